@@ -1,0 +1,194 @@
+import { createContext, type ComponentChild } from 'preact';
+import { useContext, useEffect, useState } from 'preact/hooks';
+import { signal } from '@preact/signals';
+import { Controller, find, isRegistered, put, removeOwnedBy } from './registry';
+
+/** One page on the navigation stack. `kind` tells pages apart for the double-push rule. */
+export interface RouteEntry {
+  id: string;
+  kind: unknown;
+  render: () => ComponentChild;
+}
+
+/** A dialog or panel above the current page; back closes the top one first. */
+export interface OverlayEntry {
+  id: string;
+  render: () => ComponentChild;
+  onDismiss?: () => void;
+}
+
+export const TRANSITION_MS = 300;
+
+export const routes = signal<RouteEntry[]>([]);
+/** Pages that have left the stack and are still animating out. */
+export const leaving = signal<RouteEntry[]>([]);
+export const overlays = signal<OverlayEntry[]>([]);
+
+let nextId = 0;
+const newId = (prefix: string) => `${prefix}${++nextId}`;
+
+/** The route whose page is being built, for controllers registered by its views. */
+export const RouteContext = createContext<string | null>(null);
+
+/** Sets the bottom route (the named route "/"). */
+export function setRoot(kind: unknown, render: () => ComponentChild): RouteEntry {
+  const entry: RouteEntry = { id: '/', kind, render };
+  routes.value = [entry];
+  return entry;
+}
+
+/** Pushes a page; ignored (false) while the current page is of the same kind. */
+export function push(kind: unknown, render: () => ComponentChild): boolean {
+  const stack = routes.peek();
+  const top = stack[stack.length - 1];
+  if (top && top.kind === kind) return false;
+  routes.value = [...stack, { id: newId('r'), kind, render }];
+  syncHistory();
+  return true;
+}
+
+/** Pops the current page (never the root). Its controllers are deleted at once. */
+export function pop(): boolean {
+  const stack = routes.peek();
+  if (stack.length <= 1) return false;
+  const top = stack[stack.length - 1]!;
+  routes.value = stack.slice(0, -1);
+  removeOwnedBy(top.id);
+  leaving.value = [...leaving.peek(), top];
+  setTimeout(() => {
+    leaving.value = leaving.peek().filter((r) => r !== top);
+  }, reducedMotion() ? 0 : TRANSITION_MS);
+  syncHistory();
+  return true;
+}
+
+/** Shows an overlay; the returned function closes it (without calling onDismiss). */
+export function showOverlay(render: () => ComponentChild, onDismiss?: () => void): () => void {
+  const entry: OverlayEntry = { id: newId('o'), render, onDismiss };
+  overlays.value = [...overlays.peek(), entry];
+  syncHistory();
+  return () => closeOverlay(entry.id);
+}
+
+function closeOverlay(id: string): boolean {
+  const list = overlays.peek();
+  if (!list.some((o) => o.id === id)) return false;
+  overlays.value = list.filter((o) => o.id !== id);
+  syncHistory();
+  return true;
+}
+
+/** What the back button does: the top overlay first, then the top page. */
+export function back(): 'overlay' | 'page' | 'root' {
+  const list = overlays.peek();
+  const top = list[list.length - 1];
+  if (top) {
+    closeOverlay(top.id);
+    top.onDismiss?.();
+    return 'overlay';
+  }
+  return pop() ? 'page' : 'root';
+}
+
+export function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+// The browser's back button: one guard entry stands in history while anything can be closed,
+// and its popstate closes the top overlay or page.
+let guarded = false;
+let ignorePops = 0;
+let historyInstalled = false;
+
+function depth(): number {
+  return routes.peek().length - 1 + overlays.peek().length;
+}
+
+function syncHistory(): void {
+  if (!historyInstalled) return;
+  const d = depth();
+  if (d > 0 && !guarded) {
+    history.pushState({ zyGuard: true }, '');
+    guarded = true;
+  } else if (d === 0 && guarded) {
+    guarded = false;
+    ignorePops++;
+    history.back();
+  }
+}
+
+export function installHistory(win: Window = window): void {
+  if (historyInstalled) return;
+  historyInstalled = true;
+  win.addEventListener('popstate', () => {
+    if (ignorePops > 0) {
+      ignorePops--;
+      return;
+    }
+    if (!guarded) return;
+    guarded = false;
+    back();
+    syncHistory();
+  });
+  syncHistory();
+}
+
+/** For tests: empty the stack and overlays. */
+export function resetNavigator(): void {
+  routes.value = [];
+  leaving.value = [];
+  overlays.value = [];
+  guarded = false;
+  ignorePops = 0;
+}
+
+/** Registers a controller for the page being built (unless its class is registered) and returns the registered one. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useController<T extends Controller>(cls: abstract new (...args: any[]) => T, make: () => T): T {
+  const owner = useContext(RouteContext);
+  const [controller] = useState(() => (isRegistered(cls) ? find(cls) : put(make(), owner)));
+  return controller;
+}
+
+/** True when the page being built is a pushed page (it gets a back arrow). */
+export function useCanPop(): boolean {
+  const id = useContext(RouteContext);
+  return id !== null && id !== '/';
+}
+
+function RouteLayer({ entry, state }: { entry: RouteEntry; state: 'top' | 'below' | 'leaving' }) {
+  const [rendered] = useState(() => entry.render());
+  const isRoot = entry.id === '/';
+  const cls = `zy-route${isRoot ? '' : ' zy-route-pushed'}${state === 'leaving' ? ' zy-route-leaving' : ''}`;
+  return (
+    <div class={cls} inert={state !== 'top'} aria-hidden={state !== 'top' ? 'true' : undefined}>
+      <RouteContext.Provider value={entry.id}>{rendered}</RouteContext.Provider>
+    </div>
+  );
+}
+
+function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  const [rendered] = useState(() => entry.render());
+  return <RouteContext.Provider value={null}>{rendered}</RouteContext.Provider>;
+}
+
+/** Renders the page stack, the pages animating out, and the overlays above them. */
+export function Navigator() {
+  const stack = routes.value;
+  const out = leaving.value;
+  const list = overlays.value;
+  useEffect(() => installHistory(), []);
+  return (
+    <>
+      {stack.map((entry, i) => (
+        <RouteLayer key={entry.id} entry={entry} state={i === stack.length - 1 && list.length === 0 ? 'top' : 'below'} />
+      ))}
+      {out.map((entry) => (
+        <RouteLayer key={entry.id} entry={entry} state="leaving" />
+      ))}
+      {list.map((entry) => (
+        <OverlayLayer key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}

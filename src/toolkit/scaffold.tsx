@@ -1,0 +1,55 @@
+import type { ComponentChildren, CSSProperties } from 'preact';
+import { back, useCanPop } from './navigator';
+
+/** Height of a title bar, unscaled, as the toolkit's standard bar. */
+export const TITLE_BAR_HEIGHT = 56;
+
+interface TitleBarProps {
+  title?: ComponentChildren;
+  titleStyle?: CSSProperties;
+  /** Right-hand actions. */
+  actions?: ComponentChildren;
+}
+
+/** A transparent title bar with a centred title and, on pushed pages, a back arrow. */
+export function TitleBar({ title, titleStyle, actions }: TitleBarProps) {
+  const canPop = useCanPop();
+  return (
+    <header class="zy-titlebar">
+      <div class="zy-titlebar-leading">
+        {canPop && (
+          <button type="button" class="zy-tap zy-back" aria-label="返回上一页" onClick={() => back()}>
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+            </svg>
+          </button>
+        )}
+      </div>
+      <h1 class="zy-titlebar-title" style={titleStyle}>
+        {title}
+      </h1>
+      <div class="zy-titlebar-actions">{actions}</div>
+    </header>
+  );
+}
+
+interface ScaffoldProps {
+  titleBar?: ComponentChildren;
+  bottomBar?: ComponentChildren;
+  children?: ComponentChildren;
+  class?: string;
+}
+
+/**
+ * A screen frame: the body extends behind the title bar, and `--zy-top` tells the body's
+ * safe area where the content may start.
+ */
+export function Scaffold({ titleBar, bottomBar, children, class: cls }: ScaffoldProps) {
+  return (
+    <div class={`zy-scaffold${titleBar ? ' zy-has-bar' : ''}${cls ? ` ${cls}` : ''}`}>
+      <div class="zy-scaffold-body">{children}</div>
+      {titleBar}
+      {bottomBar && <div class="zy-scaffold-bottom">{bottomBar}</div>}
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import type { ComponentChild } from 'preact';
+import { signal, type Signal } from '@preact/signals';
+
+/** Selected tab of a TabBar; listeners hear every change of index. */
+export class TabController {
+  readonly index: Signal<number>;
+  private listeners = new Set<() => void>();
+  private disposed = false;
+
+  constructor(readonly length: number, initialIndex = 0) {
+    this.index = signal(initialIndex);
+  }
+
+  animateTo(index: number): void {
+    if (this.disposed || index === this.index.peek()) return;
+    this.index.value = index;
+    for (const l of [...this.listeners]) l();
+  }
+
+  addListener(l: () => void): void {
+    this.listeners.add(l);
+  }
+
+  removeListener(l: () => void): void {
+    this.listeners.delete(l);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
+
+interface TabBarProps {
+  controller: TabController;
+  /** One per tab: what the tab shows (picture and label). */
+  tabs: ((index: number) => ComponentChild)[];
+  labels: string[];
+  onTap: (index: number) => void;
+  selectedColor: string;
+  unselectedColor: string;
+}
+
+/**
+ * A fixed tab bar: equal widths, no indicator. A tap moves the controller first, then
+ * calls onTap, also for the tab already selected. Label colours blend on change.
+ */
+export function TabBar({ controller, tabs, labels, onTap, selectedColor, unselectedColor }: TabBarProps) {
+  const selected = controller.index.value;
+  return (
+    <nav class="zy-tabbar" role="tablist" aria-label="主导航">
+      {tabs.map((tab, i) => (
+        <button
+          type="button"
+          role="tab"
+          class="zy-tap zy-tab"
+          aria-selected={i === selected}
+          aria-label={labels[i]}
+          style={{ color: i === selected ? selectedColor : unselectedColor }}
+          onClick={() => {
+            controller.animateTo(i);
+            onTap(i);
+          }}
+        >
+          {tab(i)}
+        </button>
+      ))}
+    </nav>
+  );
+}

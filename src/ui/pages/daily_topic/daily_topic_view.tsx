@@ -1,0 +1,6 @@
+import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
+
+/** Placeholder until this tab is built. */
+export function DailyTopicView() {
+  return <SafeContainerWithBg child={null} />;
+}

@@ -1,0 +1,74 @@
+import { useCallback } from 'preact/hooks';
+import { useController } from '../../../toolkit/navigator';
+import { PageArea } from '../../../toolkit/page_area';
+import { Scaffold } from '../../../toolkit/scaffold';
+import { TabBar } from '../../../toolkit/tab_bar';
+import { w } from '../../../toolkit/screen';
+import { Colors } from '../../../app/ui/styles';
+import { DailyTopicView } from '../daily_topic/daily_topic_view';
+import { CelebrityPage } from '../celebrity/celebrity_view';
+import { DailyPracticesPage } from '../daily_practices/daily_practices_page';
+import { MinePage } from '../mine/mine_view';
+import { HomeLogic } from './home_logic';
+import type { HomeState } from './home_state';
+
+const pages = [DailyTopicView, CelebrityPage, DailyPracticesPage, MinePage];
+
+function Tab({ state, index }: { state: HomeState; index: number }) {
+  const item = state.tabItems[index]!;
+  const selected = state.currentIndex.value === index;
+  return (
+    <span class="zy-tab-inner">
+      <img class="zy-tab-icon" src={selected ? item.iconSelected : item.icon} alt="" style={{ width: w(30), height: w(30) }} draggable={false} />
+      <span class="zy-tab-label" style={{ fontSize: w(14) }}>
+        {item.title}
+      </span>
+    </span>
+  );
+}
+
+/** The home frame: four tab screens in a page area that only the tab bar moves. */
+export function HomePage() {
+  const logic = useController(HomeLogic, () => new HomeLogic());
+  const state = logic.state;
+
+  const _changeTab = useCallback(
+    (index: number) => {
+      state.pageController?.animateToPage(index, 300);
+      logic.countTabSwitch();
+    },
+    [logic, state],
+  );
+  const _onPageChanged = useCallback(
+    (index: number) => {
+      state.tabController?.animateTo(index);
+    },
+    [state],
+  );
+
+  return (
+    <Scaffold
+      class="zy-home"
+      bottomBar={
+        <TabBar
+          controller={state.tabController!}
+          labels={state.tabItems.map((t) => t.title)}
+          tabs={state.tabItems.map((_, i) => () => <Tab state={state} index={i} />)}
+          onTap={_changeTab}
+          selectedColor={Colors.accent}
+          unselectedColor={Colors.grey}
+        />
+      }
+    >
+      <PageArea
+        controller={state.pageController!}
+        count={pages.length}
+        builder={(i) => {
+          const Page = pages[i]!;
+          return <Page />;
+        }}
+        onPageChanged={_onPageChanged}
+      />
+    </Scaffold>
+  );
+}

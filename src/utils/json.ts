@@ -1,0 +1,46 @@
+import { isLosslessNumber, parse, stringify, type LosslessNumber } from 'lossless-json';
+
+/**
+ * JSON that keeps every number's text, so 3 can be told from 3.0 and 3e0 and 64-bit
+ * integers survive. Numbers decode to LosslessNumber; everything else as JSON.parse would.
+ */
+export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export function decodeJson(text: string): JsonValue {
+  return parse(text) as JsonValue;
+}
+
+/** Compact JSON text; numbers are written back with their original text. */
+export function encodeJson(value: unknown): string {
+  const text = stringify(value);
+  if (text === undefined) throw new TypeError('value cannot be encoded as JSON');
+  return text;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+const INTEGER = /^-?(0|[1-9][0-9]*)$/;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/**
+ * The value as a 64-bit integer when it is a JSON number written without fraction or
+ * exponent and fits in 64 bits; otherwise undefined.
+ */
+export function jsonInteger(value: unknown): bigint | undefined {
+  if (!isLosslessNumber(value)) return undefined;
+  const text = (value as LosslessNumber).value;
+  if (!INTEGER.test(text)) return undefined;
+  const n = BigInt(text);
+  return n < INT64_MIN || n > INT64_MAX ? undefined : n;
+}
+
+/** Own member of a decoded object (never one inherited from the prototype). */
+export function member(obj: JsonObject, key: string): JsonValue | undefined {
+  return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
+}
