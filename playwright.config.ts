@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromeArgs, findChrome } from './tests/e2e/chrome';
 
-const port = 4317;
+// E2E_PORT and E2E_DIST let several runs share a machine (each builds its own copy).
+const port = Number(process.env.E2E_PORT ?? 4317);
+const outDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -21,7 +23,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChrome(), args: chromeArgs },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -1,0 +1,42 @@
+import { expect, type Page, type Route } from '@playwright/test';
+
+/** Opens the app, optionally with a catalogue of our own instead of the shipped one. */
+export async function openApp(page: Page, options: { catalogue?: unknown; catalogueText?: string; hold?: Promise<void> } = {}): Promise<void> {
+  if (options.catalogue !== undefined || options.catalogueText !== undefined || options.hold) {
+    await page.route('**/assets/json/global_data.json', async (route: Route) => {
+      if (options.hold) await options.hold;
+      if (options.catalogue === undefined && options.catalogueText === undefined) return route.continue();
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: options.catalogueText ?? JSON.stringify(options.catalogue),
+      });
+    });
+  }
+  await page.goto('./');
+}
+
+/** Taps a tab of the bottom bar by its label. */
+export async function tapTab(page: Page, label: string): Promise<void> {
+  await page.getByRole('tab', { name: label }).tap();
+}
+
+/** Waits until no page move or page transition is running. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+  await expect(page.locator('.zy-route-leaving')).toHaveCount(0);
+}
+
+/** A catalogue entry with every key, for fixtures. */
+export function entry(id: number, name: string, s1: string, s2: string, extra: Record<string, unknown> = {}) {
+  return {
+    Id: id,
+    name,
+    sentence1: s1,
+    sentence2: s2,
+    introduction: `${name}的简介`,
+    content: `出自《某书》。${s1}，${s2}。`,
+    mean: `${s1}${s2}的意思`,
+    ...extra,
+  };
+}
