@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, settle, tapTab } from './helpers';
+
+const tabs = ['每日智语', '名人名迹', '每日一练', '我的'];
+const selectedIcons = [
+  'tabs/daily_topic_selected.png',
+  'tabs/celebrity_selected.png',
+  'tabs/practices_selected.png',
+  'icon_tab_mine_selected.png',
+];
+
+/** Index of the page slot that fills the viewport, with the pages that exist. */
+async function pageState(page: Page) {
+  return page.evaluate(() => {
+    const slots = [...document.querySelectorAll<HTMLElement>('.zy-home .zy-page')];
+    const inView = slots.findIndex((s) => Math.abs(s.getBoundingClientRect().left) < 1);
+    const existing = slots.filter((s) => s.childElementCount > 0).map((s) => Number(s.dataset.page));
+    return { inView, existing };
+  });
+}
+
+async function expectSelected(page: Page, index: number) {
+  for (let i = 0; i < tabs.length; i++) {
+    const tab = page.getByRole('tab', { name: tabs[i] });
+    await expect(tab).toHaveAttribute('aria-selected', String(i === index));
+    const src = await tab.locator('img').getAttribute('src');
+    if (i === index) expect(src).toContain(selectedIcons[i]);
+    else expect(src).not.toContain('selected');
+  }
+  await expect.poll(() => pageState(page)).toEqual({ inView: index, existing: [index] });
+}
+
+test.describe('home frame', () => {
+  test('starts on the first tab with its selected picture and its page', async ({ page }) => {
+    await openApp(page);
+    await expectSelected(page, 0);
+  });
+
+  test('a tap on each tab brings its page and leaves the others unselected', async ({ page }) => {
+    await openApp(page);
+    for (const i of [1, 3, 2, 0, 3]) {
+      await tapTab(page, tabs[i]!);
+      await settle(page);
+      await expectSelected(page, i);
+    }
+  });
+
+  test('a horizontal drag changes nothing', async ({ page }) => {
+    await openApp(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+    await touch('touchStart', 340);
+    for (let x = 320; x >= 20; x -= 30) await touch('touchMove', x);
+    await touch('touchEnd', 20);
+    await page.mouse.move(340, 300);
+    await page.mouse.down();
+    await page.mouse.move(20, 300, { steps: 10 });
+    await page.mouse.up();
+    await settle(page);
+    await expectSelected(page, 0);
+  });
+
+  test('a tap on the selected tab changes nothing on screen', async ({ page }) => {
+    await openApp(page);
+    await tapTab(page, '名人名迹');
+    await settle(page);
+    const before = await page.screenshot();
+    await tapTab(page, '名人名迹');
+    await settle(page);
+    await expectSelected(page, 1);
+    expect((await page.screenshot()).equals(before)).toBe(true);
+  });
+
+  test('moving from the first tab to the fourth creates the pages it passes and discards them', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      const seen: number[][] = [];
+      (window as unknown as { seen: number[][] }).seen = seen;
+      const record = () => {
+        const now = [...document.querySelectorAll<HTMLElement>('.zy-home .zy-page')]
+          .filter((s) => s.childElementCount > 0)
+          .map((s) => Number(s.dataset.page));
+        const last = seen[seen.length - 1];
+        if (!last || last.join() !== now.join()) seen.push(now);
+      };
+      new MutationObserver(record).observe(document.querySelector('.zy-home .zy-page-strip')!, { childList: true, subtree: true });
+    });
+    await tapTab(page, '我的');
+    await settle(page);
+    const seen = await page.evaluate(() => (window as unknown as { seen: number[][] }).seen);
+    const created = new Set(seen.flat());
+    expect([...created].sort()).toEqual([0, 1, 2, 3]);
+    expect(seen[seen.length - 1]).toEqual([3]);
+    // Never more than two pages at once: each passed page is dropped as the move goes on.
+    expect(Math.max(...seen.map((s) => s.length))).toBeLessThanOrEqual(2);
+  });
+
+  test('no tap shows a tint', async ({ page }) => {
+    await openApp(page);
+    const tab = page.getByRole('tab', { name: '每日一练' });
+    const look = () =>
+      tab.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { bg: s.backgroundColor, hl: s.getPropertyValue('-webkit-tap-highlight-color'), filter: s.filter, opacity: s.opacity };
+      });
+    const before = await look();
+    expect(before.hl).toBe('rgba(0, 0, 0, 0)');
+    const box = (await tab.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    expect(await look()).toEqual(before);
+    await page.mouse.up();
+    // Every tappable thing on the screen has the same transparent highlight.
+    const highlights = await page.$$eval('button, a, [role=button]', (els) =>
+      [...new Set(els.map((e) => getComputedStyle(e).getPropertyValue('-webkit-tap-highlight-color')))],
+    );
+    expect(highlights).toEqual(['rgba(0, 0, 0, 0)']);
+  });
+});
+
+test.describe('at 360 × 780', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('a 14-unit tab label is 12.92 px and the icons 27.69 px', async ({ page }) => {
+    await openApp(page);
+    const label = page.getByRole('tab', { name: '我的' }).locator('.zy-tab-label');
+    const size = await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(size).toBeCloseTo(12.92, 2);
+    const icon = await page.getByRole('tab', { name: '我的' }).locator('img').boundingBox();
+    expect(icon!.width).toBeCloseTo(30 * (360 / 390), 1);
+  });
+});
