@@ -1,16 +1,49 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
-export default defineConfig({
+/**
+ * The shipped page allows only its own scripts, styles, fonts and pictures (plus picture
+ * blobs of the journal) and one outside origin: the filing lookup site shown in a frame.
+ * Dev builds go without it, since Vite's dev server injects styles inline.
+ */
+function contentSecurityPolicy(lookupAddress: string): Plugin {
+  const lookupOrigin = new URL(lookupAddress).origin;
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "img-src 'self' blob: data:",
+    "font-src 'self'",
+    "connect-src 'self'",
+    `frame-src ${lookupOrigin}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
+export const DEFAULT_FILING_LOOKUP_ADDRESS = 'https://beian.miit.gov.cn/';
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const lookup = env.VITE_FILING_LOOKUP_ADDRESS || DEFAULT_FILING_LOOKUP_ADDRESS;
+  return {
   // Relative base so the same build works from the Android WebView and any static server.
   base: './',
-  plugins: [preact()],
+  plugins: [preact(), contentSecurityPolicy(lookup)],
   define: {
     __APP_NAME__: JSON.stringify('智语'),
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -24,4 +57,5 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
     setupFiles: ['tests/unit/setup.ts'],
   },
+  };
 });

@@ -48,7 +48,7 @@ test.describe('home frame', () => {
   test('a horizontal drag changes nothing', async ({ page }) => {
     await openApp(page);
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
     await touch('touchStart', 340);
     for (let x = 320; x >= 20; x -= 30) await touch('touchMove', x);

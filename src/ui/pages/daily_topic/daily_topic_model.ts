@@ -17,7 +17,7 @@ export class TopicModel {
     const name = textMember(obj, 'name', '');
     const sentence1 = textMember(obj, 'sentence1', '');
     const sentence2 = textMember(obj, 'sentence2', '');
-    // Read for their kind only: a broken entry fails the card as it would the detail page.
+    // Not kept, but read so that a wrong kind fails here too.
     textMember(obj, 'introduction', '');
     textMember(obj, 'content', '');
     const mean = textMember(obj, 'mean', '');
