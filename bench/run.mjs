@@ -1,0 +1,129 @@
+// npm run bench: figures measured side by side in one run, written to docs/benchmarks.md.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir, totalmem } from 'node:os';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { fmt, launch, median, phone, serve } from './lib.mjs';
+import { journalFigures } from './journal.mjs';
+
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const root = process.cwd();
+const dist = mkdtempSync(join(tmpdir(), 'zhiyu-bench-'));
+
+execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir'], { stdio: 'ignore' });
+const server = await serve(dist);
+const browser = await launch();
+const rows = [];
+const row = (figure, value, note = '') => {
+  rows.push({ figure, value, note });
+  console.log(`${figure}: ${value}${note ? ` (${note})` : ''}`);
+};
+
+// Time from navigation to the first paint of the day's saying, read from Element Timing.
+const sayingTime = `new Promise((resolve) => {
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === 'saying') resolve(e.renderTime || e.loadTime);
+  }).observe({ type: 'element', buffered: true });
+})`;
+
+async function startup(url) {
+  const { context, page } = await phone(browser);
+  await page.goto(url, { waitUntil: 'commit' });
+  const t = await page.evaluate(sayingTime);
+  await context.close();
+  return t;
+}
+
+// The static twin: the app's own first screen, frozen into HTML with the same CSS, pictures and font.
+{
+  const { context, page } = await phone(browser, { throttle: 1 });
+  await page.goto(server.url);
+  await page.evaluate(sayingTime);
+  await page.evaluate(() => document.fonts.ready);
+  const html = await page.evaluate(() => {
+    const doc = document.documentElement.cloneNode(true);
+    doc.querySelectorAll('script, link[rel=modulepreload], meta[http-equiv]').forEach((n) => n.remove());
+    return `<!doctype html>\n${doc.outerHTML}`;
+  });
+  writeFileSync(join(dist, 'static.html'), html);
+  await context.close();
+}
+
+{
+  const app = [];
+  const still = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await startup(server.url));
+    still.push(await startup(`${server.url}static.html`));
+  }
+  const a = median(app);
+  const s = median(still);
+  row('start-up: app ÷ static page', fmt(a / s), `medians ${fmt(a, 0)} ms and ${fmt(s, 0)} ms over ${RUNS} runs; aim ≤ 1.30`);
+}
+
+// Sizes: what the first screen needs before it can run, and everything that ships.
+{
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/<(?:script[^>]*src|link[^>]*href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+  const firstJs = refs.filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0);
+  const firstCss = refs.filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(f), 0);
+  const all = [];
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const p = join(dir, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (name !== 'static.html') all.push(relative(dist, p));
+    }
+  };
+  walk(dist);
+  const allBytes = all.reduce((n, f) => n + gz(f), 0);
+  row('first-screen JS, gzip', `${fmt(firstJs / 1024, 1)} kB`, 'aim < 30 kB');
+  row('first-screen CSS, gzip', `${fmt(firstCss / 1024, 1)} kB`);
+  row('all shipped assets, gzip', `${fmt(allBytes / 1024, 0)} kB`, `${all.length} files`);
+}
+
+// Tab switch: frames presented and dropped while the page area moves from the first tab to the fourth.
+{
+  const presented = [];
+  const dropped = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page, cdp } = await phone(browser);
+    await page.goto(server.url);
+    await page.evaluate(sayingTime);
+    await page.waitForTimeout(300);
+    const events = [];
+    cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+    const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.start', { categories: 'benchmark,graphics.pipeline,blink.user_timing', transferMode: 'ReportEvents' });
+    await page.evaluate(() => performance.mark('tab-switch-start'));
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await page.waitForTimeout(500);
+    await page.evaluate(() => performance.mark('tab-switch-end'));
+    await cdp.send('Tracing.end');
+    await complete;
+    const mark = (name) => events.find((e) => e.name === name)?.ts;
+    const from = mark('tab-switch-start');
+    const to = mark('tab-switch-end');
+    const frames = events.filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.ts >= from && e.ts <= to);
+    const state = (e) => e.args?.frame_reporter?.state ?? e.args?.chrome_frame_reporter?.state;
+    presented.push(frames.filter((e) => /PRESENTED/.test(state(e))).length);
+    dropped.push(frames.filter((e) => state(e) === 'STATE_DROPPED').length);
+    await context.close();
+  }
+  row('tab switch 1 → 4: frames presented', String(median(presented)), `median of ${RUNS}; 500 ms window`);
+  row('tab switch 1 → 4: frames dropped', String(median(dropped)), `median of ${RUNS}; per run ${dropped.join(', ')}; aim 0`);
+}
+
+for (const r of await journalFigures({ browser, url: server.url, runs: RUNS, dist })) row(r.figure, r.value, r.note);
+
+await browser.close();
+await server.close();
+
+const cpu = cpus()[0]?.model ?? 'unknown CPU';
+const table = ['| figure | value | note |', '|---|---|---|', ...rows.map((r) => `| ${r.figure} | ${r.value} | ${r.note} |`)].join('\n');
+const doc = readFileSync(join(root, 'docs/benchmarks.md'), 'utf8');
+const generated = `<!-- figures:start -->\nMeasured ${new Date().toISOString().slice(0, 10)} on ${cpus().length} × ${cpu}, ${Math.round(totalmem() / 2 ** 30)} GiB, Node ${process.version}, Chromium at 390 × 844 with the CPU slowed 4× (median of ${RUNS} runs). Reproduce with \`npm run bench\`.\n\n${table}\n<!-- figures:end -->`;
+writeFileSync(join(root, 'docs/benchmarks.md'), doc.replace(/<!-- figures:start -->[\s\S]*<!-- figures:end -->/, generated));
+console.log(`\n${table}\n\nwritten to docs/benchmarks.md`);
