@@ -5,8 +5,16 @@ const config: CapacitorConfig = {
   appName: '智语',
   webDir: 'dist',
   android: {
-    // Keep the WebView's own overscroll glow and long-press menu out of the app's look.
+    // Everything the app loads is its own; never mix in plain-http content.
     allowMixedContent: false,
+  },
+  plugins: {
+    SystemBars: {
+      // Dark icons from the first frame, in dark mode too (the app has only a light look).
+      style: 'LIGHT',
+      // index.html asks for viewport-fit=cover; saying so up front avoids a layout jump at start.
+      initialViewportFitValueHint: 'cover',
+    },
   },
 };
 

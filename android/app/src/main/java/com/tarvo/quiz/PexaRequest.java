@@ -1,0 +1,117 @@
+package com.tarvo.quiz;
+
+import java.io.ByteArrayOutputStream;
+import java.io.IOException;
+import java.io.InputStream;
+import java.io.OutputStream;
+import java.net.HttpURLConnection;
+import java.net.URI;
+import java.net.URISyntaxException;
+import java.net.URL;
+import java.nio.charset.StandardCharsets;
+import java.util.regex.Pattern;
+
+/**
+ * The remote request behind "getPexaRequest": the page names a path, the host decides where it
+ * goes. Only a plain relative path under the one configured HTTPS base is accepted, so the page
+ * cannot make the host talk to any other server.
+ */
+final class PexaRequest {
+
+    static final int TIMEOUT_MS = 10_000;
+    static final int MAX_REPLY_BYTES = 1 << 20;
+
+    // One path segment: letters, digits and . _ ~ - only (no scheme, query, escapes or host).
+    private static final Pattern SEGMENT = Pattern.compile("[A-Za-z0-9._~-]+");
+
+    private PexaRequest() {}
+
+    /** A non-2xx answer of the remote service. */
+    static final class StatusException extends IOException {
+
+        private static final long serialVersionUID = 1L;
+
+        final int status;
+
+        StatusException(int status) {
+            super("remote service answered " + status);
+            this.status = status;
+        }
+    }
+
+    /** Throws IllegalArgumentException unless path is a plain relative path such as "a/b/c". */
+    static void checkPath(String path) {
+        if (path == null || path.isEmpty() || path.contains("..")) {
+            throw new IllegalArgumentException("not a relative path: " + path);
+        }
+        for (String segment : path.split("/", -1)) {
+            if (segment.equals(".") || !SEGMENT.matcher(segment).matches()) {
+                throw new IllegalArgumentException("not a relative path: " + path);
+            }
+        }
+    }
+
+    /** base + path; throws IllegalArgumentException for a bad path or a base that is not plain https://host[/prefix]. */
+    static URL resolve(String base, String path) {
+        checkPath(path);
+        try {
+            URI root = new URI(base);
+            boolean plainHttps =
+                "https".equalsIgnoreCase(root.getScheme()) &&
+                root.getHost() != null &&
+                root.getUserInfo() == null &&
+                root.getRawQuery() == null &&
+                root.getRawFragment() == null;
+            if (!plainHttps) {
+                throw new IllegalArgumentException("base address must be https://host/…: " + base);
+            }
+            String prefix = base.endsWith("/") ? base : base + "/";
+            return new URI(prefix + path).toURL();
+        } catch (URISyntaxException | java.net.MalformedURLException e) {
+            throw new IllegalArgumentException("bad base address: " + base, e);
+        }
+    }
+
+    /** POSTs json to url and returns the reply text; redirects are not followed. */
+    static String post(URL url, String json) throws IOException {
+        HttpURLConnection connection = (HttpURLConnection) url.openConnection();
+        try {
+            byte[] body = json.getBytes(StandardCharsets.UTF_8);
+            connection.setRequestMethod("POST");
+            connection.setConnectTimeout(TIMEOUT_MS);
+            connection.setReadTimeout(TIMEOUT_MS);
+            connection.setInstanceFollowRedirects(false);
+            connection.setUseCaches(false);
+            connection.setDoOutput(true);
+            connection.setFixedLengthStreamingMode(body.length);
+            connection.setRequestProperty("Content-Type", "application/json; charset=utf-8");
+            connection.setRequestProperty("Accept", "application/json");
+            try (OutputStream out = connection.getOutputStream()) {
+                out.write(body);
+            }
+            int status = connection.getResponseCode();
+            if (status < 200 || status > 299) {
+                throw new StatusException(status);
+            }
+            try (InputStream in = connection.getInputStream()) {
+                return readText(in, MAX_REPLY_BYTES);
+            }
+        } finally {
+            connection.disconnect();
+        }
+    }
+
+    /** Reads the whole stream as UTF-8, refusing more than limit bytes. */
+    static String readText(InputStream in, int limit) throws IOException {
+        ByteArrayOutputStream bytes = new ByteArrayOutputStream();
+        byte[] buffer = new byte[8192];
+        int n;
+        while ((n = in.read(buffer)) != -1) {
+            if (bytes.size() + n > limit) {
+                throw new IOException("reply longer than " + limit + " bytes");
+            }
+            bytes.write(buffer, 0, n);
+        }
+        return new String(bytes.toByteArray(), StandardCharsets.UTF_8);
+    }
+}
