@@ -2,6 +2,8 @@ declare const __APP_NAME__: string;
 declare const __APP_VERSION__: string;
 
 interface ImportMetaEnv {
+  /** The app's ICP filing number as shown on the Mine tab. */
   readonly VITE_FILING_NUMBER?: string;
+  /** Address of the ICP filing lookup site the Mine tab opens. */
   readonly VITE_FILING_LOOKUP_ADDRESS?: string;
 }

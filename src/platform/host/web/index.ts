@@ -1,2 +1,46 @@
-/** The browser stand-in for the Android host; filled in by the host screens. */
-export function installWebHost(): void {}
+import { HostError, NOT_IMPLEMENTED, setWebTransport } from '../../channel';
+import { openHostScreen, type HostScreenKind } from './host_screens';
+import { showInterstitial } from './interstitial';
+
+/** Where developers and tests put the remote pacing setting the host would fetch. */
+export const PEXA_STORAGE_KEY = 'host.getPexaRequest';
+
+const screenOf = new Map<string, HostScreenKind>([
+  ['launchUserFeedBackActivity', 'feedback'],
+  ['launchPolicyPage', 'policy'],
+  ['launchAgreementPage', 'agreement'],
+  ['launchSettingActivity', 'settings'],
+]);
+
+function readStorage(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null; // storage blocked: same as nothing stored
+  }
+}
+
+/** Answers one channel call the way the Android host would. */
+export async function answerHostCall(method: string, argument: unknown): Promise<unknown> {
+  console.info('[host]', method, argument);
+  if (method === 'getPexaRequest') {
+    const text = readStorage(PEXA_STORAGE_KEY);
+    if (text === null) throw new HostError('REMOTE_UNAVAILABLE', `no remote setting: localStorage["${PEXA_STORAGE_KEY}"] is not set`);
+    return text;
+  }
+  if (method === 'showInteractionAd') {
+    showInterstitial(typeof argument === 'string' ? argument : String(argument));
+    return null;
+  }
+  const screen = screenOf.get(method);
+  if (screen) {
+    openHostScreen(screen);
+    return null;
+  }
+  throw new HostError(NOT_IMPLEMENTED, `The host does not implement ${method}`);
+}
+
+/** The browser stand-in for the Android host. */
+export function installWebHost(): void {
+  setWebTransport(answerHostCall);
+}

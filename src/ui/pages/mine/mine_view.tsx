@@ -1,6 +1,93 @@
-import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
+import type { ComponentChild } from 'preact';
+import { useEffect } from 'preact/hooks';
+import { BookOpen, ChevronRight, MessageSquare, Settings, Shield, type LucideIcon } from 'lucide-preact';
+import { useController } from '../../../toolkit/navigator';
+import { Scaffold } from '../../../toolkit/scaffold';
+import { h, sp, w } from '../../../toolkit/screen';
+import { Colors, Decorations } from '../../../app/ui/styles';
+import { filingLookupAddress, filingNumber } from '../../../constants/filing';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { openWebViewPage } from '../../widgets/webview_page';
+import { onInkTap } from '../../../utils/extensions/widget_extensions';
+import { MineLogic } from './mine_logic';
+import type { MineState } from './mine_state';
+import './mine.css';
 
-/** Placeholder until this tab is built. */
+/** Space between rows; it belongs to the tap area of the row below it. */
+const ROW_GAP = h(16);
+
+function _buildSettingItem(Icon: LucideIcon, title: string, action: () => void): ComponentChild {
+  return onInkTap(
+    <div class="zy-mine-gap" style={{ paddingTop: ROW_GAP }}>
+      <div class="zy-mine-row" style={{ ...Decorations.white, height: w(60) }}>
+        <Icon class="zy-mine-icon" aria-hidden="true" color={Colors.ink} strokeWidth={1.75} style={{ width: w(24), height: w(24), marginLeft: w(18) }} />
+        <span class="zy-mine-title" style={{ fontSize: sp(16), marginLeft: w(14) }}>
+          {title}
+        </span>
+        <ChevronRight class="zy-mine-chevron" aria-hidden="true" color={Colors.lightGrey} strokeWidth={1.75} style={{ width: w(20), height: w(20), marginRight: w(14) }} />
+      </div>
+    </div>,
+    action,
+    { class: 'zy-mine-item' },
+  );
+}
+
+function _buildIcpItem(): ComponentChild {
+  return (
+    <div class="zy-mine-gap" style={{ paddingTop: ROW_GAP }}>
+      <div class="zy-mine-row zy-mine-icp" style={{ height: w(60), paddingLeft: w(18), paddingRight: w(12) }}>
+        <span class="zy-mine-filing" style={{ fontSize: sp(15) }}>
+          {filingNumber}
+        </span>
+        <button
+          type="button"
+          class="zy-tap zy-mine-lookup"
+          style={{ fontSize: sp(13), padding: `${h(6)} ${w(12)}`, borderRadius: w(14), marginLeft: w(10) }}
+          onClick={() => openWebViewPage(filingLookupAddress)}
+        >
+          查看备案
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The version line; while the version is unknown it asks for it on every build. */
+function AppVersion({ logic, state }: { logic: MineLogic; state: MineState }) {
+  const version = state.appVersion.value;
+  useEffect(() => {
+    if (version === '') logic.fetchAppVersion();
+  });
+  if (version === '') return <div class="zy-mine-version-empty" />;
+  return (
+    <p class="zy-mine-version" style={{ fontSize: sp(14), marginTop: h(48) }}>
+      版本号:{version}
+    </p>
+  );
+}
+
+function _buildAppVersion(logic: MineLogic): ComponentChild {
+  return <AppVersion logic={logic} state={logic.state} />;
+}
+
+/** The Mine tab: the host's own screens, the ICP filing with its lookup, and the version. */
 export function MinePage() {
-  return <SafeContainerWithBg child={null} />;
+  const logic = useController(MineLogic, () => new MineLogic());
+  const launch = (method: string) => () => logic.launchHostScreen(method);
+  return (
+    <Scaffold titleBar={<CustomAppBar />} class="zy-mine">
+      <div class="zy-bg">
+        <div class="zy-safe">
+          <div class="zy-mine-column" style={{ paddingLeft: w(20), paddingRight: w(20) }}>
+            {_buildSettingItem(MessageSquare, '意见反馈', launch('launchUserFeedBackActivity'))}
+            {_buildSettingItem(Shield, '隐私条款', launch('launchPolicyPage'))}
+            {_buildSettingItem(BookOpen, '用户协议', launch('launchAgreementPage'))}
+            {_buildSettingItem(Settings, '设置', launch('launchSettingActivity'))}
+            {_buildIcpItem()}
+            {_buildAppVersion(logic)}
+          </div>
+        </div>
+      </div>
+    </Scaffold>
+  );
 }

@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const browser = vi.hoisted(() => ({ openInWebView: vi.fn<(model: unknown) => Promise<void>>() }));
+vi.mock('@capacitor/inappbrowser', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@capacitor/inappbrowser')>();
+  return { ...actual, InAppBrowser: browser };
+});
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@capacitor/core')>();
+  return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => true } };
+});
+
+const { hasNativeWebView, openNativeWebView } = await import('./webview');
+
+beforeEach(() => {
+  browser.openInWebView.mockReset();
+});
+
+describe('native web view on Android', () => {
+  it('opens the address under a plain toolbar, without history buttons, back closing it at once', async () => {
+    browser.openInWebView.mockResolvedValue();
+    expect(hasNativeWebView()).toBe(true);
+    await openNativeWebView('https://beian.miit.gov.cn/');
+    expect(browser.openInWebView).toHaveBeenCalledOnce();
+    const model = browser.openInWebView.mock.calls[0]![0] as { url: string; options: Record<string, unknown> & { android: Record<string, unknown> } };
+    expect(model.url).toBe('https://beian.miit.gov.cn/');
+    expect(model.options).toMatchObject({ showToolbar: true, showURL: false, showNavigationButtons: false });
+    expect(model.options.android).toMatchObject({ hardwareBack: false });
+  });
+
+  it('a second tap while the first is opening does not stack a second screen', async () => {
+    let opened: () => void = () => {};
+    browser.openInWebView.mockImplementation(() => new Promise<void>((r) => (opened = r)));
+    const first = openNativeWebView('https://a.example/');
+    await openNativeWebView('https://a.example/');
+    expect(browser.openInWebView).toHaveBeenCalledOnce();
+    opened();
+    await first;
+    browser.openInWebView.mockResolvedValue();
+    await openNativeWebView('https://a.example/');
+    expect(browser.openInWebView).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed open is reported and does not block the next one', async () => {
+    browser.openInWebView.mockRejectedValueOnce(new Error('no web view'));
+    await expect(openNativeWebView('https://a.example/')).rejects.toThrow('no web view');
+    browser.openInWebView.mockResolvedValue();
+    await openNativeWebView('https://a.example/');
+    expect(browser.openInWebView).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,72 @@
+import { DefaultWebViewOptions, InAppBrowser, ToolbarPosition, type WebViewOptions } from '@capacitor/inappbrowser';
+import { isNative } from './native';
+
+/**
+ * The in-app web view. On Android it is the InAppBrowser plugin's own screen above the app
+ * (JavaScript on, every navigation allowed, load errors shown by the web view itself); in
+ * the browser there is none and the app shows the page in a frame of its own.
+ */
+export interface WebViewAdapter {
+  /** True where `open` shows a native web view screen. */
+  readonly native: boolean;
+  open(address: string): Promise<void>;
+}
+
+/**
+ * Plain toolbar without address or history buttons; the back button closes the screen in
+ * one step instead of walking back through the page's history.
+ */
+export const webViewOptions: WebViewOptions = {
+  ...DefaultWebViewOptions,
+  showURL: false,
+  showToolbar: true,
+  showNavigationButtons: false,
+  toolbarPosition: ToolbarPosition.TOP,
+  closeButtonText: '关闭',
+  clearCache: false,
+  clearSessionCache: false,
+  android: { ...DefaultWebViewOptions.android, hardwareBack: false, allowZoom: false },
+  iOS: { ...DefaultWebViewOptions.iOS, allowsBackForwardNavigationGestures: false },
+};
+
+let opening = false;
+
+const androidAdapter: WebViewAdapter = {
+  native: true,
+  async open(address) {
+    // A second tap while the screen is coming up would stack a second one (and a second back).
+    if (opening) return;
+    opening = true;
+    try {
+      await InAppBrowser.openInWebView({ url: address, options: webViewOptions });
+    } finally {
+      opening = false;
+    }
+  },
+};
+
+const browserAdapter: WebViewAdapter = {
+  native: false,
+  async open() {},
+};
+
+let adapter: WebViewAdapter | null = null;
+
+function current(): WebViewAdapter {
+  return adapter ?? (isNative() ? androidAdapter : browserAdapter);
+}
+
+/** Whether addresses open in a native web view screen (Android) rather than in the page. */
+export function hasNativeWebView(): boolean {
+  return current().native;
+}
+
+/** Opens `address` (with its scheme) in the native web view screen; does nothing in the browser. */
+export function openNativeWebView(address: string): Promise<void> {
+  return current().open(address);
+}
+
+/** For tests. */
+export function setWebViewAdapter(next: WebViewAdapter | null): void {
+  adapter = next;
+}

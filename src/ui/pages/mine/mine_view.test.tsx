@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { setWebTransport } from '../../../platform/channel';
+import { setPackageInfoProvider } from '../../../platform/package_info';
+import { resetNavigator, routes, RouteContext, setRoot } from '../../../toolkit/navigator';
+import { find, resetRegistry } from '../../../toolkit/registry';
+import { filingLookupAddress, filingNumber } from '../../../constants/filing';
+import { WebViewPage } from '../../widgets/webview_page';
+import { MineLogic } from './mine_logic';
+import { MinePage } from './mine_view';
+
+function mount() {
+  return render(
+    <RouteContext.Provider value="/">
+      <MinePage />
+    </RouteContext.Provider>,
+  );
+}
+
+afterEach(() => {
+  cleanup();
+  setWebTransport(null);
+  setPackageInfoProvider(null);
+  resetRegistry();
+  resetNavigator();
+});
+
+describe('Mine tab', () => {
+  it('each row calls its host method with no argument, even when no host answers', async () => {
+    const calls: [string, unknown][] = [];
+    setWebTransport(async (method, args) => {
+      calls.push([method, args]);
+      throw new Error('no host');
+    });
+    mount();
+    for (const label of ['意见反馈', '隐私条款', '用户协议', '设置']) fireEvent.click(screen.getByRole('button', { name: label }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual([
+      ['launchUserFeedBackActivity', undefined],
+      ['launchPolicyPage', undefined],
+      ['launchAgreementPage', undefined],
+      ['launchSettingActivity', undefined],
+    ]);
+    expect(screen.getByRole('heading', { name: '我的' })).toBeTruthy();
+  });
+
+  it('only 查看备案 in the filing row acts: it pushes the web page on the lookup address', () => {
+    setRoot('/', () => null);
+    mount();
+    const number = screen.getByText(filingNumber);
+    expect(number.closest('button')).toBeNull();
+    fireEvent.click(number);
+    expect(routes.value).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '查看备案' }));
+    expect(routes.value.map((r) => r.kind)).toEqual(['/', WebViewPage]);
+    const page = render(<>{routes.value[1]!.render()}</>, { container: document.createElement('div') });
+    expect(page.container.querySelector('iframe')?.getAttribute('src')).toBe(filingLookupAddress);
+  });
+
+  it('the version line is empty until the version arrives, and a failed request is made again at the next build', async () => {
+    const provider = vi.fn().mockRejectedValueOnce(new Error('unavailable')).mockResolvedValue({ appName: '智语', version: '1.2.3' });
+    setPackageInfoProvider(provider);
+    const first = mount();
+    await waitFor(() => expect(provider).toHaveBeenCalledTimes(1));
+    expect(first.container.textContent).not.toContain('版本号');
+    first.unmount();
+
+    mount();
+    expect(await screen.findByText('版本号:1.2.3')).toBeTruthy();
+    expect(provider).toHaveBeenCalledTimes(2);
+    expect(find(MineLogic).state.appVersion.value).toBe('1.2.3');
+  });
+
+  it('a known version is kept when the tab is built again, and not asked for again', async () => {
+    const provider = vi.fn().mockResolvedValue({ appName: '智语', version: '2.0.0' });
+    setPackageInfoProvider(provider);
+    mount().unmount();
+    await waitFor(() => expect(find(MineLogic).state.appVersion.value).toBe('2.0.0'));
+    mount();
+    expect(screen.getByText('版本号:2.0.0')).toBeTruthy();
+    expect(provider).toHaveBeenCalledTimes(1);
+  });
+});
