@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { DEFAULT_FILING_LOOKUP_ADDRESS } from './src/constants/filing_defaults';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -35,11 +36,9 @@ function contentSecurityPolicy(lookupAddress: string): Plugin {
   };
 }
 
-export const DEFAULT_FILING_LOOKUP_ADDRESS = 'https://beian.miit.gov.cn/';
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const lookup = env.VITE_FILING_LOOKUP_ADDRESS || DEFAULT_FILING_LOOKUP_ADDRESS;
+  const lookup = env.VITE_FILING_LOOKUP_ADDRESS?.trim() || DEFAULT_FILING_LOOKUP_ADDRESS;
   return {
   // Relative base so the same build works from the Android WebView and any static server.
   base: './',

@@ -3,12 +3,13 @@
  * if the lookup site ever moves, VITE_FILING_LOOKUP_ADDRESS) in the build environment or a
  * .env file; the default number is a placeholder that must not ship.
  */
+import { DEFAULT_FILING_LOOKUP_ADDRESS } from './filing_defaults';
+
 const env = import.meta.env;
 
 export const FILING_NUMBER_PLACEHOLDER = 'ICP备案号待填写';
 
-/** The national ICP filing lookup site of the MIIT. */
-export const DEFAULT_FILING_LOOKUP_ADDRESS = 'https://beian.miit.gov.cn/';
+export { DEFAULT_FILING_LOOKUP_ADDRESS };
 
 export const filingNumber: string = env.VITE_FILING_NUMBER?.trim() || FILING_NUMBER_PLACEHOLDER;
 
