@@ -178,17 +178,17 @@ export function Navigator() {
   const out = leaving.value;
   const list = overlays.value;
   useEffect(() => installHistory(), []);
+  // One keyed list: a popped page moves into the leaving part without being made again, so
+  // it cannot register a fresh controller for a route that has already left the stack.
   return (
     <>
-      {stack.map((entry, i) => (
-        <RouteLayer key={entry.id} entry={entry} state={i === stack.length - 1 && list.length === 0 ? 'top' : 'below'} />
-      ))}
-      {out.map((entry) => (
-        <RouteLayer key={entry.id} entry={entry} state="leaving" />
-      ))}
-      {list.map((entry) => (
-        <OverlayLayer key={entry.id} entry={entry} />
-      ))}
+      {[
+        ...stack.map((entry, i) => (
+          <RouteLayer key={entry.id} entry={entry} state={i === stack.length - 1 && list.length === 0 ? 'top' : 'below'} />
+        )),
+        ...out.map((entry) => <RouteLayer key={entry.id} entry={entry} state="leaving" />),
+        ...list.map((entry) => <OverlayLayer key={entry.id} entry={entry} />),
+      ]}
     </>
   );
 }

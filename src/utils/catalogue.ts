@@ -51,7 +51,7 @@ export function integerMember(obj: JsonObject, key: string, fallback: Fallback<b
     if (fallback === MISSING) throw new CatalogueError(`"${key}" is missing`);
     return fallback;
   }
-  const n = typeof value === "string" ? BigInt(value) : jsonInteger(value);
+  const n = jsonInteger(value);
   if (n === undefined) throw new CatalogueError(`"${key}" is not a 64-bit integer`);
   return n;
 }
