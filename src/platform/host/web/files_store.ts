@@ -1,0 +1,128 @@
+/**
+ * The browser's stand-in for the app's private documents directory: one IndexedDB object store
+ * of files, each record `{ path, bytes }` keyed by its absolute path. Every operation is one
+ * transaction and resolves only once that transaction has committed, so a rename is atomic
+ * and a write that resolved is on disk.
+ */
+export const FILES_DB = 'zhiyu-documents';
+export const FILES_STORE = 'files';
+/** The directory the stand-in reports; every stored path starts with it. */
+export const WEB_DOCUMENTS_PATH = '/documents';
+
+export interface StoredFile {
+  path: string;
+  bytes: Uint8Array;
+}
+
+export class NoSuchFileError extends Error {
+  readonly code = 'ENOENT';
+  constructor(readonly path: string) {
+    super(`No such file: ${path}`);
+    this.name = 'NoSuchFileError';
+  }
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+    tx.onerror = () => reject(tx.error ?? new Error('transaction failed'));
+  });
+}
+
+function result<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('request failed'));
+  });
+}
+
+export class FilesStore {
+  private db: Promise<IDBDatabase> | undefined;
+
+  constructor(
+    private readonly factory: IDBFactory = indexedDB,
+    private readonly name: string = FILES_DB,
+  ) {}
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = this.factory.open(this.name, 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore(FILES_STORE, { keyPath: 'path' });
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error(`cannot open ${this.name}`));
+    }).catch((error: unknown) => {
+      this.db = undefined;
+      throw error;
+    });
+    return this.db;
+  }
+
+  /** Runs `work` in one transaction and waits for it to commit. */
+  private async run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => Promise<T>): Promise<T> {
+    const db = await this.open();
+    const tx = db.transaction(FILES_STORE, mode);
+    const committed = done(tx);
+    let value: T;
+    try {
+      value = await work(tx.objectStore(FILES_STORE));
+    } catch (error) {
+      try {
+        tx.abort();
+      } catch {
+        // already finished
+      }
+      committed.catch(() => {});
+      throw error;
+    }
+    await committed;
+    return value;
+  }
+
+  has(path: string): Promise<boolean> {
+    return this.run('readonly', async (store) => (await result(store.count(path))) > 0);
+  }
+
+  get(path: string): Promise<Uint8Array> {
+    return this.run('readonly', async (store) => {
+      const file = (await result(store.get(path))) as StoredFile | undefined;
+      if (!file) throw new NoSuchFileError(path);
+      return file.bytes;
+    });
+  }
+
+  put(path: string, bytes: Uint8Array): Promise<void> {
+    // A copy of just these bytes: a view would store its whole underlying buffer.
+    const file: StoredFile = { path, bytes: bytes.slice() };
+    return this.run('readwrite', async (store) => {
+      await result(store.put(file));
+    });
+  }
+
+  delete(path: string): Promise<void> {
+    return this.run('readwrite', async (store) => {
+      await result(store.delete(path));
+    });
+  }
+
+  /** Moves `from` to `to` (replacing `to`), in one transaction. */
+  move(from: string, to: string): Promise<void> {
+    return this.run('readwrite', async (store) => {
+      const file = (await result(store.get(from))) as StoredFile | undefined;
+      if (!file) throw new NoSuchFileError(from);
+      if (from === to) return;
+      await result(store.put({ path: to, bytes: file.bytes }));
+      await result(store.delete(from));
+    });
+  }
+
+  copy(from: string, to: string): Promise<void> {
+    return this.run('readwrite', async (store) => {
+      const file = (await result(store.get(from))) as StoredFile | undefined;
+      if (!file) throw new NoSuchFileError(from);
+      await result(store.put({ path: to, bytes: file.bytes }));
+    });
+  }
+}

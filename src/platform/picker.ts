@@ -1,0 +1,63 @@
+import { Camera, MediaTypeSelection } from '@capacitor/camera';
+import { isNative } from './native';
+import { readBytes } from './documents';
+
+/** One picture the user picked, at full size and unchanged. */
+export interface PickedImage {
+  /** Where the picker left the file on the device, when it left one (Android). */
+  readonly path?: string;
+  bytes(): Promise<Uint8Array>;
+}
+
+/** Resolves with the picked picture, or null when the user picks nothing. */
+export type Picker = () => Promise<PickedImage | null>;
+
+/** The Camera plugin's code for a gallery closed without a choice. */
+const CHOICE_CANCELLED = 'OS-PLUG-CAMR-0020';
+
+const androidPicker: Picker = async () => {
+  try {
+    const { results } = await Camera.chooseFromGallery({
+      mediaType: MediaTypeSelection.Photo,
+      allowMultipleSelection: false,
+      editable: 'no',
+      quality: 100,
+      correctOrientation: false,
+    });
+    const path = results[0]?.uri;
+    if (!path) return null;
+    return { path, bytes: () => readBytes(path) };
+  } catch (error) {
+    if ((error as { code?: unknown }).code === CHOICE_CANCELLED) return null;
+    throw error;
+  }
+};
+
+/** The browser's file chooser, limited to pictures. */
+const webPicker: Picker = () =>
+  new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.hidden = true;
+    (document.getElementById('host') ?? document.body).appendChild(input);
+    const finish = (file: File | null) => {
+      input.remove();
+      resolve(file ? { bytes: async () => new Uint8Array(await file.arrayBuffer()) } : null);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => finish(null), { once: true });
+    input.click();
+  });
+
+let picker: Picker | undefined;
+
+/** Lets the user pick one picture from the gallery (never the camera). */
+export function pickImage(): Promise<PickedImage | null> {
+  return (picker ?? (isNative() ? androidPicker : webPicker))();
+}
+
+/** For tests. */
+export function setPicker(next: Picker | null): void {
+  picker = next ?? undefined;
+}

@@ -1,0 +1,80 @@
+import { useRef } from 'preact/hooks';
+import { factors, sp, w } from '../../../toolkit/screen';
+import { pop, push, useController } from '../../../toolkit/navigator';
+import { Scaffold, TitleBar } from '../../../toolkit/scaffold';
+import { useThumbnail } from '../../../utils/files/file_image';
+import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
+import { Button } from '../daily_topic/internals/button';
+import { ThoughtsRecorderView } from '../thoughts_recorder/thoughts_recorder_view';
+import type { ThoughtModel } from './thoughts_list_model';
+import { ThoughtsListLogic } from './thoughts_list_logic';
+import './thoughts_list.css';
+
+const PICTURE = 103;
+
+function _open(thought: ThoughtModel): void {
+  push(ThoughtsRecorderView, () => (
+    <ThoughtsRecorderView
+      sentence1={thought.sentence1}
+      sentence2={thought.sentence2}
+      time={thought.time}
+      content={thought.content}
+      imagePath={thought.imagePath}
+      readOnly
+    />
+  ));
+}
+
+/** The picture square, decoded at the size it is shown. */
+function Thumbnail({ path }: { path: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const url = useThumbnail(path, PICTURE * factors.value.hf, ref);
+  return (
+    <span class="thought-picture" ref={ref} style={{ width: w(PICTURE), height: w(PICTURE), borderRadius: w(8) }}>
+      {url && <img src={url} alt="" decoding="async" draggable={false} />}
+    </span>
+  );
+}
+
+function ThoughtCard({ thought }: { thought: ThoughtModel }) {
+  return (
+    <button type="button" class="zy-tap thought-card" style={{ padding: w(12), gap: w(14), borderRadius: w(10) }} onClick={() => _open(thought)}>
+      <Thumbnail path={thought.imagePath} />
+      <span class="thought-texts">
+        <span class="thought-line" style={{ fontSize: sp(17) }}>
+          {thought.sentence1}
+        </span>
+        <span class="thought-line" style={{ fontSize: sp(17) }}>
+          {thought.sentence2}
+        </span>
+        <span class="thought-time" style={{ fontSize: sp(13), marginTop: w(8) }}>
+          {thought.time}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** Every saved reflection, oldest first; a tap opens one read-only. */
+export function ThoughtsListView() {
+  const logic = useController(ThoughtsListLogic, () => new ThoughtsListLogic());
+  const thoughts = logic.state.thoughts.value;
+  return (
+    <Scaffold titleBar={<TitleBar />}>
+      <SafeContainerWithBg
+        child={
+          <div class="thoughts-list">
+            <div class="thoughts-list-scroll" style={{ padding: `${w(8)} ${w(16)}`, gap: w(12) }}>
+              {thoughts.map((thought, i) => (
+                <ThoughtCard key={i} thought={thought} />
+              ))}
+            </div>
+            <div class="thoughts-list-footer" style={{ padding: `${w(12)} 0 ${w(20)}` }}>
+              <Button label="返回" action={() => pop()} horizontalPadding={50} />
+            </div>
+          </div>
+        }
+      />
+    </Scaffold>
+  );
+}

@@ -1,0 +1,209 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDocumentsAdapter } from '../../platform/documents';
+import { ThoughtsListService } from '../../ui/pages/thoughts_list/thoughts_list_service';
+import { Crash, crashingAt, JOURNAL, slowWrites, useFreshDocuments } from './journal_fixture';
+import { saveData, type ThoughtRecord } from './save_data';
+
+const load = () => new ThoughtsListService().loadSavedThoughts();
+
+const reflection = (n: number, extra: Partial<ThoughtRecord> = {}): ThoughtRecord => ({
+  sentence1: `学而时习之${n}`,
+  sentence2: `不亦说乎${n}`,
+  time: '2026年03月07日',
+  content: `第${n}篇感悟`,
+  imagePath: `/documents/uploaded_image_2026030709050${n}.png`,
+  ...extra,
+});
+
+const encoded = (r: ThoughtRecord) =>
+  `{"sentence1":${JSON.stringify(r.sentence1)},"sentence2":${JSON.stringify(r.sentence2)},"time":${JSON.stringify(r.time)},"content":${JSON.stringify(r.content)},"imagePath":${JSON.stringify(r.imagePath)}}`;
+
+// Three reflections as another build might have left them: members this app does not know,
+// numbers that JSON.parse would change, and a member order of their own.
+const THREE =
+  '[{"sentence1":"一","sentence2":"二","time":"2025年01月02日","content":"甲","imagePath":"/documents/a.png","mood":"晴","weight":1.50,"id":12345678901234567890},' +
+  '{"imagePath":"/documents/b.png","content":"乙","time":"2025年02月03日","sentence2":"四","sentence1":"三","tags":["x",{"y":null}],"ok":true},' +
+  '{"sentence1":"五","sentence2":"六","time":"2025年03月04日","content":"丙\\n丁","imagePath":"/documents/c.png","e":3e0}]';
+
+afterEach(() => setDocumentsAdapter(null));
+
+describe('saveData and loadSavedThoughts', () => {
+  it('first save writes one compact object with its members in the file order', async () => {
+    const fx = useFreshDocuments();
+    const r = reflection(1);
+    await saveData(r);
+    expect(await fx.journalText()).toBe(`[${encoded(r)}]`);
+    expect(await fx.paths()).toEqual([JOURNAL]);
+  });
+
+  it('a save on three reflections keeps them exactly and adds the fourth last', async () => {
+    const fx = useFreshDocuments();
+    await fx.putJournal(THREE);
+    const r = reflection(4);
+    await saveData(r);
+    expect(await fx.journalText()).toBe(`${THREE.slice(0, -1)},${encoded(r)}]`);
+    expect((await load()).map((t) => t.content)).toEqual(['甲', '乙', '丙\n丁', '第4篇感悟']);
+  });
+
+  it('Chinese, quotation marks, backslashes and line breaks survive a save and a load', async () => {
+    const fx = useFreshDocuments();
+    const content = '他说："知之为知之"\\不知为不知\n\r\t第二行 \u0001 ';
+    await saveData(reflection(1, { content }));
+    const text = (await fx.journalText())!;
+    expect(text).toContain('"他说：\\"知之为知之\\"\\\\不知为不知\\n\\r\\t第二行 \\u0001 "');
+    expect(text).toContain('"sentence1":"学而时习之1"'); // written as UTF-8, not as \u escapes
+    const [thought] = await load();
+    expect(thought!.content).toBe(content);
+    expect(thought!.sentence1).toBe('学而时习之1');
+  });
+
+  it('"[]" loads as empty and a save makes it an array of one', async () => {
+    const fx = useFreshDocuments();
+    await fx.putJournal('[]');
+    expect(await load()).toEqual([]);
+    await saveData(reflection(1));
+    expect(await fx.journalText()).toBe(`[${encoded(reflection(1))}]`);
+  });
+
+  it('a missing journal loads as empty and is not created by loading', async () => {
+    const fx = useFreshDocuments();
+    expect(await load()).toEqual([]);
+    expect(await load()).toEqual([]);
+    expect(await fx.paths()).toEqual([]);
+  });
+
+  it.each([
+    ['an object at the top level', '{"sentence1":"一"}'],
+    ['an empty file', ''],
+    ['a file cut short', THREE.slice(0, 150)],
+    ['bytes that are not UTF-8', new Uint8Array([0x5b, 0x22, 0xe4, 0xb8, 0x22, 0x5d])],
+  ])('%s makes saves fail without changing the file, and loads fail', async (_name, content) => {
+    const fx = useFreshDocuments();
+    await fx.putJournal(content);
+    const before = await fx.store.get(JOURNAL);
+    await expect(saveData(reflection(1))).rejects.toThrow();
+    await expect(saveData(reflection(2))).rejects.toThrow();
+    expect(await fx.store.get(JOURNAL)).toEqual(before);
+    expect(await fx.paths()).toEqual([JOURNAL]);
+    await expect(load()).rejects.toThrow();
+  });
+
+  it.each([
+    ['an element without "content"', '[{"sentence1":"一","sentence2":"二","time":"t","imagePath":"/p"}]'],
+    ['a number as "time"', '[{"sentence1":"一","sentence2":"二","time":20250102,"content":"c","imagePath":"/p"}]'],
+    ['null as "sentence1"', '[{"sentence1":null,"sentence2":"二","time":"t","content":"c","imagePath":"/p"}]'],
+    ['an element that is not an object', '["一句话"]'],
+  ])('%s fails every load while saves keep appending', async (_name, text) => {
+    const fx = useFreshDocuments();
+    await fx.putJournal(text);
+    await expect(load()).rejects.toThrow(TypeError);
+    await saveData(reflection(1));
+    await saveData(reflection(2));
+    expect(await fx.journalText()).toBe(`${text.slice(0, -1)},${encoded(reflection(1))},${encoded(reflection(2))}]`);
+    await expect(load()).rejects.toThrow(TypeError);
+  });
+
+  it('overlapping saves keep both, in the order they were asked', async () => {
+    const fx = useFreshDocuments();
+    let writes = 0;
+    // Each write waits a little, so the second save starts while the first is mid-way.
+    setDocumentsAdapter(slowWrites(fx.docs, () => new Promise((r) => setTimeout(r, 20 - 10 * writes++))));
+    const loadedDuring = load();
+    await Promise.all([saveData(reflection(1)), saveData(reflection(2)), saveData(reflection(3))]);
+    expect((await load()).map((t) => t.content)).toEqual(['第1篇感悟', '第2篇感悟', '第3篇感悟']);
+    expect(await loadedDuring).toEqual([]);
+  });
+});
+
+describe('a replace cut short', () => {
+  const OLD = `[${encoded(reflection(1))},${encoded(reflection(2))},${encoded(reflection(3))}]`;
+  const NEW = `${OLD.slice(0, -1)},${encoded(reflection(4))}]`;
+
+  // The changes one save makes on a journal that is there, and on none.
+  const STEPS_WITH_JOURNAL = [
+    `writeText(${JOURNAL}.tmp)`,
+    `rename(${JOURNAL}, ${JOURNAL}.bak)`,
+    `rename(${JOURNAL}.tmp, ${JOURNAL})`,
+    `remove(${JOURNAL}.bak)`,
+  ];
+  const STEPS_FIRST_SAVE = [`writeText(${JOURNAL}.tmp)`, `rename(${JOURNAL}.tmp, ${JOURNAL})`];
+
+  it('takes the steps that keep one journal whole at every moment', async () => {
+    const fx = useFreshDocuments();
+    const first: string[] = [];
+    setDocumentsAdapter(crashingAt(fx.docs, 99, first));
+    await saveData(reflection(1));
+    const second: string[] = [];
+    setDocumentsAdapter(crashingAt(fx.docs, 99, second));
+    await saveData(reflection(2));
+    expect(first).toEqual(STEPS_FIRST_SAVE);
+    expect(second).toEqual(STEPS_WITH_JOURNAL);
+  });
+
+  it.each(STEPS_WITH_JOURNAL.map((step, i) => [step, i] as const))(
+    'at %s is repaired by the next load and save with no reflection lost',
+    async (_step, at) => {
+      const fx = useFreshDocuments();
+      await fx.putJournal(OLD);
+      setDocumentsAdapter(crashingAt(fx.docs, at));
+      // Until the new journal is in place the save has not happened; from then on it has, and
+      // says so even if the backup could not be dropped.
+      const saved = at >= 3;
+      if (saved) await saveData(reflection(4));
+      else await expect(saveData(reflection(4))).rejects.toBeInstanceOf(Crash);
+
+      // The app starts again.
+      setDocumentsAdapter(fx.docs);
+      const thoughts = await load();
+      expect(thoughts.map((t) => t.content)).toEqual(['第1篇感悟', '第2篇感悟', '第3篇感悟', ...(saved ? ['第4篇感悟'] : [])]);
+      expect(await fx.journalText()).toBe(saved ? NEW : OLD);
+      expect(await fx.paths()).toEqual([JOURNAL]);
+
+      await saveData(reflection(5));
+      expect(await fx.journalText()).toBe(`${(saved ? NEW : OLD).slice(0, -1)},${encoded(reflection(5))}]`);
+    },
+  );
+
+  it.each(STEPS_FIRST_SAVE.map((step, i) => [step, i] as const))('of a first save, at %s, leaves no journal behind', async (_step, at) => {
+    const fx = useFreshDocuments();
+    setDocumentsAdapter(crashingAt(fx.docs, at));
+    await expect(saveData(reflection(1))).rejects.toBeInstanceOf(Crash);
+    setDocumentsAdapter(fx.docs);
+    expect(await load()).toEqual([]);
+    expect(await fx.paths()).toEqual([]);
+    await saveData(reflection(2));
+    expect(await fx.journalText()).toBe(`[${encoded(reflection(2))}]`);
+  });
+
+  it('is repaired even when the repair itself is cut short', async () => {
+    const fx = useFreshDocuments();
+    await fx.putJournal(OLD);
+    setDocumentsAdapter(crashingAt(fx.docs, 2)); // journal moved aside, new text not yet in place
+    await expect(saveData(reflection(4))).rejects.toBeInstanceOf(Crash);
+    const repairSteps: string[] = [];
+    setDocumentsAdapter(crashingAt(fx.docs, 99, repairSteps));
+    await load();
+    expect(repairSteps).toEqual([`rename(${JOURNAL}.bak, ${JOURNAL})`, `remove(${JOURNAL}.tmp)`]);
+
+    for (let at = 0; at < repairSteps.length; at++) {
+      await fx.store.delete(JOURNAL);
+      await fx.store.put(`${JOURNAL}.bak`, new TextEncoder().encode(OLD));
+      await fx.store.put(`${JOURNAL}.tmp`, new TextEncoder().encode(NEW.slice(0, 40)));
+      setDocumentsAdapter(crashingAt(fx.docs, at));
+      await expect(load()).rejects.toBeInstanceOf(Crash);
+      setDocumentsAdapter(fx.docs);
+      expect((await load()).length).toBe(3);
+      expect(await fx.paths()).toEqual([JOURNAL]);
+    }
+  });
+
+  it('a backup that cannot be removed does not fail a save that has happened', async () => {
+    const fx = useFreshDocuments();
+    await fx.putJournal(OLD);
+    setDocumentsAdapter({ ...fx.docs, remove: () => Promise.reject(new Error('disk busy')) });
+    await expect(saveData(reflection(4))).resolves.toBeUndefined();
+    setDocumentsAdapter(fx.docs);
+    expect((await load()).length).toBe(4);
+    expect(await fx.paths()).toEqual([JOURNAL]);
+  });
+});

@@ -1,0 +1,301 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { entry, openApp, settle } from './helpers';
+
+// 09:05:03 on 7 March in Shanghai: the date line and the copies' names go by local time.
+test.use({ timezoneId: 'Asia/Shanghai' });
+const NOW = new Date('2026-03-07T09:05:03+08:00');
+const TODAY = '2026年03月07日';
+
+const JPEG_PATH = new URL('./fixtures/landscape.jpg', import.meta.url).pathname;
+const JPEG = [...readFileSync(JPEG_PATH)];
+// A saying of the shipped catalogue, so that the reel's lines are in the dfdk subset.
+const catalogue = [entry(1, '孔子', '学而不思则罔', '思而不学则殆')];
+
+// E2E_SCREENSHOTS=1 refreshes docs/screenshots/journal-*.png on the way.
+const SHOTS = 'docs/screenshots';
+const shoot = async (page: Page, name: string) => {
+  if (!process.env.E2E_SCREENSHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/journal-${name}.png`, animations: 'disabled' });
+};
+
+/** The documents directory as the browser stand-in keeps it: path → bytes. */
+async function storedFiles(page: Page): Promise<Record<string, number[]>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, number[]>>((resolve, reject) => {
+        const open = indexedDB.open('zhiyu-documents', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files', { keyPath: 'path' });
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('files').objectStore('files').getAll();
+          all.onsuccess = () => {
+            open.result.close();
+            resolve(Object.fromEntries((all.result as { path: string; bytes: Uint8Array }[]).map((f) => [f.path, [...f.bytes]])));
+          };
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+}
+
+/** Puts `text` in the stand-in's documents directory as the journal. */
+async function seedJournal(page: Page, text: string): Promise<void> {
+  await page.evaluate(
+    (text) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zhiyu-documents', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files', { keyPath: 'path' });
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          tx.objectStore('files').put({ path: '/documents/thoughts.json', bytes: new TextEncoder().encode(text) });
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    text,
+  );
+}
+
+async function journal(page: Page): Promise<Record<string, string>[] | undefined> {
+  const bytes = (await storedFiles(page))['/documents/thoughts.json'];
+  return bytes && (JSON.parse(Buffer.from(bytes).toString('utf8')) as Record<string, string>[]);
+}
+
+async function openRecorderFromCard(page: Page, options: { permission?: string; sdk?: number } = {}) {
+  await page.clock.setFixedTime(NOW);
+  await page.addInitScript(({ permission, sdk }) => {
+    if (permission) localStorage.setItem('host.permission', permission);
+    if (sdk) localStorage.setItem('host.sdk', String(sdk));
+  }, options);
+  await openApp(page, { catalogue });
+  await page.getByRole('button', { name: '记录感悟' }).tap();
+  await expect(page.getByRole('textbox', { name: '感悟' })).toBeVisible();
+  await settle(page);
+}
+
+/** The page on top of the stack (those below stay in the document, inert). */
+const topPage = (page: Page) => page.locator('.zy-route:not(.zy-route-leaving)').last();
+const field = (page: Page) => page.getByRole('textbox', { name: '感悟' });
+const confirm = (page: Page) => page.getByRole('button', { name: '确定', exact: true }).tap();
+
+/** Taps the empty picture slot and chooses the JPEG in the file chooser. */
+async function pickPicture(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '添加图片' }).tap();
+  await (await chooser).setFiles(JPEG_PATH);
+  const picture = page.getByRole('img', { name: '感悟配图' });
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(96);
+}
+
+test.describe('the journal', () => {
+  test('a reflection from the card to the list, with a real JPEG', async ({ page }) => {
+    await openRecorderFromCard(page);
+    await expect(topPage(page).locator('.recorder-date')).toHaveText(TODAY);
+    await expect(field(page)).toHaveValue('');
+    await expect(field(page)).toHaveAttribute('placeholder', '记录下你的心得感受吧～');
+    await expect(page.getByRole('button', { name: '添加图片' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '感悟列表' })).toBeVisible();
+    await expect(topPage(page).locator('.recorder-reel')).toHaveText('学而不思则罔思而不学则殆');
+    await shoot(page, 'recorder-empty');
+
+    await field(page).fill('温故而知新。\n每天读一点，记一点。');
+    await pickPicture(page);
+    const files = await storedFiles(page);
+    const [copy] = Object.keys(files);
+    expect(copy).toBe('/documents/uploaded_image_20260307090503.png');
+    expect(files[copy!]).toEqual(JPEG);
+    await shoot(page, 'recorder-filled');
+
+    await confirm(page);
+    await expect(page.getByText('保存成功')).toBeVisible();
+    await expect(field(page)).toHaveValue('');
+    await expect(page.getByRole('button', { name: '添加图片' })).toBeVisible();
+    await shoot(page, 'snackbar-saved');
+    expect(await journal(page)).toEqual([
+      { sentence1: '学而不思则罔', sentence2: '思而不学则殆', time: TODAY, content: '温故而知新。\n每天读一点，记一点。', imagePath: copy },
+    ]);
+    const text = Buffer.from((await storedFiles(page))['/documents/thoughts.json']!).toString('utf8');
+    expect(Object.keys(JSON.parse(text)[0])).toEqual(['sentence1', 'sentence2', 'time', 'content', 'imagePath']);
+
+    await page.getByRole('button', { name: '感悟列表' }).tap();
+    const cards = page.locator('.thought-card');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('学而不思则罔');
+    await expect(cards.first()).toContainText(TODAY);
+  });
+
+  for (const { label, text, picture } of [
+    { label: 'text but no picture', text: '只有文字', picture: false },
+    { label: 'a picture but no text', text: '', picture: true },
+  ]) {
+    test(`"确定" with ${label} says "保存失败" and writes nothing`, async ({ page }) => {
+      await openRecorderFromCard(page);
+      if (text) await field(page).fill(text);
+      if (picture) await pickPicture(page);
+      await confirm(page);
+      const dialog = page.getByRole('alertdialog', { name: '保存失败' });
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toContainText('请确保所有字段都已填写，并且已上传图片。');
+      if (picture) await shoot(page, 'dialog-save-failed');
+      await dialog.getByRole('button', { name: '好的' }).tap();
+      await expect(dialog).toHaveCount(0);
+      expect(await journal(page)).toBeUndefined();
+      await expect(field(page)).toHaveValue(text);
+    });
+  }
+
+  test('text of only spaces is saved as it stands', async ({ page }) => {
+    await openRecorderFromCard(page);
+    await field(page).fill('   ');
+    await pickPicture(page);
+    await confirm(page);
+    await expect(page.getByText('保存成功')).toBeVisible();
+    expect((await journal(page))?.map((r) => r.content)).toEqual(['   ']);
+  });
+
+  test('deleting the picked picture brings the placeholder back; the next tap imports anew', async ({ page }) => {
+    await openRecorderFromCard(page);
+    await pickPicture(page);
+    await page.getByRole('button', { name: '删除图片' }).tap();
+    const dialog = page.getByRole('alertdialog', { name: '删除图片' });
+    await expect(dialog).toContainText('确定要删除已选择的照片吗？');
+    await shoot(page, 'dialog-delete');
+    await dialog.getByRole('button', { name: '取消' }).tap();
+    await expect(page.getByRole('img', { name: '感悟配图' })).toBeVisible();
+
+    await page.getByRole('button', { name: '删除图片' }).tap();
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByRole('img', { name: '感悟配图' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '添加图片' })).toBeVisible();
+    // The copy stays; a second import in the same second gets a name of its own.
+    await pickPicture(page);
+    expect(Object.keys(await storedFiles(page)).sort()).toEqual([
+      '/documents/uploaded_image_20260307090503.png',
+      '/documents/uploaded_image_20260307090503_1.png',
+    ]);
+  });
+
+  test('three reflections are listed oldest first; each opens read-only and "确定" returns to the list', async ({ page }) => {
+    await openRecorderFromCard(page);
+    for (const text of ['第一篇感悟', '第二篇感悟', '第三篇感悟']) {
+      await field(page).fill(text);
+      await pickPicture(page);
+      await confirm(page);
+      await expect(field(page)).toHaveValue('');
+    }
+    await page.getByRole('button', { name: '感悟列表' }).tap();
+    await settle(page);
+    const cards = page.locator('.thought-card');
+    await expect(cards).toHaveCount(3);
+    const pictures = page.locator('.thought-picture img');
+    await expect(pictures).toHaveCount(3);
+    // Each picture is decoded once at the size it is shown (103 at a device pixel ratio of 1).
+    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth))).toEqual([103, 103, 103]);
+    await expect(page.getByText('保存成功')).toHaveCount(0, { timeout: 6000 });
+    await shoot(page, 'list');
+    expect((await journal(page))?.map((r) => r.content)).toEqual(['第一篇感悟', '第二篇感悟', '第三篇感悟']);
+
+    await cards.nth(1).tap();
+    await settle(page);
+    await expect(field(page)).toHaveValue('第二篇感悟');
+    await expect(field(page)).toHaveAttribute('readonly', '');
+    await field(page).press('End');
+    await page.keyboard.type('改');
+    await expect(field(page)).toHaveValue('第二篇感悟');
+    await expect(topPage(page).locator('.recorder-date')).toHaveText(TODAY);
+    await expect(page.getByRole('button', { name: '感悟列表' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '删除图片' })).toHaveCount(0);
+    await page.getByRole('img', { name: '感悟配图' }).tap();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await shoot(page, 'recorder-readonly');
+
+    await confirm(page);
+    await settle(page);
+    await expect(cards).toHaveCount(3);
+    await expect(cards.first()).toContainText(TODAY);
+    expect((await journal(page))?.length).toBe(3);
+
+    await page.getByRole('button', { name: '返回', exact: true }).tap();
+    await settle(page);
+    await expect(page.getByRole('button', { name: '感悟列表' })).toBeVisible();
+  });
+
+  test('no journal: the list shows only "返回"; a picture that cannot be read leaves its square empty', async ({ page }) => {
+    await openRecorderFromCard(page);
+    await page.getByRole('button', { name: '感悟列表' }).tap();
+    await settle(page);
+    await expect(page.getByRole('button', { name: '返回', exact: true })).toBeVisible();
+    await expect(page.locator('.thought-card')).toHaveCount(0);
+    expect(await journal(page)).toBeUndefined();
+    await page.getByRole('button', { name: '返回', exact: true }).tap();
+    await settle(page);
+
+    const long = '天行健君子以自强不息地势坤君子以厚德载物'.repeat(2);
+    await seedJournal(page, JSON.stringify([{ sentence1: long, sentence2: '不亦说乎', time: '2025年12月31日', content: '旧的感悟', imagePath: '/documents/gone.png' }]));
+    await page.getByRole('button', { name: '感悟列表' }).tap();
+    await settle(page);
+    const card = page.locator('.thought-card');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText(long);
+    await expect(card.locator('img')).toHaveCount(0);
+    // The long line wraps inside the card.
+    const [cardBox, lineBox] = await Promise.all([card.boundingBox(), card.locator('.thought-line').first().boundingBox()]);
+    expect(lineBox!.x + lineBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
+    expect(lineBox!.height).toBeGreaterThan(40);
+    await card.tap();
+    await settle(page);
+    await expect(field(page)).toHaveValue('旧的感悟');
+    await expect(topPage(page).locator('.recorder-date')).toHaveText('2025年12月31日');
+    await expect(topPage(page).locator('.shadow-image img')).toHaveCount(0);
+  });
+
+  test('a permanently refused permission: the panel flashes, then the refusal with "打开设置"', async ({ page }) => {
+    await page.addInitScript(() => {
+      // Catches the explanation panel however briefly it stands.
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes('添加每日智语图片需要您的授权')) (window as { panelSeen?: boolean }).panelSeen = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await openRecorderFromCard(page, { permission: 'permanentlyDenied' });
+    let chooserOpened = false;
+    page.on('filechooser', () => (chooserOpened = true));
+    await page.getByRole('button', { name: '添加图片' }).tap();
+    const refusal = page.getByText('您已拒绝文件访问权限，请在设置中手动激活。');
+    await expect(refusal).toBeVisible();
+    expect(await page.evaluate(() => (window as { panelSeen?: boolean }).panelSeen)).toBe(true);
+    await expect(page.getByText('添加每日智语图片需要您的授权，才可以选择相册照片。')).toHaveCount(0);
+    await shoot(page, 'snackbar-refused');
+    await page.getByRole('button', { name: '打开设置' }).tap();
+    await expect(page.getByRole('dialog', { name: '应用信息' })).toBeVisible();
+    expect(chooserOpened).toBe(false);
+    await expect(page.getByRole('button', { name: '添加图片' })).toBeAttached();
+  });
+
+  for (const { sdk, question } of [
+    { sdk: 34, question: '访问此设备上的照片和视频' },
+    { sdk: 32, question: '访问您设备上的照片、媒体内容和文件' },
+  ]) {
+    test(`a first grant on SDK ${sdk}: the panel stands while the system asks, then the gallery opens`, async ({ page }) => {
+      await openRecorderFromCard(page, { permission: 'prompt', sdk });
+      await page.getByRole('button', { name: '添加图片' }).tap();
+      const prompt = page.getByRole('alertdialog', { name: new RegExp(question) });
+      await expect(prompt).toBeVisible();
+      await expect(page.getByText('添加每日智语图片需要您的授权，才可以选择相册照片。')).toBeVisible();
+      if (sdk === 34) await shoot(page, 'permission-prompt');
+      const chooser = page.waitForEvent('filechooser');
+      await prompt.getByRole('button', { name: '允许' }).tap();
+      await (await chooser).setFiles(JPEG_PATH);
+      await expect(page.getByText('添加每日智语图片需要您的授权，才可以选择相册照片。')).toHaveCount(0);
+      await expect(page.getByRole('img', { name: '感悟配图' })).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('host.permission'))).toBe('granted');
+    });
+  }
+});
