@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { HostChannel } from './host_plugin';
 import { isNative } from './native';
 
 /** Channel name the Android host listens on. */
@@ -29,11 +29,6 @@ export function isNotImplemented(error: unknown): boolean {
  * `value` for a null reply), rejects with `call.reject(message, code, data)` where
  * `data.details` carries the error's details, or with `call.unimplemented()`.
  */
-interface HostChannelPlugin {
-  invoke(options: { method: string; argument?: unknown }): Promise<{ value?: unknown }>;
-}
-
-const HostChannel = registerPlugin<HostChannelPlugin>('HostChannel');
 
 export type Transport = (method: string, args: unknown) => Promise<unknown>;
 

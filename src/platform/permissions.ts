@@ -1,4 +1,5 @@
-import { registerPlugin, type PermissionState } from '@capacitor/core';
+import type { PermissionState } from '@capacitor/core';
+import { HostChannel } from './host_plugin';
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import { isNative } from './native';
 import { showPermissionPrompt, showSettingsScreen } from './host/web/permission_prompt';
@@ -17,19 +18,8 @@ export interface PermissionsAdapter {
 
 // ---------- Android ----------
 
-/**
- * The host plugin (also the method channel's) reports and requests the two picture
- * permissions: alias "photos" is READ_MEDIA_IMAGES, "storage" READ_EXTERNAL_STORAGE; the alias
- * the running Android version does not use reads "denied". The Camera plugin cannot serve
- * here: its "photos" alias names no Android permission and always reads granted.
- */
-interface HostPhotoPermissions {
-  checkPhotoPermissions(): Promise<Partial<Record<PermissionKind, PermissionState>>>;
-  requestPhotoPermissions(options: { permissions: PermissionKind[] }): Promise<Partial<Record<PermissionKind, PermissionState>>>;
-}
-
-// The channel registers the same plugin; Capacitor hands both the one proxy.
-const HostChannel = registerPlugin<HostPhotoPermissions>('HostChannel');
+// The Camera plugin cannot serve here: its "photos" alias names no Android permission and
+// always reads granted, so the host plugin reports and requests the two picture permissions.
 
 /** Capacitor says "denied" only once Android will not ask again; a first refusal is "prompt-with-rationale". */
 export function fromCapacitorState(state: PermissionState | undefined): PermissionStatus {
