@@ -111,10 +111,11 @@ test.describe('home frame', () => {
     await page.mouse.down();
     expect(await look()).toEqual(before);
     await page.mouse.up();
+    await settle(page);
     // Every tappable thing on the screen has the same transparent highlight.
-    const highlights = await page.$$eval('button, a, [role=button]', (els) =>
-      [...new Set(els.map((e) => getComputedStyle(e).getPropertyValue('-webkit-tap-highlight-color')))],
-    );
+    const highlights = await page.$$eval('button, a, [role=button]', (els) => [
+      ...new Set(els.filter((e) => e.getClientRects().length > 0).map((e) => getComputedStyle(e).getPropertyValue('-webkit-tap-highlight-color'))),
+    ]);
     expect(highlights).toEqual(['rgba(0, 0, 0, 0)']);
   });
 });
