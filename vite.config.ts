@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
-import { DEFAULT_FILING_LOOKUP_ADDRESS } from './src/constants/filing_defaults';
+import { DEFAULT_FILING_LOOKUP_ADDRESS } from './src/constants/filing_defaults.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
