@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAssetByteSource } from '../../../platform/assets';
+import { ANSWER_DELAY_MS, DailyPracticesLogic } from './daily_practices_logic';
+import type { VerseModel } from './daily_practices_model';
+
+/** Small seeded generator (mulberry32), so every draw is repeatable. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function serve(ids: (number | string)[]) {
+  const text = `[${ids.map((id, i) => `{"Id":${id},"sentence1":"上${i}","sentence2":"下${i}"}`).join(',')}]`;
+  setAssetByteSource(async () => new TextEncoder().encode(text));
+}
+
+async function loaded(ids: (number | string)[], seed = 1): Promise<DailyPracticesLogic> {
+  serve(ids);
+  const logic = new DailyPracticesLogic(seeded(seed));
+  await logic.loadVerses();
+  return logic;
+}
+
+const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+const ids = (verses: readonly VerseModel[]) => verses.map((v) => v.id);
+const question = (logic: DailyPracticesLogic) => logic.state.currentVerse.value!;
+const options = (logic: DailyPracticesLogic) => logic.state.verses.value;
+
+afterEach(() => {
+  setAssetByteSource(null);
+  vi.useRealTimers();
+});
+
+describe('drawing questions', () => {
+  it.each(range(8))('5 verses: every pass asks each verse once, with three options and one right one (seed %i)', async (seed) => {
+    const logic = await loaded(range(5), seed);
+    for (let pass = 0; pass < 4; pass++) {
+      const asked: bigint[] = [];
+      for (let q = 0; q < 5; q++) {
+        if (pass > 0 || q > 0) logic.pickVerse();
+        const current = question(logic);
+        asked.push(current.id);
+        expect(options(logic)).toHaveLength(3);
+        expect(new Set(ids(options(logic))).size).toBe(3);
+        expect(options(logic).filter((v) => v.id === current.id)).toEqual([current]);
+        expect(logic.state.isCorrect.value).toBeUndefined();
+      }
+      expect([...asked].sort()).toEqual([1n, 2n, 3n, 4n, 5n]);
+    }
+  });
+
+  it('draws the distractors from the whole catalogue, uniformly, and puts the answer anywhere', async () => {
+    const logic = await loaded(range(5), 42);
+    const draws = 3000;
+    const seen = new Map<string, number>(); // "question>distractor" → times
+    const asked = new Map<bigint, number>();
+    const places = [0, 0, 0];
+    let onlyNewIsAnswer = 0;
+    let before = ids(options(logic));
+    for (let i = 0; i < draws; i++) {
+      logic.pickVerse();
+      const q = question(logic).id;
+      const shown = ids(options(logic));
+      asked.set(q, (asked.get(q) ?? 0) + 1);
+      places[shown.indexOf(q)]!++;
+      for (const d of shown) if (d !== q) seen.set(`${q}>${d}`, (seen.get(`${q}>${d}`) ?? 0) + 1);
+      const fresh = shown.filter((id) => !before.includes(id));
+      if (fresh.length === 1 && fresh[0] === q) onlyNewIsAnswer++;
+      before = shown;
+    }
+    // Each of the 4 other verses stands beside a question about half the time (2 of 4).
+    for (const [q, n] of asked) {
+      for (const d of range(5).map(BigInt)) {
+        if (d === q) continue;
+        expect((seen.get(`${q}>${d}`) ?? 0) / n).toBeGreaterThan(0.4);
+        expect((seen.get(`${q}>${d}`) ?? 0) / n).toBeLessThan(0.6);
+      }
+    }
+    for (const p of places) expect(p / draws).toBeGreaterThan(0.28);
+    // Were the distractors taken from the question before, this would hold almost always.
+    expect(onlyNewIsAnswer / draws).toBeLessThan(0.5);
+  });
+
+  it.each([
+    [2, 2],
+    [1, 1],
+  ])('%i verse(s) give %i option(s), the answer among them', async (count, shown) => {
+    const logic = await loaded(range(count), 7);
+    for (let i = 0; i < 6; i++) {
+      if (i > 0) logic.pickVerse();
+      expect(options(logic)).toHaveLength(shown);
+      expect(new Set(ids(options(logic)))).toEqual(new Set(range(count).map(BigInt)));
+    }
+  });
+
+  it('tells verses apart by id alone', async () => {
+    // Two entries share id 1: neither is a distractor for the other, and either answers it.
+    const logic = await loaded([1, 1, 2, 3], 3);
+    for (let i = 0; i < 40; i++) {
+      logic.pickVerse();
+      const q = question(logic);
+      expect(options(logic).filter((v) => v.id === q.id)).toEqual([q]);
+    }
+    vi.useFakeTimers();
+    const q = question(logic);
+    const twin = logic.state.catalogue.find((v) => v.id === q.id && v !== q) ?? q;
+    logic.selectAnswer(twin);
+    expect(logic.state.isCorrect.value).toBe(true);
+  });
+
+  it('keeps ids beyond 2^53 apart', async () => {
+    const logic = await loaded(['9007199254740992', '9007199254740993'], 5);
+    expect(ids(logic.state.catalogue)).toEqual([9007199254740992n, 9007199254740993n]);
+    expect(options(logic)).toHaveLength(2);
+  });
+
+  it('an empty catalogue never asks and never fails', async () => {
+    vi.useFakeTimers();
+    const logic = await loaded([]);
+    logic.pickVerse();
+    logic.selectAnswer(undefined as unknown as VerseModel);
+    expect(logic.state.currentVerse.value).toBeUndefined();
+    expect(logic.state.verses.value).toEqual([]);
+    expect(logic.state.isCorrect.value).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('an unreadable catalogue leaves the state as it was created', async () => {
+    setAssetByteSource(async () => {
+      throw new Error('no catalogue');
+    });
+    const logic = new DailyPracticesLogic(seeded(1));
+    await expect(logic.loadVerses()).rejects.toThrow('no catalogue');
+    expect(logic.state.verses.value).toEqual([]);
+    expect(logic.state.versePool).toEqual([]);
+    expect(logic.state.currentVerse.value).toBeUndefined();
+    logic.pickVerse();
+    expect(logic.state.currentVerse.value).toBeUndefined();
+  });
+
+  it('the start step loads and asks without being waited for', async () => {
+    serve(range(3));
+    const logic = new DailyPracticesLogic(seeded(1));
+    logic.onInit();
+    expect(logic.state.currentVerse.value).toBeUndefined();
+    await vi.waitFor(() => expect(logic.state.currentVerse.value).toBeDefined());
+    expect(options(logic)).toHaveLength(3);
+  });
+});
+
+describe('answering', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  it.each([
+    ['right', true],
+    ['wrong', false],
+  ])('a %s answer sets the verdict; 3 s later a new question without one', async (_, right) => {
+    const logic = await loaded(range(5), 11);
+    const first = question(logic);
+    const choice = options(logic).find((v) => (v.id === first.id) === right)!;
+    logic.selectAnswer(choice);
+    expect(logic.state.isCorrect.value).toBe(right);
+    vi.advanceTimersByTime(ANSWER_DELAY_MS - 1);
+    expect(question(logic)).toBe(first);
+    expect(logic.state.isCorrect.value).toBe(right);
+    vi.advanceTimersByTime(1);
+    expect(question(logic).id).not.toBe(first.id);
+    expect(logic.state.isCorrect.value).toBeUndefined();
+    expect(options(logic)).toContain(question(logic));
+  });
+
+  it('two answers within 3 s give two draws, 3 s after each', async () => {
+    const logic = await loaded(range(5), 13);
+    const draw = vi.spyOn(logic, 'pickVerse');
+    logic.selectAnswer(options(logic)[0]!);
+    vi.advanceTimersByTime(1000);
+    logic.selectAnswer(options(logic)[1]!);
+    vi.advanceTimersByTime(ANSWER_DELAY_MS - 1000);
+    expect(draw).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(999);
+    expect(draw).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(draw).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,15 @@
+import { signal } from '@preact/signals';
+import type { VerseModel } from './daily_practices_model';
+
+export class DailyPracticesState {
+  /** The whole catalogue until the first draw; from then on the options of the current question, in the order shown. */
+  readonly verses = signal<VerseModel[]>([]);
+  /** The question; absent until the first draw. */
+  readonly currentVerse = signal<VerseModel | undefined>(undefined);
+  /** The verdict on the answer to the current question; absent while none was given. */
+  readonly isCorrect = signal<boolean | undefined>(undefined);
+  /** Verses not yet asked in this pass. */
+  versePool: VerseModel[] = [];
+  /** Every loaded verse: refills the pool and supplies the distractors. */
+  catalogue: readonly VerseModel[] = [];
+}

@@ -1,0 +1,204 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { entry, openApp, settle, tapTab } from './helpers';
+
+const verses: [string, string][] = [
+  ['白日依山尽', '黄河入海流'],
+  ['欲穷千里目', '更上一层楼'],
+  ['床前明月光', '疑是地上霜'],
+  ['海上生明月', '天涯共此时'],
+];
+const catalogue = verses.map(([s1, s2], i) => entry(i + 1, '诗人', s1, s2));
+const answerOf = new Map(verses);
+
+const WHITE = 'rgb(255, 255, 255)';
+const GREEN = 'rgb(76, 175, 80)';
+const RED = 'rgb(244, 67, 54)';
+const START = new Date('2026-03-01T08:00:00Z').getTime();
+
+const screen = (page: Page) => page.locator('.zy-page[data-page="2"]');
+const options = (page: Page) => screen(page).getByRole('button');
+const verdict = (page: Page) => screen(page).getByRole('status');
+
+/** The first half-line on screen. */
+async function questionOf(page: Page): Promise<string> {
+  await expect(screen(page).getByText('上半句：')).toBeVisible();
+  for (const [s1] of verses) {
+    if (await screen(page).getByText(s1, { exact: true }).isVisible()) return s1;
+  }
+  throw new Error('no question on screen');
+}
+
+async function colours(page: Page): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  for (const b of await options(page).all()) {
+    out[(await b.textContent()) ?? ''] = await b.evaluate((el) => getComputedStyle(el).backgroundColor);
+  }
+  return out;
+}
+
+async function expectAllWhite(page: Page) {
+  await expect(options(page)).toHaveCount(3);
+  for (const colour of Object.values(await colours(page))) expect(colour).toBe(WHITE);
+  await expect(verdict(page)).toHaveText('');
+}
+
+/** Only `chosen` is coloured, and `colour` it is. */
+async function expectOnlyColoured(page: Page, chosen: string, colour: string) {
+  await expect(options(page).filter({ hasText: chosen })).toHaveCSS('background-color', colour);
+  const all = await colours(page);
+  expect(Object.keys(all)).toHaveLength(3);
+  for (const [text, c] of Object.entries(all)) expect(c).toBe(text === chosen ? colour : WHITE);
+}
+
+async function openPractice(page: Page, hold?: Promise<void>) {
+  await page.clock.install({ time: START });
+  await openApp(page, { catalogue, hold });
+  await tapTab(page, '每日一练');
+  await settle(page);
+}
+
+/** Stops the page's clock where it stands now; from here on only runFor moves it. */
+async function pauseClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+async function option(page: Page, right: boolean): Promise<Locator> {
+  const answer = answerOf.get(await questionOf(page))!;
+  const texts = (await options(page).allTextContents()).filter((t) => (t === answer) === right);
+  return options(page).filter({ hasText: texts[0]! });
+}
+
+test.describe('verse quiz screen', () => {
+  test('a right choice turns just that option green, taps do nothing for 3 s, then the next question is all white', async ({ page }) => {
+    await openPractice(page);
+    await pauseClock(page);
+    const first = await questionOf(page);
+    await expectAllWhite(page);
+    const right = await option(page, true);
+    const rightText = (await right.textContent())!;
+    await right.tap();
+    await expectOnlyColoured(page, rightText, GREEN);
+    await expect(verdict(page)).toHaveText('回答正确');
+
+    // Another option, and the same one again, within the 3 s: nothing changes.
+    const other = options(page).filter({ hasNotText: rightText }).first();
+    await expect(other).toHaveAttribute('aria-disabled', 'true');
+    // Marked disabled for assistive technology, so the taps must be forced through.
+    await other.tap({ force: true });
+    await right.tap({ force: true });
+    await page.clock.runFor(2900);
+    await expectOnlyColoured(page, rightText, GREEN);
+    expect(await questionOf(page)).toBe(first);
+
+    await page.clock.runFor(100);
+    await expect.poll(() => questionOf(page)).not.toBe(first);
+    await expectAllWhite(page);
+    await expect(options(page).first()).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('a wrong choice turns just that option red and leaves the right one white', async ({ page }) => {
+    await openPractice(page);
+    await pauseClock(page);
+    const wrong = await option(page, false);
+    const wrongText = (await wrong.textContent())!;
+    await wrong.tap();
+    await expectOnlyColoured(page, wrongText, RED);
+    await expect(verdict(page)).toHaveText('回答错误');
+    // Accepted again once the next question is up.
+    await page.clock.runFor(3000);
+    await expectAllWhite(page);
+    const next = await option(page, true);
+    await next.tap();
+    await expectOnlyColoured(page, (await next.textContent())!, GREEN);
+  });
+
+  test('leaving within the 3 s and coming back: unlocked, no colour, the next question when the quiz timer ends', async ({ page }) => {
+    await openPractice(page);
+    await pauseClock(page);
+    const first = await questionOf(page);
+    await (await option(page, false)).tap();
+    await page.clock.runFor(1000);
+
+    await tapTab(page, '我的');
+    await settle(page);
+    await expect(screen(page).getByRole('button')).toHaveCount(0);
+    await tapTab(page, '每日一练');
+    await settle(page);
+
+    // The quiz still holds its verdict, but this screen has chosen nothing.
+    expect(await questionOf(page)).toBe(first);
+    await expectAllWhite(page);
+    await expect(options(page).first()).not.toHaveAttribute('aria-disabled', 'true');
+
+    await page.clock.runFor(1999);
+    expect(await questionOf(page)).toBe(first);
+    await page.clock.runFor(1);
+    await expect.poll(() => questionOf(page)).not.toBe(first);
+    await expectAllWhite(page);
+
+    // The first screen's timer has run out too, and touched nothing; a tap is taken.
+    await page.clock.runFor(1000);
+    const right = await option(page, true);
+    await right.tap();
+    await expectOnlyColoured(page, (await right.textContent())!, GREEN);
+  });
+
+  test('before the verses load only the title and the background show', async ({ page }) => {
+    let release!: () => void;
+    const hold = new Promise<void>((r) => (release = r));
+    await openPractice(page, hold);
+    await expect(screen(page).getByRole('heading', { name: '每日一练' })).toBeVisible();
+    await expect(screen(page).getByRole('button')).toHaveCount(0);
+    await expect(screen(page).locator('img')).toHaveCount(0);
+    await expect(screen(page).getByText('上半句：')).toHaveCount(0);
+    await expect(screen(page).getByText('下半句')).toHaveCount(0);
+
+    release();
+    await expect(options(page)).toHaveCount(3);
+    await expectAllWhite(page);
+  });
+
+  test('with one verse in the catalogue the answer area holds the right one alone', async ({ page }) => {
+    await page.clock.install({ time: START });
+    await openApp(page, { catalogue: catalogue.slice(0, 1) });
+    await tapTab(page, '每日一练');
+    await settle(page);
+    await expect(options(page)).toHaveCount(1);
+    await expect(options(page)).toHaveText(verses[0]![1]);
+  });
+
+  test('with an empty catalogue no question ever shows', async ({ page }) => {
+    await page.clock.install({ time: START });
+    await openApp(page, { catalogue: [] });
+    await tapTab(page, '每日一练');
+    await settle(page);
+    await page.clock.runFor(5000);
+    await expect(screen(page).getByRole('heading', { name: '每日一练' })).toBeVisible();
+    await expect(screen(page).getByRole('button')).toHaveCount(0);
+  });
+
+  test('passes an accessibility audit while asking and after an answer', async ({ page }) => {
+    await openPractice(page);
+    await pauseClock(page);
+    await questionOf(page);
+    // The audit waits on timers of its own: move the paused clock in small steps meanwhile.
+    const audit = async () => {
+      let done = false;
+      const pump = (async () => {
+        while (!done) await page.clock.runFor(5);
+      })();
+      const result = await new AxeBuilder({ page }).include('.zy-page[data-page="2"]').analyze();
+      done = true;
+      await pump;
+      return result;
+    };
+    expect((await audit()).violations).toEqual([]);
+    await (await option(page, true)).tap();
+    await expect(verdict(page)).toHaveText('回答正确');
+    expect((await audit()).violations).toEqual([]);
+    // Still the same verdict on screen: the audit took less than the 3 s.
+    await expect(verdict(page)).toHaveText('回答正确');
+  });
+});
