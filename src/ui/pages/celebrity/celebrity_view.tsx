@@ -1,6 +1,50 @@
+import { push, useController } from '../../../toolkit/navigator';
+import { Scaffold, TitleBar } from '../../../toolkit/scaffold';
+import { sp, w } from '../../../toolkit/screen';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
+import { CelebrityDetailPage } from '../celebrity_detail/celebrity_detail_page';
+import { CelebrityLogic } from './celebrity_logic';
+import type { CelebrityState } from './celebrity_state';
+import './celebrity.css';
 
-/** Placeholder until this tab is built. */
+function openDetail(name: string): void {
+  // A second quick tap is dropped by push while the detail page is on top.
+  push(CelebrityDetailPage, () => <CelebrityDetailPage name={name} />);
+}
+
+/** The grid of name plates; rebuilt when the list arrives. */
+function CelebrityGrid({ state }: { state: CelebrityState }) {
+  const celebrities = state.celebrities.value;
+  return (
+    <main class="zy-gallery-scroll">
+      <ul class="zy-gallery-grid" style={{ padding: `${w(4)} ${w(10)} ${w(16)}`, gap: `${w(4)} ${w(6)}` }}>
+        {celebrities.map((c, i) => (
+          <li class="zy-gallery-cell" key={i}>
+            <button type="button" class="zy-tap zy-plate" onClick={() => openDetail(c.name)}>
+              <img class="zy-plate-board" src="assets/images/medias/board.png" alt="" draggable={false} />
+              <span class="zy-plate-name" style={{ fontSize: sp(24) }}>
+                {c.name}
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </main>
+  );
+}
+
+/** The gallery page's state: the registered controller, the same one for every page made in a run. */
+function _CelebrityPageState(): { logic: CelebrityLogic } {
+  const logic = useController(CelebrityLogic, () => new CelebrityLogic());
+  return { logic };
+}
+
+/** The second tab: every famous person of the catalogue once, as name plates. */
 export function CelebrityPage() {
-  return <SafeContainerWithBg child={null} />;
+  const { logic } = _CelebrityPageState();
+  return (
+    <Scaffold titleBar={<TitleBar title="名人名迹" />}>
+      <SafeContainerWithBg child={<CelebrityGrid state={logic.state} />} />
+    </Scaffold>
+  );
 }

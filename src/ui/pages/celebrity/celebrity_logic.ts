@@ -1,0 +1,33 @@
+import { Controller } from '../../../toolkit/registry';
+import { CelebrityService } from './celebrity_service';
+import type { CelebrityModel } from './celebrity_model';
+import { CelebrityState } from './celebrity_state';
+
+/** The first record of each name, in the order the names first appear. */
+export function uniqueByName(records: readonly CelebrityModel[]): CelebrityModel[] {
+  const seen = new Set<string>();
+  const result: CelebrityModel[] = [];
+  for (const record of records) {
+    if (seen.has(record.name)) continue;
+    seen.add(record.name);
+    result.push(record);
+  }
+  return result;
+}
+
+/** The gallery's controller: loads the distinct names once per run. */
+export class CelebrityLogic extends Controller {
+  readonly state = new CelebrityState();
+
+  override onInit(): void {
+    super.onInit();
+    void this._loadUniqueCelebrities();
+  }
+
+  async _loadUniqueCelebrities(): Promise<void> {
+    const all = await new CelebrityService().getAllCelebrities();
+    const unique = uniqueByName(all);
+    // Appended in one change, so the grid rebuilds once.
+    this.state.celebrities.value = [...this.state.celebrities.peek(), ...unique];
+  }
+}

@@ -1,0 +1,7 @@
+import { signal } from '@preact/signals';
+import type { CelebrityModel } from './celebrity_model';
+
+/** The gallery's plates: one record per distinct name, in catalogue order. */
+export class CelebrityState {
+  readonly celebrities = signal<readonly CelebrityModel[]>([]);
+}

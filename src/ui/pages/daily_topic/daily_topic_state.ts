@@ -1,0 +1,27 @@
+import { signal } from '@preact/signals';
+import { DailyTopicService } from './daily_topic_service';
+import type { TopicModel } from './daily_topic_model';
+
+/** The day's saying: the record at the day of the month (local time) modulo the count. */
+export function daySaying(topics: readonly TopicModel[], date: Date): TopicModel {
+  if (topics.length === 0) throw new RangeError('no sayings to choose from');
+  return topics[date.getDate() % topics.length]!;
+}
+
+/** The wisdom tab's sayings, loaded once when the holder is created. */
+export class DailyTopicState {
+  readonly topics = signal<readonly TopicModel[]>([]);
+
+  constructor() {
+    void this._loadTopics();
+  }
+
+  async _loadTopics(): Promise<void> {
+    if (this.topics.peek().length > 0) this.topics.value = [];
+    const result = await new DailyTopicService().getAllCards();
+    if (result.length === 0) console.debug('No topics loaded');
+    else console.debug(`Loaded topics: ${result.length}`);
+    // One change, so the card rebuilds once.
+    if (result.length > 0) this.topics.value = [...this.topics.peek(), ...result];
+  }
+}
