@@ -1,0 +1,458 @@
+// Renders the app's pictures: every art/<path>.svg becomes public/assets/images/<path>.png at 3×
+// its design size, then docs/contact-sheet.png shows them all together on the background.
+//
+//   node scripts/art.mjs              pictures + contact sheet
+//   node scripts/art.mjs --sheet      contact sheet only (from the PNGs already rendered)
+//   node scripts/art.mjs medias/reel  only the pictures whose path contains the text (no sheet)
+import { Resvg } from '@resvg/resvg-js';
+import { deflateSync } from 'node:zlib';
+import { readFileSync, writeFileSync, mkdirSync, readdirSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const ART = join(ROOT, 'art');
+const OUT = join(ROOT, 'public/assets/images');
+const SHEET = join(ROOT, 'docs/contact-sheet.png');
+const SCALE = 3;
+
+// ---------- PNG encoding ----------
+// resvg's own encoder keeps a full RGBA image even when nothing is transparent; writing the file
+// ourselves lets opaque pictures drop the alpha channel and small ones use a palette.
+
+const CRC_TABLE = new Int32Array(256).map((_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c;
+});
+
+function crc32(buf) {
+  let c = -1;
+  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
+  return (c ^ -1) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** Premultiplied RGBA (as resvg gives it) to straight RGBA, with near-invisible specks cleared. */
+function straighten(pixels) {
+  const out = Buffer.alloc(pixels.length);
+  for (let i = 0; i < pixels.length; i += 4) {
+    const a = pixels[i + 3];
+    if (a < 3) continue; // filter noise below 1 % opacity: invisible, but costly to store
+    for (let k = 0; k < 3; k++) out[i + k] = Math.min(255, Math.round((pixels[i + k] * 255) / a));
+    out[i + 3] = a;
+  }
+  return out;
+}
+
+/** Each row gets the filter whose output has the smallest sum of magnitudes (libpng's heuristic). */
+function filterRows(raw, width, height, bpp) {
+  const stride = width * bpp;
+  const out = Buffer.alloc((stride + 1) * height);
+  const zero = Buffer.alloc(stride);
+  const trial = Array.from({ length: 5 }, () => Buffer.alloc(stride));
+  for (let y = 0; y < height; y++) {
+    const row = raw.subarray(y * stride, (y + 1) * stride);
+    const up = y ? raw.subarray((y - 1) * stride, y * stride) : zero;
+    let best = 0;
+    let bestSum = Infinity;
+    for (let f = 0; f < 5; f++) {
+      const t = trial[f];
+      let sum = 0;
+      for (let i = 0; i < stride; i++) {
+        const a = i >= bpp ? row[i - bpp] : 0;
+        const b = up[i];
+        const c = i >= bpp ? up[i - bpp] : 0;
+        let p;
+        if (f === 0) p = 0;
+        else if (f === 1) p = a;
+        else if (f === 2) p = b;
+        else if (f === 3) p = (a + b) >> 1;
+        else {
+          const pa = Math.abs(b - c);
+          const pb = Math.abs(a - c);
+          const pc = Math.abs(a + b - 2 * c);
+          p = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+        }
+        const v = (row[i] - p) & 0xff;
+        t[i] = v;
+        sum += v < 128 ? v : 256 - v;
+      }
+      if (sum < bestSum) {
+        bestSum = sum;
+        best = f;
+      }
+    }
+    out[y * (stride + 1)] = best;
+    trial[best].copy(out, y * (stride + 1) + 1);
+  }
+  return out;
+}
+
+function encodePng(rgba, width, height) {
+  const n = width * height;
+  let opaque = true;
+  const colours = new Map();
+  for (let i = 0; i < n; i++) {
+    const v = rgba.readUInt32BE(i * 4);
+    if ((v & 0xff) !== 0xff) opaque = false;
+    if (colours.size <= 256 && !colours.has(v)) colours.set(v, colours.size);
+  }
+  if (colours.size <= 256) {
+    // palette in order of lightness, so neighbouring tones get neighbouring indices for the filters
+    const lum = (v) => 0.3 * (v >>> 24) + 0.59 * ((v >>> 16) & 0xff) + 0.11 * ((v >>> 8) & 0xff) + 1000 * (v & 0xff);
+    [...colours.keys()].sort((a, b) => lum(a) - lum(b)).forEach((v, i) => colours.set(v, i));
+  }
+  let colourType;
+  let bpp;
+  let raw;
+  const extra = [];
+  if (colours.size <= 256) {
+    colourType = 3;
+    bpp = 1;
+    raw = Buffer.alloc(n);
+    for (let i = 0; i < n; i++) raw[i] = colours.get(rgba.readUInt32BE(i * 4));
+    const plte = Buffer.alloc(colours.size * 3);
+    const trns = Buffer.alloc(colours.size);
+    for (const [v, idx] of colours) {
+      plte[idx * 3] = v >>> 24;
+      plte[idx * 3 + 1] = (v >>> 16) & 0xff;
+      plte[idx * 3 + 2] = (v >>> 8) & 0xff;
+      trns[idx] = v & 0xff;
+    }
+    extra.push(chunk('PLTE', plte));
+    if (!opaque) extra.push(chunk('tRNS', trns));
+  } else if (opaque) {
+    colourType = 2;
+    bpp = 3;
+    raw = Buffer.alloc(n * 3);
+    for (let i = 0; i < n; i++) rgba.copy(raw, i * 3, i * 4, i * 4 + 3);
+  } else {
+    colourType = 6;
+    bpp = 4;
+    raw = rgba;
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = colourType;
+  const deflate = (data) => deflateSync(data, { level: 9, memLevel: 9 });
+  let idat = deflate(filterRows(raw, width, height, bpp));
+  if (colourType === 3) {
+    // indices often compress better unfiltered: keep whichever is smaller
+    const plain = deflate(filterNone(raw, width, height));
+    if (plain.length < idat.length) idat = plain;
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    ...extra,
+    chunk('IDAT', idat),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * Median cut to at most `size` colours (alpha counts as a fourth channel). Used where an SVG asks
+ * for it with data-palette on its root: large soft pictures whose tones fit a palette without
+ * visible steps, and which would be many times larger stored in true colour.
+ */
+function quantise(rgba, size) {
+  const counts = new Map();
+  for (let i = 0; i < rgba.length; i += 4) {
+    const v = rgba.readUInt32BE(i);
+    counts.set(v, (counts.get(v) ?? 0) + 1);
+  }
+  if (counts.size <= size) return rgba;
+  const entries = [...counts].map(([v, n]) => ({ c: [v >>> 24, (v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff], v, n }));
+  const spread = (box) => {
+    let best = 0;
+    let bestRange = -1;
+    for (let k = 0; k < 4; k++) {
+      let lo = 255;
+      let hi = 0;
+      for (const e of box) {
+        lo = Math.min(lo, e.c[k]);
+        hi = Math.max(hi, e.c[k]);
+      }
+      if (hi - lo > bestRange) {
+        bestRange = hi - lo;
+        best = k;
+      }
+    }
+    return { k: best, range: bestRange };
+  };
+  const boxes = [entries];
+  while (boxes.length < size) {
+    // split the box whose longest side, weighted by its pixel count, is largest
+    let pick = -1;
+    let score = 0;
+    let axis = 0;
+    boxes.forEach((box, i) => {
+      if (box.length < 2) return;
+      const { k, range } = spread(box);
+      const n = box.reduce((s, e) => s + e.n, 0);
+      const sc = range * Math.sqrt(n);
+      if (sc > score) {
+        score = sc;
+        pick = i;
+        axis = k;
+      }
+    });
+    if (pick < 0) break;
+    const box = boxes[pick].sort((a, b) => a.c[axis] - b.c[axis]);
+    const total = box.reduce((s, e) => s + e.n, 0);
+    let acc = 0;
+    let cut = 1;
+    for (; cut < box.length - 1; cut++) {
+      acc += box[cut - 1].n;
+      if (acc >= total / 2) break;
+    }
+    boxes.splice(pick, 1, box.slice(0, cut), box.slice(cut));
+  }
+  const map = new Map();
+  for (const box of boxes) {
+    const n = box.reduce((s, e) => s + e.n, 0);
+    const mean = [0, 1, 2, 3].map((k) => Math.round(box.reduce((s, e) => s + e.c[k] * e.n, 0) / n));
+    const v = ((mean[0] << 24) | (mean[1] << 16) | (mean[2] << 8) | mean[3]) >>> 0;
+    for (const e of box) map.set(e.v, mean[3] === 0 ? 0 : v);
+  }
+  const out = Buffer.alloc(rgba.length);
+  for (let i = 0; i < rgba.length; i += 4) out.writeUInt32BE(map.get(rgba.readUInt32BE(i)), i);
+  return out;
+}
+
+function filterNone(raw, width, height) {
+  const out = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) raw.copy(out, y * (width + 1) + 1, y * width, (y + 1) * width);
+  return out;
+}
+
+// ---------- rendering ----------
+
+function svgFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true })
+    .flatMap((e) => (e.isDirectory() ? svgFiles(join(dir, e.name)) : e.name.endsWith('.svg') ? [join(dir, e.name)] : []))
+    .sort();
+}
+
+function render(svg, zoom, fonts = false) {
+  const img = new Resvg(svg, {
+    fitTo: { mode: 'zoom', value: zoom },
+    font: { loadSystemFonts: fonts },
+    shapeRendering: 2,
+    logLevel: 'error',
+  }).render();
+  return { width: img.width, height: img.height, rgba: straighten(img.pixels) };
+}
+
+function renderPictures(filter) {
+  const done = [];
+  for (const file of svgFiles(ART)) {
+    const name = relative(ART, file).replace(/\.svg$/, '');
+    if (filter && !name.includes(filter)) continue;
+    const svg = readFileSync(file);
+    const { width, height, rgba } = render(svg, SCALE);
+    const palette = /<svg[^>]*\sdata-palette="(\d+)"/.exec(svg.toString())?.[1];
+    const png = encodePng(palette ? quantise(rgba, Number(palette)) : rgba, width, height);
+    const target = join(OUT, `${name}.png`);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, png);
+    done.push(name);
+    console.log(`${name}.png  ${width / SCALE}×${height / SCALE}  ${(png.length / 1024).toFixed(1)} kB`);
+  }
+  return done;
+}
+
+// ---------- contact sheet ----------
+
+const dataUri = (name) => `data:image/png;base64,${readFileSync(join(OUT, `${name}.png`)).toString('base64')}`;
+
+function pngSize(name) {
+  const buf = readFileSync(join(OUT, `${name}.png`));
+  return { w: buf.readUInt32BE(16) / SCALE, h: buf.readUInt32BE(20) / SCALE };
+}
+
+const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+
+/** A picture at (x, y) drawn w × h; its file name and design size under it. */
+function tile(name, x, y, w, h) {
+  const { w: dw, h: dh } = pngSize(name);
+  w ??= dw;
+  h ??= dh;
+  return `<image href="${dataUri(name)}" x="${x}" y="${y}" width="${w}" height="${h}" preserveAspectRatio="none"/>
+  <text x="${x}" y="${y + h + 14}" class="cap">${esc(name)}  ${dw}×${dh}</text>`;
+}
+
+function tabBar(x, y, width, selected) {
+  const tabs = [
+    ['tabs/daily_topic', '每日智语'],
+    ['tabs/celebrity', '名人名迹'],
+    ['tabs/practices', '每日一练'],
+    ['icon_tab_mine', '我的'],
+  ];
+  const cell = width / 4;
+  return `<rect x="${x}" y="${y}" width="${width}" height="56" fill="#ffffff" opacity="0.92"/>
+  ${tabs
+    .map(([icon, label], i) => {
+      const sel = i === selected;
+      const cx = x + cell * i + cell / 2;
+      return `<image href="${dataUri(sel ? `${icon}_selected` : icon)}" x="${cx - 15}" y="${y + 4}" width="30" height="30"/>
+  <text x="${cx}" y="${y + 49}" text-anchor="middle" class="tab" fill="${sel ? '#A87878' : '#707070'}">${label}</text>`;
+    })
+    .join('\n')}`;
+}
+
+function column(text, x, y, size, fill) {
+  return [...text].map((ch, i) => `<text x="${x}" y="${y + (i + 1) * size * 1.15}" text-anchor="middle" font-size="${size}" fill="${fill}" class="kai">${ch}</text>`).join('');
+}
+
+/** The wisdom card roughly as the app lays it out, to judge the pictures together. */
+function wisdomMock(x, y) {
+  const bandY = y + 130;
+  return `<g>
+  <image href="${dataUri('medias/main_bg')}" x="${x}" y="${y}" width="390" height="844" preserveAspectRatio="none"/>
+  <image href="${dataUri('medias/title_wrapper')}" x="${x + 73}" y="${y + 44}" width="244" height="84"/>
+  <text x="${x + 195}" y="${y + 97}" text-anchor="middle" font-size="30" fill="#ffffff" class="kai">每日智语</text>
+  <image href="${dataUri('medias/reel')}" x="${x + 24}" y="${bandY}" width="222" height="327" preserveAspectRatio="none"/>
+  ${column('审问之', x + 100, bandY + 36 + 26, 18, '#3D3D3D')}
+  ${column('博学之', x + 135, bandY + 36, 18, '#3D3D3D')}
+  ${column('中庸', x + 170, bandY + 36 + 162, 14, '#979797')}
+  <image href="${dataUri('medias/tag')}" x="${x + 158}" y="${bandY + 36 + 162 + 38}" width="24" height="24"/>
+  <image href="${dataUri('medias/media_img')}" x="${x + 246}" y="${bandY}" width="120" height="327" preserveAspectRatio="none"/>
+  <rect x="${x + 24}" y="${y + 490}" width="342" height="150" rx="10" fill="#ffffff"/>
+  <text x="${x + 110}" y="${y + 520}" font-size="17" font-weight="bold" fill="#3D3D3D" class="sans">释义</text>
+  <text x="${x + 110}" y="${y + 546}" font-size="13" fill="#979797" class="sans">广泛地学习，详细地求教。</text>
+  <image href="${dataUri('medias/man_1')}" x="${x + 14}" y="${y + 452}" width="90" height="110"/>
+  <rect x="${x + 115}" y="${y + 670}" width="160" height="46" rx="9" fill="#6C916F"/>
+  <text x="${x + 195}" y="${y + 701}" text-anchor="middle" font-size="24" fill="#ffffff" class="kai">记录感悟</text>
+  ${tabBar(x, y + 788, 390, 0)}
+</g>`;
+}
+
+function galleryMock(x, y) {
+  const names = ['孔子', '孟子', '老子', '庄子', '荀子', '韩非', '苏轼', '王阳明'];
+  const cw = 195;
+  const ch = cw / 1.9375;
+  return `<g>
+  <image href="${dataUri('medias/main_bg')}" x="${x}" y="${y}" width="390" height="844" preserveAspectRatio="none"/>
+  <text x="${x + 195}" y="${y + 70}" text-anchor="middle" font-size="20" fill="#3D3D3D" class="sans">名人名迹</text>
+  ${names
+    .map((n, i) => {
+      const cx = x + (i % 2) * cw;
+      const cy = y + 100 + Math.floor(i / 2) * ch;
+      return `<image href="${dataUri('medias/board')}" x="${cx}" y="${cy}" width="${cw}" height="${ch}" preserveAspectRatio="none"/>
+  <text x="${cx + cw / 2}" y="${cy + ch / 2 + 8}" text-anchor="middle" font-size="24" fill="#3D3D3D" class="kai">${n}</text>`;
+    })
+    .join('\n')}
+  ${tabBar(x, y + 788, 390, 1)}
+</g>`;
+}
+
+function detailMock(x, y) {
+  const { w } = pngSize('medias/man_2');
+  const pw = (w * 275) / pngSize('medias/man_2').h;
+  return `<g>
+  <image href="${dataUri('medias/main_bg')}" x="${x}" y="${y}" width="390" height="844" preserveAspectRatio="none"/>
+  <image href="${dataUri('medias/man_2')}" x="${x + 10}" y="${y + 90}" width="${pw}" height="275"/>
+  <text x="${x + 20 + pw}" y="${y + 130}" font-size="24" font-weight="600" fill="#3D3D3D" class="sans">学而不思则罔</text>
+  <text x="${x + 44 + pw}" y="${y + 166}" font-size="24" font-weight="600" fill="#3D3D3D" class="sans">思而不学则殆</text>
+  <rect x="${x + 16}" y="${y + 420}" width="358" height="400" rx="12" fill="#ffffff"/>
+  <rect x="${x + 45}" y="${y + 310}" width="299" height="147" rx="12" fill="#F3E9D6"/>
+  <text x="${x + 195}" y="${y + 370}" text-anchor="middle" font-size="30" fill="#3D3D3D" class="sans">孔子</text>
+  <text x="${x + 195}" y="${y + 405}" text-anchor="middle" font-size="13" fill="#3D3D3D" class="sans">春秋末期思想家、教育家</text>
+</g>`;
+}
+
+function quizMock(x, y) {
+  const { w, h } = pngSize('medias/man_3');
+  return `<g>
+  <image href="${dataUri('medias/main_bg')}" x="${x}" y="${y}" width="390" height="844" preserveAspectRatio="none"/>
+  <text x="${x + 195}" y="${y + 70}" text-anchor="middle" font-size="24" fill="#3D3D3D" class="sans">每日一练</text>
+  <image href="${dataUri('medias/man_3')}" x="${x + 195 - w / 2}" y="${y + 96}" width="${w}" height="${h}"/>
+  <rect x="${x + 16}" y="${y + 104 + h}" width="358" height="60" rx="10" fill="#ffffff"/>
+  <text x="${x + 195}" y="${y + 143 + h}" text-anchor="middle" font-size="22" fill="#3D3D3D" class="sans">上半句：  海内存知己</text>
+  <rect x="${x + 16}" y="${y + 180 + h}" width="358" height="420" rx="10" fill="#000000" opacity="0.08"/>
+  ${tabBar(x, y + 788, 390, 2)}
+</g>`;
+}
+
+function recorderMock(x, y) {
+  return `<g>
+  <image href="${dataUri('medias/main_bg')}" x="${x}" y="${y}" width="390" height="844" preserveAspectRatio="none"/>
+  <rect x="${x + 20}" y="${y + 170}" width="350" height="540" rx="12" fill="#ffffff"/>
+  <image href="${dataUri('medias/reel_horizontal')}" x="${x + 74}" y="${y + 60}" width="242" height="202" preserveAspectRatio="none"/>
+  <text x="${x + 195}" y="${y + 156}" text-anchor="middle" font-size="18" fill="#3D3D3D" class="kai">博学之，审问之，</text>
+  <text x="${x + 195}" y="${y + 184}" text-anchor="middle" font-size="18" fill="#3D3D3D" class="kai">慎思之，明辨之。</text>
+  <text x="${x + 40}" y="${y + 290}" font-size="14" fill="#979797" class="sans">2025年01月01日</text>
+  <image href="${dataUri('medias/uploader')}" x="${x + 140}" y="${y + 570}" width="110" height="110"/>
+  <rect x="${x + 95}" y="${y + 730}" width="200" height="46" rx="9" fill="#6C916F"/>
+  <text x="${x + 195}" y="${y + 761}" text-anchor="middle" font-size="24" fill="#ffffff" class="kai">确定</text>
+</g>`;
+}
+
+function makeSheet() {
+  const pictures = svgFiles(ART).map((f) => relative(ART, f).replace(/\.svg$/, ''));
+  const pad = 30;
+  const mocks = [wisdomMock, galleryMock, detailMock, quizMock, recorderMock];
+  const top = 40;
+  let body = mocks.map((m, i) => m(pad + i * (390 + pad), top)).join('\n');
+  const width = pad + mocks.length * (390 + pad);
+
+  // Every picture at its design size, in rows.
+  let x = pad;
+  let y = top + 844 + 60;
+  let rowH = 0;
+  for (const name of pictures.filter((n) => n !== 'medias/main_bg')) {
+    const { w, h } = pngSize(name);
+    if (x + w > width - pad) {
+      x = pad;
+      y += rowH + 40;
+      rowH = 0;
+    }
+    body += tile(name, x, y, w, h);
+    x += Math.max(w, 150) + 30;
+    rowH = Math.max(rowH, h);
+  }
+  y += rowH + 40;
+  // The background stretched to two screen sizes.
+  body += tile('medias/main_bg', pad, y, 390, 844);
+  body += `<text x="${pad + 420}" y="${y + 858}" class="cap">medias/main_bg at 360×780</text>
+  <image href="${dataUri('medias/main_bg')}" x="${pad + 420}" y="${y}" width="360" height="780" preserveAspectRatio="none"/>`;
+  const height = y + 844 + 40;
+
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+  <style>
+    .cap { font: 12px 'Noto Sans CJK SC', sans-serif; fill: #707070; }
+    .tab { font: 14px 'Noto Sans CJK SC', sans-serif; }
+    .sans { font-family: 'Noto Sans CJK SC', sans-serif; }
+    .kai { font-family: 'AR PL UKai CN', 'Noto Serif CJK SC', serif; }
+  </style>
+  <rect width="100%" height="100%" fill="#d9d4ca"/>
+  ${body}
+</svg>`;
+  const { width: pw, height: ph, rgba } = render(svg, 1, true);
+  mkdirSync(dirname(SHEET), { recursive: true });
+  const png = encodePng(rgba, pw, ph);
+  writeFileSync(SHEET, png);
+  console.log(`contact sheet ${pw}×${ph}  ${(png.length / 1024).toFixed(0)} kB`);
+}
+
+const args = process.argv.slice(2);
+if (args.includes('--sheet')) {
+  makeSheet();
+} else if (args.length) {
+  renderPictures(args[0]);
+} else {
+  renderPictures();
+  makeSheet();
+}
