@@ -1,6 +1,5 @@
 import { HostError, NOT_IMPLEMENTED, setWebTransport } from '../../channel';
-import { openHostScreen, type HostScreenKind } from './host_screens';
-import { showInterstitial } from './interstitial';
+import type { HostScreenKind } from './host_screens';
 
 /** Where developers and tests put the remote pacing setting the host would fetch. */
 export const PEXA_STORAGE_KEY = 'host.getPexaRequest';
@@ -29,11 +28,14 @@ export async function answerHostCall(method: string, argument: unknown): Promise
     return text;
   }
   if (method === 'showInteractionAd') {
+    // The host's own screens load on first use, off the app's start-up path.
+    const { showInterstitial } = await import('./interstitial');
     showInterstitial(typeof argument === 'string' ? argument : String(argument));
     return null;
   }
   const screen = screenOf.get(method);
   if (screen) {
+    const { openHostScreen } = await import('./host_screens');
     openHostScreen(screen);
     return null;
   }

@@ -9,18 +9,23 @@ import { getTitle } from './internals/title';
 import { DailyTopicLogic } from './daily_topic_logic';
 import { daySaying, type DailyTopicState } from './daily_topic_state';
 import type { TopicModel } from './daily_topic_model';
-import { openRecorder } from '../thoughts_recorder/thoughts_recorder_view';
+import { useEffect } from 'preact/hooks';
+import { loadRecorder, preloadScreens } from '../../../app/config/lazy_screens';
 import './daily_topic.css';
 
 /** Opens the recorder on the saying shown at the card's latest build; nothing waits for it. */
 function openRecorderFor(topic: TopicModel): void {
-  openRecorder(topic.sentence1, topic.sentence2);
+  loadRecorder().then((m) => m.openRecorder(topic.sentence1, topic.sentence2));
 }
 
 /** The card; rebuilt when the sayings arrive, and the day's saying is worked out at every build. */
 function DailyTopicCard({ state }: { state: DailyTopicState }) {
   const topics = state.topics.value;
-  if (topics.length === 0) return <ProgressIndicator />;
+  const shown = topics.length > 0;
+  useEffect(() => {
+    if (shown) preloadScreens();
+  }, [shown]);
+  if (!shown) return <ProgressIndicator />;
   const topic = daySaying(topics, new Date());
   return (
     <main class="zy-wisdom" style={{ paddingTop: h(8), paddingBottom: h(14), rowGap: h(10) }}>

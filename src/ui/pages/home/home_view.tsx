@@ -6,9 +6,7 @@ import { TabBar } from '../../../toolkit/tab_bar';
 import { w } from '../../../toolkit/screen';
 import { Colors } from '../../../app/ui/styles';
 import { DailyTopicView } from '../daily_topic/daily_topic_view';
-import { CelebrityPage } from '../celebrity/celebrity_view';
-import { DailyPracticesPage } from '../daily_practices/daily_practices_page';
-import { MinePage } from '../mine/mine_view';
+import { CelebrityPage, DailyPracticesPage, MinePage } from '../../../app/config/lazy_screens';
 import { HomeLogic } from './home_logic';
 import type { HomeState } from './home_state';
 

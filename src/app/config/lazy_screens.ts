@@ -1,0 +1,19 @@
+import { lazyComponent, whenIdle } from '../../toolkit/lazy';
+
+// Screens past the first one ship in chunks of their own and are fetched in idle time once
+// the day's saying shows, so start-up parses only what the first screen needs.
+export const CelebrityPage = lazyComponent(() => import('../../ui/pages/celebrity/celebrity_view').then((m) => m.CelebrityPage));
+export const DailyPracticesPage = lazyComponent(() => import('../../ui/pages/daily_practices/daily_practices_page').then((m) => m.DailyPracticesPage));
+export const MinePage = lazyComponent(() => import('../../ui/pages/mine/mine_view').then((m) => m.MinePage));
+export const loadRecorder = () => import('../../ui/pages/thoughts_recorder/thoughts_recorder_view');
+
+let preloaded = false;
+
+/** Fetches the other screens' code when the main thread is next idle (once per run). */
+export function preloadScreens(): void {
+  if (preloaded) return;
+  preloaded = true;
+  whenIdle(() => {
+    for (const load of [CelebrityPage.preload, DailyPracticesPage.preload, MinePage.preload, loadRecorder]) load().catch(() => {});
+  });
+}

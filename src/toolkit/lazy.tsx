@@ -1,0 +1,43 @@
+import type { ComponentChild, ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+
+export interface LazyComponent<P> {
+  (props: P): ComponentChild;
+  /** Starts loading (once); resolves with the component. */
+  preload(): Promise<ComponentType<P>>;
+}
+
+/**
+ * A component whose code is fetched on first use. Once loaded it renders synchronously, so
+ * a preloaded page is made as quickly as one bundled with the first screen.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function lazyComponent<P extends Record<string, any>>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (c) => (loaded = c),
+      (error: unknown) => {
+        pending = undefined; // a failed fetch may be tried again
+        throw error;
+      },
+    ));
+  const Lazy = ((props: P) => {
+    const [, setReady] = useState(0);
+    useEffect(() => {
+      if (!loaded) preload().then(() => setReady((n) => n + 1), () => {});
+    }, []);
+    const C = loaded;
+    return C ? <C {...props} /> : null;
+  }) as LazyComponent<P>;
+  Lazy.preload = preload;
+  return Lazy;
+}
+
+/** Runs `work` when the main thread is idle (or soon, where idle callbacks are missing). */
+export function whenIdle(work: () => void, timeout = 2000): void {
+  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }).requestIdleCallback;
+  if (ric) ric(work, { timeout });
+  else setTimeout(work, 200);
+}
