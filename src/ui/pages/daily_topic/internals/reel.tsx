@@ -23,7 +23,8 @@ export function Reel({ sentence1, sentence2, name }: ReelProps) {
       <div class="zy-reel-scroll">
         <div class="zy-reel-cols" style={{ columnGap: w(18), paddingTop: w(10), paddingBottom: w(10) }}>
           <div class="zy-reel-col zy-reel-first">
-            <VerticalText text={sentence1} style={halfLine} />
+            {/* The benchmark reads when the saying is first painted. */}
+            <VerticalText text={sentence1} style={halfLine} timing="saying" />
           </div>
           <div class="zy-reel-col zy-reel-second" style={{ paddingTop: w(26) }}>
             <VerticalText text={sentence2} style={halfLine} />
