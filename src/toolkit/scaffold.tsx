@@ -1,4 +1,5 @@
-import type { ComponentChildren, CSSProperties } from 'preact';
+import { createContext, type ComponentChildren, type CSSProperties } from 'preact';
+import { useContext } from 'preact/hooks';
 import { back, useCanPop } from './navigator';
 
 /** Height of a title bar, unscaled, as the toolkit's standard bar. */
@@ -14,6 +15,8 @@ interface TitleBarProps {
 /** A transparent title bar with a centred title and, on pushed pages, a back arrow. */
 export function TitleBar({ title, titleStyle, actions }: TitleBarProps) {
   const canPop = useCanPop();
+  // No title, no heading: an empty one would be announced as a heading with nothing in it.
+  const hasTitle = title !== undefined && title !== null && title !== '' && title !== false;
   return (
     <header class="zy-titlebar">
       <div class="zy-titlebar-leading">
@@ -25,9 +28,13 @@ export function TitleBar({ title, titleStyle, actions }: TitleBarProps) {
           </button>
         )}
       </div>
-      <h1 class="zy-titlebar-title" style={titleStyle}>
-        {title}
-      </h1>
+      {hasTitle ? (
+        <h1 class="zy-titlebar-title" style={titleStyle}>
+          {title}
+        </h1>
+      ) : (
+        <div class="zy-titlebar-title" />
+      )}
       <div class="zy-titlebar-actions">{actions}</div>
     </header>
   );
@@ -40,14 +47,22 @@ interface ScaffoldProps {
   class?: string;
 }
 
+/** True inside a Scaffold's body: a screen framed within another (a tab page in the home frame). */
+const InScaffold = createContext(false);
+
 /**
  * A screen frame: the body extends behind the title bar, and `--zy-top` tells the body's
- * safe area where the content may start.
+ * safe area where the content may start. The outermost frame of a page makes its body the
+ * page's main landmark; frames inside it are part of that one.
  */
 export function Scaffold({ titleBar, bottomBar, children, class: cls }: ScaffoldProps) {
+  const nested = useContext(InScaffold);
+  const Body = nested ? 'div' : 'main';
   return (
     <div class={`zy-scaffold${titleBar ? ' zy-has-bar' : ''}${cls ? ` ${cls}` : ''}`}>
-      <div class="zy-scaffold-body">{children}</div>
+      <Body class="zy-scaffold-body">
+        <InScaffold.Provider value={true}>{children}</InScaffold.Provider>
+      </Body>
       {titleBar}
       {bottomBar && <div class="zy-scaffold-bottom">{bottomBar}</div>}
     </div>

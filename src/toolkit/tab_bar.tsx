@@ -48,23 +48,26 @@ interface TabBarProps {
 export function TabBar({ controller, tabs, labels, onTap, selectedColor, unselectedColor }: TabBarProps) {
   const selected = controller.index.value;
   return (
-    <nav class="zy-tabbar" role="tablist" aria-label="主导航">
-      {tabs.map((tab, i) => (
-        <button
-          type="button"
-          role="tab"
-          class="zy-tap zy-tab"
-          aria-selected={i === selected}
-          aria-label={labels[i]}
-          style={{ color: i === selected ? selectedColor : unselectedColor }}
-          onClick={() => {
-            controller.animateTo(i);
-            onTap(i);
-          }}
-        >
-          {tab(i)}
-        </button>
-      ))}
+    // A tab list inside a navigation landmark (role=tablist on the <nav> would drop the landmark).
+    <nav class="zy-tabbar" aria-label="主导航">
+      <div class="zy-tabbar-tabs" role="tablist">
+        {tabs.map((tab, i) => (
+          <button
+            type="button"
+            role="tab"
+            class="zy-tap zy-tab"
+            aria-selected={i === selected}
+            aria-label={labels[i]}
+            style={{ color: i === selected ? selectedColor : unselectedColor }}
+            onClick={() => {
+              controller.animateTo(i);
+              onTap(i);
+            }}
+          >
+            {tab(i)}
+          </button>
+        ))}
+      </div>
     </nav>
   );
 }

@@ -189,10 +189,12 @@ test.describe('verse quiz screen', () => {
       const pump = (async () => {
         while (!done) await page.clock.runFor(5);
       })();
-      const result = await new AxeBuilder({ page }).include('.zy-page[data-page="2"]').analyze();
-      done = true;
-      await pump;
-      return result;
+      try {
+        return await new AxeBuilder({ page }).include('.zy-page[data-page="2"]').analyze();
+      } finally {
+        done = true;
+        await pump;
+      }
     };
     expect((await audit()).violations).toEqual([]);
     await (await option(page, true)).tap();

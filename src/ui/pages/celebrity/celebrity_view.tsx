@@ -16,7 +16,7 @@ function openDetail(name: string): void {
 function CelebrityGrid({ state }: { state: CelebrityState }) {
   const celebrities = state.celebrities.value;
   return (
-    <main class="zy-gallery-scroll">
+    <div class="zy-gallery-scroll">
       <ul class="zy-gallery-grid" style={{ padding: `${w(4)} ${w(10)} ${w(16)}`, gap: `${w(4)} ${w(6)}` }}>
         {celebrities.map((c, i) => (
           <li class="zy-gallery-cell" key={i}>
@@ -29,7 +29,7 @@ function CelebrityGrid({ state }: { state: CelebrityState }) {
           </li>
         ))}
       </ul>
-    </main>
+    </div>
   );
 }
 

@@ -72,7 +72,7 @@ function DetailContent({ name, state }: { name: string; state: CelebrityDetailSt
   const first = list[0];
   if (!first) return <ProgressIndicator />;
   return (
-    <main class="zy-detail" style={{ paddingLeft: w(16), paddingRight: w(16), paddingBottom: w(16) }}>
+    <div class="zy-detail" style={{ paddingLeft: w(16), paddingRight: w(16), paddingBottom: w(16) }}>
       <div class="zy-detail-row" style={{ height: w(275), marginLeft: w(-6), marginRight: w(-8) }}>
         <img class="zy-detail-man" src="assets/images/medias/man_2.png" alt="" draggable={false} style={{ height: w(275) }} />
         <Saying sentence1={first.sentence1} sentence2={first.sentence2} />
@@ -90,7 +90,7 @@ function DetailContent({ name, state }: { name: string; state: CelebrityDetailSt
           {first.content}
         </div>
       </div>
-    </main>
+    </div>
   );
 }
 

@@ -28,7 +28,7 @@ function DailyTopicCard({ state }: { state: DailyTopicState }) {
   if (!shown) return <ProgressIndicator />;
   const topic = daySaying(topics, new Date());
   return (
-    <main class="zy-wisdom" style={{ paddingTop: h(8), paddingBottom: h(14), rowGap: h(10) }}>
+    <div class="zy-wisdom" style={{ paddingTop: h(8), paddingBottom: h(14), rowGap: h(10) }}>
       {getTitle()}
       <div class="zy-wisdom-band" style={{ height: w(327), paddingLeft: w(16), paddingRight: w(16), columnGap: w(4) }}>
         <Reel sentence1={topic.sentence1} sentence2={topic.sentence2} name={topic.name} />
@@ -48,7 +48,7 @@ function DailyTopicCard({ state }: { state: DailyTopicState }) {
         </div>
       </div>
       <Button label="记录感悟" action={() => openRecorderFor(topic)} horizontalPadding={80} />
-    </main>
+    </div>
   );
 }
 

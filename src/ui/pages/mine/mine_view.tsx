@@ -13,6 +13,12 @@ import { MineLogic } from './mine_logic';
 import type { MineState } from './mine_state';
 import './mine.css';
 
+/**
+ * White on the accent is 3.7:1, enough only for large text: the caption is bold and never
+ * below 14 pt (18.67 px), also on narrow screens.
+ */
+const LOOKUP_SIZE = `max(18.67px, ${sp(19)})`;
+
 /** Space between rows; it belongs to the tap area of the row below it. */
 const ROW_GAP = h(16);
 
@@ -42,7 +48,7 @@ function _buildIcpItem(): ComponentChild {
         <button
           type="button"
           class="zy-tap zy-mine-lookup"
-          style={{ fontSize: sp(13), padding: `${h(6)} ${w(12)}`, borderRadius: w(14), marginLeft: w(10) }}
+          style={{ fontSize: LOOKUP_SIZE, padding: `${h(5)} ${w(12)}`, borderRadius: w(18), marginLeft: w(10) }}
           onClick={() => openWebViewPage(filingLookupAddress)}
         >
           查看备案
