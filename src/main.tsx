@@ -12,6 +12,8 @@ import { onBackButton } from './platform/back_button';
 import { checkPlugins } from './platform/plugins';
 import { isNative } from './platform/native';
 import { installWebHost } from './platform/host/web';
+import { loadAssetText } from './platform/assets';
+import { CATALOGUE_ASSET } from './utils/catalogue';
 
 /** The root: portrait, transparent status bar, the design canvas, and the route "/". */
 export function MyApp() {
@@ -37,7 +39,16 @@ export function MyApp() {
   );
 }
 
-function main(): void {
+/** How long the first frame may wait for the catalogue, so it can show the card instead of a spinner. */
+const FIRST_FRAME_WAIT_MS = 300;
+
+async function main(): Promise<void> {
+  // index.html preloads the catalogue; reading it here warms the asset store's cache, and
+  // when it arrives in time the wisdom card is already in the first frame.
+  const catalogue = loadAssetText(CATALOGUE_ASSET).then(
+    () => {},
+    () => {},
+  );
   checkPlugins();
   if (!isNative()) installWebHost();
   installScreen();
@@ -46,7 +57,8 @@ function main(): void {
     setRoot(home.name, home.page);
   }
   onBackButton(() => back());
+  await Promise.race([catalogue, new Promise((resolve) => setTimeout(resolve, FIRST_FRAME_WAIT_MS))]);
   render(<MyApp />, document.getElementById('app')!);
 }
 
-main();
+void main();
