@@ -1,4 +1,4 @@
-import { isLosslessNumber, parse, stringify, type LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
  * JSON that keeps every number's text, so 3 can be told from 3.0 and 3e0 and 64-bit
@@ -9,9 +9,30 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-export function decodeJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
-}
+type Reviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+const parseNative = JSON.parse as (text: string, reviver: Reviver) => unknown;
+
+// Where the engine hands a reviver each number's text, the native parser does the work: it is
+// many times faster than a parser written in script, which counts on a slow phone at start-up.
+const keepNumberText: Reviver = (_key, value, context) => (typeof value === 'number' ? new LosslessNumber(context!.source!) : value);
+const nativeKeepsText = (() => {
+  try {
+    return parseNative('1.0', (_key, value, context) => (typeof value === 'number' ? context?.source : value)) === '1.0';
+  } catch {
+    return false;
+  }
+})();
+
+/** A repeated key keeps its last value, in both parsers, as JSON.parse does. */
+const keepLast = ({ newValue }: { newValue: unknown }) => newValue;
+
+/** The two ways of decoding; both give the same values, they differ only in speed. */
+export const jsonDecoders = {
+  native: nativeKeepsText ? (text: string) => parseNative(text, keepNumberText) as JsonValue : undefined,
+  script: (text: string) => parse(text, null, { onDuplicateKey: keepLast }) as JsonValue,
+};
+
+export const decodeJson: (text: string) => JsonValue = jsonDecoders.native ?? jsonDecoders.script;
 
 /** Compact JSON text; numbers are written back with their original text. */
 export function encodeJson(value: unknown): string {
