@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, settle, tapTab } from './helpers';
+
+const LOOKUP = 'https://beian.miit.gov.cn/';
+
+/** Collects every policy violation the page reports. */
+async function watchViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { violations: string[] }).violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+  });
+}
+const violations = (page: Page) => page.evaluate(() => (window as unknown as { violations: string[] }).violations);
+
+test.describe('content security policy', () => {
+  test('the app itself breaks none of it on any tab, the recorder or the lookup page', async ({ page }) => {
+    await watchViolations(page);
+    await page.route(`${LOOKUP}**`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>ICP备案查询</title><h1>ICP备案查询</h1>' }));
+    await openApp(page);
+    await expect(page.getByRole('button', { name: '记录感悟' })).toBeVisible();
+    for (const tab of ['名人名迹', '每日一练', '我的']) {
+      await tapTab(page, tab);
+      await settle(page);
+    }
+    await page.getByRole('button', { name: '查看备案' }).tap();
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: 'ICP备案查询' })).toBeVisible();
+    await page.getByRole('button', { name: '返回上一页' }).tap();
+    await tapTab(page, '每日智语');
+    await settle(page);
+    await page.getByRole('button', { name: '记录感悟' }).tap();
+    await expect(page.getByRole('textbox', { name: '感悟' })).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+  });
+
+  test('inline script, evaluated code, other origins and other frames are refused', async ({ page }) => {
+    await watchViolations(page);
+    let reached = false;
+    await page.route('https://elsewhere.example/**', (route) => {
+      reached = true;
+      return route.fulfill({ status: 200, body: 'x' });
+    });
+    // A script of the app's own origin that tries eval: code run from the test itself is exempt.
+    await page.route('**/probe-eval.js', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript', body: "try { (0, eval)('1'); window.evaluated = 'ran'; } catch (e) { window.evaluated = e.name; }" }),
+    );
+    await openApp(page);
+    await expect(page.getByRole('button', { name: '记录感悟' })).toBeVisible();
+    const outcome = await page.evaluate(async () => {
+      const w = window as unknown as { inlineRan?: boolean };
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true';
+      document.body.append(script);
+      const probe = document.createElement('script');
+      probe.src = '/probe-eval.js';
+      await new Promise((r) => {
+        probe.onload = r;
+        document.body.append(probe);
+      });
+      let fetched = 'ran';
+      try {
+        await fetch('https://elsewhere.example/data');
+      } catch (e) {
+        fetched = (e as Error).name;
+      }
+      const frame = document.createElement('iframe');
+      frame.src = 'https://elsewhere.example/page';
+      document.body.append(frame);
+      await new Promise((r) => setTimeout(r, 300));
+      frame.remove();
+      return { inline: w.inlineRan === true, evaluated: (window as unknown as { evaluated?: string }).evaluated, fetched };
+    });
+    expect(outcome).toEqual({ inline: false, evaluated: 'EvalError', fetched: 'TypeError' });
+    expect(reached).toBe(false);
+    await expect.poll(() => violations(page)).toEqual(
+      expect.arrayContaining(['script-src-elem inline', 'script-src eval', 'connect-src https://elsewhere.example/data', 'frame-src https://elsewhere.example']),
+    );
+  });
+});
