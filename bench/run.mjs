@@ -8,6 +8,8 @@ import { fmt, launch, median, phone, serve } from './lib.mjs';
 import { journalFigures } from './journal.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+// BENCH_ONLY=journal runs that section alone and leaves docs/benchmarks.md as it is.
+const ONLY = process.env.BENCH_ONLY;
 const root = process.cwd();
 const dist = mkdtempSync(join(tmpdir(), 'zhiyu-bench-'));
 
@@ -36,7 +38,7 @@ async function startup(url) {
 }
 
 // The static twin: the app's own first screen, frozen into HTML with the same CSS, pictures and font.
-{
+if (!ONLY) {
   const { context, page } = await phone(browser, { throttle: 1 });
   await page.goto(server.url);
   await page.evaluate(sayingTime);
@@ -50,7 +52,7 @@ async function startup(url) {
   await context.close();
 }
 
-{
+if (!ONLY) {
   const app = [];
   const still = [];
   for (let i = 0; i < RUNS; i++) {
@@ -63,7 +65,7 @@ async function startup(url) {
 }
 
 // Sizes: what the first screen needs before it can run, and everything that ships.
-{
+if (!ONLY) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/<(?:script[^>]*src|link[^>]*href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
@@ -85,7 +87,7 @@ async function startup(url) {
 }
 
 // Tab switch: frames presented and dropped while the page area moves from the first tab to the fourth.
-{
+if (!ONLY) {
   const presented = [];
   const dropped = [];
   for (let i = 0; i < RUNS; i++) {
@@ -116,13 +118,17 @@ async function startup(url) {
   row('tab switch 1 → 4: frames dropped', String(median(dropped)), `median of ${RUNS}; per run ${dropped.join(', ')}; aim 0`);
 }
 
-for (const r of await journalFigures({ browser, url: server.url, runs: RUNS, dist })) row(r.figure, r.value, r.note);
+if (!ONLY || ONLY === 'journal') for (const r of await journalFigures({ browser, url: server.url, runs: RUNS, dist })) row(r.figure, r.value, r.note);
 
 await browser.close();
 await server.close();
 
 const cpu = cpus()[0]?.model ?? 'unknown CPU';
 const table = ['| figure | value | note |', '|---|---|---|', ...rows.map((r) => `| ${r.figure} | ${r.value} | ${r.note} |`)].join('\n');
+if (ONLY) {
+  console.log(`\n${table}\n\nBENCH_ONLY=${ONLY}: docs/benchmarks.md left as it is`);
+  process.exit(0);
+}
 const doc = readFileSync(join(root, 'docs/benchmarks.md'), 'utf8');
 const generated = `<!-- figures:start -->\nMeasured ${new Date().toISOString().slice(0, 10)} on ${cpus().length} × ${cpu}, ${Math.round(totalmem() / 2 ** 30)} GiB, Node ${process.version}, Chromium at 390 × 844 with the CPU slowed 4× (median of ${RUNS} runs). Reproduce with \`npm run bench\`.\n\n${table}\n<!-- figures:end -->`;
 writeFileSync(join(root, 'docs/benchmarks.md'), doc.replace(/<!-- figures:start -->[\s\S]*<!-- figures:end -->/, generated));
