@@ -42,7 +42,25 @@ export async function answerHostCall(method: string, argument: unknown): Promise
   throw new HostError(NOT_IMPLEMENTED, `The host does not implement ${method}`);
 }
 
-/** The browser stand-in for the Android host. */
+/**
+ * Resolves once the frame being prepared has been drawn (or soon, where frames are not drawn,
+ * as in a hidden tab).
+ */
+function afterFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => setTimeout(resolve, 0);
+    const fallback = setTimeout(resolve, 100);
+    requestAnimationFrame(() => {
+      clearTimeout(fallback);
+      done();
+    });
+  });
+}
+
+/**
+ * The browser stand-in for the Android host. Like the real host, which answers on a thread
+ * of its own, it does its work after the app's current frame, not inside the app's rendering.
+ */
 export function installWebHost(): void {
-  setWebTransport(answerHostCall);
+  setWebTransport((method, argument) => afterFrame().then(() => answerHostCall(method, argument)));
 }
