@@ -20,6 +20,8 @@ export interface DocumentsAdapter {
   copy(from: string, to: string): Promise<void>;
   /** Deletes a file; a missing file is not an error. */
   remove(path: string): Promise<void>;
+  /** The file as a typed blob, for decoding pictures without going through an <img>. */
+  readBlob(path: string): Promise<Blob>;
   /** An address an <img> can show the file from. */
   fileUrl(path: string): Promise<string>;
   /** Lets go of one fileUrl of `path`: the browser keeps the bytes behind the address until the last is let go. */
@@ -89,6 +91,12 @@ export function createAndroidDocuments(): DocumentsAdapter {
         if ((error as { code?: unknown }).code !== DOES_NOT_EXIST) throw error;
       }
     },
+    async readBlob(path) {
+      // Through the WebView's own file address: no base64 copy of a large photo over the bridge.
+      const response = await fetch(Capacitor.convertFileSrc(fileUri(path)));
+      if (!response.ok) throw new Error(`cannot read ${path}: HTTP ${response.status}`);
+      return response.blob();
+    },
     async fileUrl(path) {
       return Capacitor.convertFileSrc(fileUri(path));
     },
@@ -143,6 +151,10 @@ export function createWebDocuments(store: FilesStore = new FilesStore(), root: s
       forget(path);
       await store.delete(path);
     },
+    async readBlob(path) {
+      const bytes = await store.get(path);
+      return new Blob([bytes as BlobPart], { type: sniffType(bytes) });
+    },
     fileUrl(path) {
       const known = urls.get(path);
       if (known !== undefined) {
@@ -183,6 +195,7 @@ export const writeText = (path: string, text: string): Promise<void> => current(
 export const rename = (from: string, to: string): Promise<void> => current().rename(from, to);
 export const copy = (from: string, to: string): Promise<void> => current().copy(from, to);
 export const remove = (path: string): Promise<void> => current().remove(path);
+export const readBlob = (path: string): Promise<Blob> => current().readBlob(path);
 export const fileUrl = (path: string): Promise<string> => current().fileUrl(path);
 export const releaseFileUrl = (path: string): void => current().releaseFileUrl(path);
 

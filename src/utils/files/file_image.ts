@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { fileUrl, releaseFileUrl } from '../../platform/documents';
+import { fileUrl, readBlob, releaseFileUrl } from '../../platform/documents';
 
 /** An address to show the picture file at `path` from; null while it is found or when it cannot be read. */
 export function useFileUrl(path: string): string | null {
@@ -25,7 +25,21 @@ export function useFileUrl(path: string): string | null {
 const thumbnails = new Map<string, Promise<string | null>>();
 let queue: Promise<unknown> = Promise.resolve();
 
-async function makeThumbnail(path: string, size: number): Promise<string | null> {
+type Source = { image: CanvasImageSource; width: number; height: number; release: () => void };
+
+/**
+ * The picture decoded once at full size. A bitmap is let go of at once when done; an <img>
+ * (where bitmaps are missing) leaves its decode in the browser's image cache for a while.
+ */
+async function decodePicture(path: string): Promise<Source | null> {
+  if (typeof createImageBitmap === 'function') {
+    try {
+      const bitmap = await createImageBitmap(await readBlob(path), { imageOrientation: 'from-image' });
+      return { image: bitmap, width: bitmap.width, height: bitmap.height, release: () => bitmap.close() };
+    } catch {
+      return null;
+    }
+  }
   let src: string;
   try {
     src = await fileUrl(path);
@@ -35,14 +49,27 @@ async function makeThumbnail(path: string, size: number): Promise<string | null>
   const image = new Image();
   image.decoding = 'async';
   image.src = src;
+  let held = true;
+  const release = () => {
+    if (!held) return;
+    held = false;
+    image.src = '';
+    releaseFileUrl(path);
+  };
   try {
     await image.decode();
   } catch {
-    releaseFileUrl(path);
+    release();
     return null;
   }
+  return { image, width: image.naturalWidth, height: image.naturalHeight, release };
+}
+
+async function makeThumbnail(path: string, size: number): Promise<string | null> {
+  const picture = await decodePicture(path);
+  if (!picture) return null;
   try {
-    const side = Math.min(image.naturalWidth, image.naturalHeight);
+    const side = Math.min(picture.width, picture.height);
     const canvas = document.createElement('canvas');
     canvas.width = size;
     canvas.height = size;
@@ -50,18 +77,17 @@ async function makeThumbnail(path: string, size: number): Promise<string | null>
     if (!g || side === 0) throw new Error('no canvas');
     g.imageSmoothingQuality = 'high';
     // Cropped to cover the square, as the full picture would be.
-    g.drawImage(image, (image.naturalWidth - side) / 2, (image.naturalHeight - side) / 2, side, side, 0, 0, size, size);
+    g.drawImage(picture.image, (picture.width - side) / 2, (picture.height - side) / 2, side, side, 0, 0, size, size);
+    picture.release();
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/webp', 0.92));
     canvas.width = 0;
     canvas.height = 0;
     if (!blob) throw new Error('no thumbnail');
-    releaseFileUrl(path);
     return URL.createObjectURL(blob);
   } catch {
+    picture.release();
     // The picture itself is fine: show it whole rather than nothing.
-    return src;
-  } finally {
-    image.src = '';
+    return fileUrl(path).catch(() => null);
   }
 }
 
@@ -109,7 +135,9 @@ export function useThumbnail(path: string, cssSize: number, ref: { current: Elem
           load();
         }
       },
-      { rootMargin: '300px 0px' },
+      // The margin counts from the scroll box the picture sits in (marked data-scroll-root):
+      // from the viewport, the box would clip it away and nothing would start early.
+      { root: el.closest('[data-scroll-root]'), rootMargin: '300px 0px' },
     );
     observer.observe(el);
     return () => {

@@ -64,7 +64,7 @@ export function ThoughtsListView() {
       <SafeContainerWithBg
         child={
           <div class="thoughts-list">
-            <div class="thoughts-list-scroll" style={{ padding: `${w(8)} ${w(16)}`, gap: w(12) }}>
+            <div class="thoughts-list-scroll" data-scroll-root style={{ padding: `${w(8)} ${w(16)}`, gap: w(12) }}>
               {thoughts.map((thought, i) => (
                 <ThoughtCard key={i} thought={thought} />
               ))}
