@@ -8,7 +8,7 @@ import { fmt, launch, median, phone, serve } from './lib.mjs';
 import { journalFigures } from './journal.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
-// BENCH_ONLY=journal runs that section alone and leaves docs/benchmarks.md as it is.
+// BENCH_ONLY=startup, tabs or journal runs that section alone and leaves docs/benchmarks.md as it is.
 const ONLY = process.env.BENCH_ONLY;
 const root = process.cwd();
 const dist = mkdtempSync(join(tmpdir(), 'zhiyu-bench-'));
@@ -38,7 +38,7 @@ async function startup(url) {
 }
 
 // The static twin: the app's own first screen, frozen into HTML with the same CSS, pictures and font.
-if (!ONLY) {
+if (!ONLY || ONLY === 'startup') {
   const { context, page } = await phone(browser, { throttle: 1 });
   await page.goto(server.url);
   await page.evaluate(sayingTime);
@@ -52,16 +52,24 @@ if (!ONLY) {
   await context.close();
 }
 
-if (!ONLY) {
+if (!ONLY || ONLY === 'startup') {
+  // Start-up times swing with the machine; pairs taken back to back share its state, so the
+  // figure is the median of the pairs' ratios, over at least 15 pairs.
+  const pairs = Math.max(RUNS, 15);
   const app = [];
   const still = [];
-  for (let i = 0; i < RUNS; i++) {
-    app.push(await startup(server.url));
-    still.push(await startup(`${server.url}static.html`));
+  const ratios = [];
+  for (let i = 0; i < pairs; i++) {
+    // Alternate which goes first, so neither always meets a warmer machine.
+    const first = i % 2 === 0;
+    const s0 = first ? undefined : await startup(`${server.url}static.html`);
+    const a = await startup(server.url);
+    const s = s0 ?? (await startup(`${server.url}static.html`));
+    app.push(a);
+    still.push(s);
+    ratios.push(a / s);
   }
-  const a = median(app);
-  const s = median(still);
-  row('start-up: app ÷ static page', fmt(a / s), `medians ${fmt(a, 0)} ms and ${fmt(s, 0)} ms over ${RUNS} runs; aim ≤ 1.30`);
+  row('start-up: app ÷ static page', fmt(median(ratios)), `median of ${pairs} paired ratios; medians ${fmt(median(app), 0)} ms and ${fmt(median(still), 0)} ms; aim ≤ 1.30`);
 }
 
 // Sizes: what the first screen needs before it can run, and everything that ships.
@@ -87,27 +95,43 @@ if (!ONLY) {
 }
 
 // Tab switch: frames presented and dropped while the page area moves from the first tab to the fourth.
-if (!ONLY) {
+if (!ONLY || ONLY === 'tabs') {
   const presented = [];
   const dropped = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page, cdp } = await phone(browser);
     await page.goto(server.url);
     await page.evaluate(sayingTime);
-    await page.waitForTimeout(300);
+    // The first tap comes a second after the saying shows, as a reader's would.
+    await page.waitForTimeout(1000);
+    const box = await page.getByRole('tab', { name: '我的' }).boundingBox();
+    // The window runs from the touch for 500 ms (the move takes about 300), marked in the page.
+    await page.evaluate(() =>
+      addEventListener(
+        'touchstart',
+        () => {
+          performance.mark('tab-switch-start');
+          setTimeout(() => performance.mark('tab-switch-end'), 500);
+        },
+        { capture: true, once: true },
+      ),
+    );
     const events = [];
     cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
     const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
     await cdp.send('Tracing.start', { categories: 'benchmark,graphics.pipeline,blink.user_timing', transferMode: 'ReportEvents' });
-    await page.evaluate(() => performance.mark('tab-switch-start'));
-    await page.getByRole('tab', { name: '我的' }).tap();
-    await page.waitForTimeout(500);
-    await page.evaluate(() => performance.mark('tab-switch-end'));
+    // A bare touch through the protocol: a test tool's tap would run its own checks in the page, inside the window.
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(800);
+    if ((await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')) !== 'true') throw new Error('the tap did not reach 我的');
     await cdp.send('Tracing.end');
     await complete;
     const mark = (name) => events.find((e) => e.name === name)?.ts;
     const from = mark('tab-switch-start');
     const to = mark('tab-switch-end');
+    if (from === undefined || to === undefined) throw new Error('the tab switch was not marked');
     const frames = events.filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.ts >= from && e.ts <= to);
     const state = (e) => e.args?.frame_reporter?.state ?? e.args?.chrome_frame_reporter?.state;
     presented.push(frames.filter((e) => /PRESENTED/.test(state(e))).length);

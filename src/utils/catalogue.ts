@@ -9,19 +9,24 @@ export class CatalogueError extends Error {
   override name = 'CatalogueError';
 }
 
+// The last text decoded and its value: every tab reads the catalogue as it is created, and
+// decoding it again on each page that slides past costs a frame on a slow phone.
+let decoded: { text: string; value: JsonValue } | undefined;
+
 /**
- * The catalogue's elements in file order, decoded anew on every call (only the text is
- * cached). Fails unless the top level is an array.
+ * The catalogue's elements in file order, read-only: callers build their records from it and
+ * never change it. Fails unless the top level is an array.
  */
-export async function readCatalogue(): Promise<JsonValue[]> {
+export async function readCatalogue(): Promise<readonly JsonValue[]> {
   const text = await loadAssetText(CATALOGUE_ASSET);
-  const value = decodeJson(text);
+  if (decoded?.text !== text) decoded = { text, value: decodeJson(text) };
+  const value = decoded.value;
   if (!Array.isArray(value)) throw new CatalogueError('the catalogue is not a JSON array');
   return value;
 }
 
 /** The element as an entry object, or a failure naming its place. */
-export function entryAt(elements: JsonValue[], index: number): JsonObject {
+export function entryAt(elements: readonly JsonValue[], index: number): JsonObject {
   const element = elements[index];
   if (!isJsonObject(element)) throw new CatalogueError(`catalogue entry ${index} is not an object`);
   return element;
