@@ -109,13 +109,14 @@ export async function seedStore({ journal, pictures }) {
 
 /**
  * Sets `window.__timed` to resolve with the ms from the next tap on the button labelled `label`
- * until: 'saved', the snack bar says "保存成功"; 'listed', the list holds `n` cards and the
- * first card's texts have been painted (Element Timing). Runs in the page.
+ * until: 'saved', the snack bar says "保存成功"; 'listed', { shown: the first card's texts
+ * have been painted (Element Timing), all: besides, the list holds all `n` cards }. Runs in the page.
  */
 function armTimer({ label, until, n }) {
   window.__timed = new Promise((resolve) => {
     let start = null;
     let finished = false;
+    let shown = null;
     const painted = (el) =>
       new Promise((done) => {
         el.setAttribute('elementtiming', 'first-thought');
@@ -132,10 +133,12 @@ function armTimer({ label, until, n }) {
         resolve(performance.now() - start);
       } else {
         const scroll = document.querySelector('.thoughts-list-scroll');
-        if (!scroll || scroll.childElementCount < n) return;
+        if (!scroll || scroll.childElementCount === 0) return;
+        if (!shown) shown = painted(scroll.firstElementChild.querySelector('.thought-line')).then((t) => t - start);
+        if (scroll.childElementCount < n) return;
         finished = true;
-        const inDom = performance.now();
-        painted(scroll.firstElementChild.querySelector('.thought-line')).then((t) => resolve(Math.max(inDom, t) - start));
+        const inDom = performance.now() - start;
+        shown.then((first) => resolve({ shown: first, all: Math.max(inDom, first) }));
       }
       observer.disconnect();
     };
@@ -199,14 +202,16 @@ export async function journalTimes({ browser, url, runs, catalogue, photo }) {
     await page.goto(url);
     const text = JSON.stringify(reflections(catalogue, n, picturePath));
     await page.evaluate(seedStore, { journal: text, pictures: { paths: Array.from({ length: n }, (_, i) => picturePath(i)), width: 480, height: 360, variants: 4 } });
-    journals.set(n, { context, page, cdp, text, save: [], list: [] });
+    journals.set(n, { context, page, cdp, text, save: [], list: [], shown: [] });
   }
   for (let r = 0; r < runs; r++) {
     for (const [n, j] of journals) {
       const { page, cdp } = j;
       await page.evaluate(putJournal, j.text);
       await openRecorder(page, cdp);
-      j.list.push(await timeTap(page, '感悟列表', 'listed', n));
+      const listed = await timeTap(page, '感悟列表', 'listed', n);
+      j.shown.push(listed.shown);
+      j.list.push(listed.all);
 
       await page.evaluate(putJournal, j.text);
       await openRecorder(page, cdp);
@@ -422,7 +427,8 @@ export async function journalFigures({ browser, url, runs, dist }) {
   const times = await journalTimes({ browser, url, runs, catalogue, photo });
   for (const [key, what] of [
     ['save', 'save'],
-    ['list', 'list opening'],
+    ['shown', 'list opening, first cards shown'],
+    ['list', 'list opening, every card made'],
   ]) {
     const at = (n) => times.get(n)[key];
     // Each run times every length back to back, so a run's ratio is taken side by side.

@@ -7,6 +7,9 @@ export interface LazyComponent<P> {
   preload(): Promise<ComponentType<P>>;
 }
 
+const RETRY_FIRST_MS = 500;
+const RETRY_LAST_MS = 8000;
+
 /**
  * A component whose code is fetched on first use. Once loaded it renders synchronously, so
  * a preloaded page is made as quickly as one bundled with the first screen.
@@ -26,7 +29,26 @@ export function lazyComponent<P extends Record<string, any>>(load: () => Promise
   const Lazy = ((props: P) => {
     const [, setReady] = useState(0);
     useEffect(() => {
-      if (!loaded) preload().then(() => setReady((n) => n + 1), () => {});
+      if (loaded) return;
+      // A failed fetch must not leave a blank screen for the rest of the run: try again, a
+      // little later each time, while the component stands.
+      let live = true;
+      let wait = RETRY_FIRST_MS;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () =>
+        preload().then(
+          () => live && setReady((n) => n + 1),
+          () => {
+            if (!live) return;
+            timer = setTimeout(attempt, wait);
+            wait = Math.min(wait * 2, RETRY_LAST_MS);
+          },
+        );
+      attempt();
+      return () => {
+        live = false;
+        clearTimeout(timer);
+      };
     }, []);
     const C = loaded;
     return C ? <C {...props} /> : null;

@@ -45,6 +45,20 @@ test.describe('home frame', () => {
     }
   });
 
+  test('a tab whose code fails to load at first shows its page once loading works again', async ({ page }) => {
+    let refusing = true;
+    let refused = 0;
+    await page.route(/celebrity_view-[^/]*\.js$/, (route) => (refusing ? (refused++, route.abort('failed')) : route.continue()));
+    await openApp(page);
+    await tapTab(page, '名人名迹');
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    await page.waitForTimeout(600);
+    await expect(page.getByRole('heading', { name: '名人名迹' })).toHaveCount(0);
+    refusing = false;
+    await expect(page.getByRole('heading', { name: '名人名迹' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('.zy-plate').first()).toBeVisible();
+  });
+
   test('a horizontal drag changes nothing', async ({ page }) => {
     await openApp(page);
     const cdp = await page.context().newCDPSession(page);

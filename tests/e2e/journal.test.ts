@@ -257,6 +257,21 @@ test.describe('the journal', () => {
     await expect(topPage(page).locator('.shadow-image img')).toHaveCount(0);
   });
 
+  test('a long journal opens with its first cards and goes on to list every one, in file order', async ({ page }) => {
+    await openRecorderFromCard(page);
+    const reflections = Array.from({ length: 130 }, (_, i) => ({ sentence1: '学而不思则罔', sentence2: '思而不学则殆', time: '2026年01月01日', content: `第${i + 1}篇`, imagePath: '/documents/gone.png' }));
+    await seedJournal(page, JSON.stringify(reflections));
+    await page.getByRole('button', { name: '感悟列表' }).tap();
+    const cards = page.locator('.thought-card');
+    await expect(cards).toHaveCount(130);
+    // The last card is there to scroll to, and it is the last reflection.
+    await cards.last().scrollIntoViewIfNeeded();
+    await settle(page);
+    await cards.last().tap();
+    await settle(page);
+    await expect(field(page)).toHaveValue('第130篇');
+  });
+
   test('a permanently refused permission: the panel flashes, then the refusal with "打开设置"', async ({ page }) => {
     await page.addInitScript(() => {
       // Catches the explanation panel however briefly it stands.

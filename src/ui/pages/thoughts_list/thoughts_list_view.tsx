@@ -1,4 +1,4 @@
-import { useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { factors, sp, w } from '../../../toolkit/screen';
 import { pop, push, useController } from '../../../toolkit/navigator';
 import { Scaffold, TitleBar } from '../../../toolkit/scaffold';
@@ -55,17 +55,37 @@ function ThoughtCard({ thought }: { thought: ThoughtModel }) {
   );
 }
 
+/** Cards made with the list's first frame: more than a tall screen holds. */
+const FIRST_CARDS = 16;
+/** Cards added in each later frame, until every one is there. */
+const MORE_CARDS = 48;
+
+/**
+ * How many of `count` cards to make now: the first screenful at once, the rest a batch per
+ * frame after it, so a long journal opens as fast as a short one.
+ */
+function useCardsShown(count: number): number {
+  const [shown, setShown] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (shown >= count) return;
+    const frame = requestAnimationFrame(() => setShown((n) => n + MORE_CARDS));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, count]);
+  return Math.min(shown, count);
+}
+
 /** Every saved reflection, oldest first; a tap opens one read-only. */
 export function ThoughtsListView() {
   const logic = useController(ThoughtsListLogic, () => new ThoughtsListLogic());
   const thoughts = logic.state.thoughts.value;
+  const shown = useCardsShown(thoughts.length);
   return (
     <Scaffold titleBar={<TitleBar />}>
       <SafeContainerWithBg
         child={
           <div class="thoughts-list">
             <div class="thoughts-list-scroll" data-scroll-root style={{ padding: `${w(8)} ${w(16)}`, gap: w(12) }}>
-              {thoughts.map((thought, i) => (
+              {thoughts.slice(0, shown).map((thought, i) => (
                 <ThoughtCard key={i} thought={thought} />
               ))}
             </div>
