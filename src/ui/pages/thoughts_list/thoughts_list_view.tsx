@@ -1,3 +1,4 @@
+import { memo } from 'preact/compat';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { factors, sp, w } from '../../../toolkit/screen';
 import { pop, push, useController } from '../../../toolkit/navigator';
@@ -36,7 +37,8 @@ function Thumbnail({ path }: { path: string }) {
   );
 }
 
-function ThoughtCard({ thought }: { thought: ThoughtModel }) {
+// Cards already made are left alone while later batches are added.
+const ThoughtCard = memo(function ThoughtCard({ thought }: { thought: ThoughtModel }) {
   return (
     <button type="button" class="zy-tap thought-card" style={{ padding: w(12), gap: w(14), borderRadius: w(10) }} onClick={() => _open(thought)}>
       <Thumbnail path={thought.imagePath} />
@@ -53,7 +55,7 @@ function ThoughtCard({ thought }: { thought: ThoughtModel }) {
       </span>
     </button>
   );
-}
+});
 
 /** Cards made with the list's first frame: more than a tall screen holds. */
 const FIRST_CARDS = 16;
@@ -84,7 +86,7 @@ export function ThoughtsListView() {
       <SafeContainerWithBg
         child={
           <div class="thoughts-list">
-            <div class="thoughts-list-scroll" data-scroll-root style={{ padding: `${w(8)} ${w(16)}`, gap: w(12) }}>
+            <div class="thoughts-list-scroll" data-scroll-root style={{ padding: `${w(8)} ${w(16)}`, '--card-gap': w(12) }}>
               {thoughts.slice(0, shown).map((thought, i) => (
                 <ThoughtCard key={i} thought={thought} />
               ))}
