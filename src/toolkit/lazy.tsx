@@ -28,8 +28,10 @@ export function lazyComponent<P extends Record<string, any>>(load: () => Promise
     ));
   const Lazy = ((props: P) => {
     const [, setReady] = useState(0);
+    const C = loaded;
     useEffect(() => {
-      if (loaded) return;
+      // Only what this render had counts: the code may have arrived since, before this effect.
+      if (C) return;
       // A failed fetch must not leave a blank screen for the rest of the run: try again, a
       // little later each time, while the component stands.
       let live = true;
@@ -50,7 +52,6 @@ export function lazyComponent<P extends Record<string, any>>(load: () => Promise
         clearTimeout(timer);
       };
     }, []);
-    const C = loaded;
     return C ? <C {...props} /> : null;
   }) as LazyComponent<P>;
   Lazy.preload = preload;
@@ -62,4 +63,23 @@ export function whenIdle(work: () => void, timeout = 2000): void {
   const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }).requestIdleCallback;
   if (ric) ric(work, { timeout });
   else setTimeout(work, 200);
+}
+
+// Held for the run: a picture in use by no element may be dropped and fetched again later.
+const warmed = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches and decodes pictures a later screen will show, so it appears with them instead of
+ * fetching and decoding them while it moves in.
+ */
+export function warmPictures(urls: readonly string[]): void {
+  if (typeof Image !== 'function') return;
+  for (const url of urls) {
+    if (warmed.has(url)) continue;
+    const img = new Image();
+    img.decoding = 'async';
+    img.src = url;
+    warmed.set(url, img);
+    img.decode().catch(() => {});
+  }
 }

@@ -187,7 +187,8 @@ test.describe('verse quiz screen', () => {
     const audit = async () => {
       let done = false;
       const pump = (async () => {
-        while (!done) await page.clock.runFor(5);
+        // axe runs part of its work in a page of its own that it closes, which a clock step may meet.
+        while (!done) await page.clock.runFor(5).catch(() => {});
       })();
       try {
         return await new AxeBuilder({ page }).include('.zy-page[data-page="2"]').analyze();

@@ -1,4 +1,4 @@
-import { lazyComponent, whenIdle } from '../../toolkit/lazy';
+import { lazyComponent, warmPictures, whenIdle } from '../../toolkit/lazy';
 
 // Screens past the first one ship in chunks of their own and are fetched in idle time once
 // the day's saying shows, so start-up parses only what the first screen needs.
@@ -9,11 +9,15 @@ export const loadRecorder = () => import('../../ui/pages/thoughts_recorder/thoug
 
 let preloaded = false;
 
-/** Fetches the other screens' code when the main thread is next idle (once per run). */
+/** The pictures of the other tabs and the person page, shown as soon as they open. */
+const SCREEN_PICTURES = ['assets/images/medias/board.png', 'assets/images/medias/man_3.png', 'assets/images/medias/man_2.png'];
+
+/** Fetches the other screens' code and pictures when the main thread is next idle (once per run). */
 export function preloadScreens(): void {
   if (preloaded) return;
   preloaded = true;
   whenIdle(() => {
     for (const load of [CelebrityPage.preload, DailyPracticesPage.preload, MinePage.preload, loadRecorder]) load().catch(() => {});
+    warmPictures(SCREEN_PICTURES);
   });
 }

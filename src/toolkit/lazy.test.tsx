@@ -1,0 +1,68 @@
+import { render } from 'preact';
+import type { ComponentType } from 'preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyComponent } from './lazy';
+
+const Ready = () => <p>ready</p>;
+const settle = () => new Promise((r) => setTimeout(r, 60));
+let root: HTMLElement;
+
+afterEach(() => {
+  render(null, root);
+  vi.useRealTimers();
+});
+
+function deferred() {
+  let resolve!: (c: ComponentType) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<ComponentType>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('a lazily loaded component', () => {
+  it.each([
+    ['before it is first made', 'before'],
+    ['after it is made, before its effects run', 'between'],
+    ['after its effects run', 'after'],
+  ])('shows once its code arrives %s', async (_, when) => {
+    root = document.createElement('div');
+    const load = deferred();
+    const Lazy = lazyComponent(() => load.promise);
+    const preloading = Lazy.preload();
+    if (when === 'before') {
+      load.resolve(Ready);
+      await preloading;
+    }
+    render(<Lazy />, root);
+    if (when === 'between') {
+      // The code arrives while the first render's effects are still queued.
+      load.resolve(Ready);
+      await preloading;
+    }
+    await settle();
+    if (when === 'after') {
+      load.resolve(Ready);
+      await preloading;
+    }
+    await settle();
+    expect(root.textContent).toBe('ready');
+  });
+
+  it('tries again after a failed fetch while it stands, and fetches once when it works', async () => {
+    root = document.createElement('div');
+    let calls = 0;
+    const Lazy = lazyComponent(() => (++calls < 3 ? Promise.reject(new Error('offline')) : Promise.resolve(Ready)));
+    vi.useFakeTimers();
+    render(<Lazy />, root);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(root.textContent).toBe('');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(root.textContent).toBe('ready');
+    expect(calls).toBe(3);
+    render(<Lazy />, document.createElement('div'));
+    expect(calls).toBe(3);
+  });
+});
