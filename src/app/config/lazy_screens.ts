@@ -1,4 +1,5 @@
 import { lazyComponent, warmPictures, whenIdle } from '../../toolkit/lazy';
+import { TAB_ITEMS } from '../../ui/pages/home/home_state';
 
 // Screens past the first one ship in chunks of their own and are fetched in idle time once
 // the day's saying shows, so start-up parses only what the first screen needs.
@@ -9,8 +10,16 @@ export const loadRecorder = () => import('../../ui/pages/thoughts_recorder/thoug
 
 let preloaded = false;
 
-/** The pictures of the other tabs and the person page, shown as soon as they open. */
-const SCREEN_PICTURES = ['assets/images/medias/board.png', 'assets/images/medias/man_3.png', 'assets/images/medias/man_2.png'];
+/**
+ * Every tab's two icons, so a tap swaps them without a fetch or a decode, and the pictures of
+ * the other tabs and the person page, shown as soon as they open.
+ */
+const SCREEN_PICTURES = [
+  ...TAB_ITEMS.flatMap((t) => [t.icon, t.iconSelected]),
+  'assets/images/medias/board.png',
+  'assets/images/medias/man_3.png',
+  'assets/images/medias/man_2.png',
+];
 
 /** Fetches the other screens' code and pictures when the main thread is next idle (once per run). */
 export function preloadScreens(): void {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'preact/hooks';
+import { useCallback } from 'preact/hooks';
 import { useController } from '../../../toolkit/navigator';
 import { PageArea } from '../../../toolkit/page_area';
 import { Scaffold } from '../../../toolkit/scaffold';
@@ -7,7 +7,6 @@ import { w } from '../../../toolkit/screen';
 import { Colors } from '../../../app/ui/styles';
 import { DailyTopicView } from '../daily_topic/daily_topic_view';
 import { CelebrityPage, DailyPracticesPage, MinePage } from '../../../app/config/lazy_screens';
-import { warmPictures, whenIdle } from '../../../toolkit/lazy';
 import { HomeLogic } from './home_logic';
 import type { HomeState } from './home_state';
 
@@ -38,9 +37,6 @@ export function HomePage() {
     },
     [logic, state],
   );
-  // Every tab's two icons, so a tap swaps them without a fetch or a decode.
-  useEffect(() => whenIdle(() => warmPictures(state.tabItems.flatMap((t) => [t.icon, t.iconSelected]))), [state]);
-
   const _onPageChanged = useCallback(
     (index: number) => {
       state.tabController?.animateTo(index);
