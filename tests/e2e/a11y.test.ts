@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import type { Result } from 'axe-core';
-import { openApp, settle, tapTab } from './helpers';
+import { openApp, putDocuments, settle, tapTab } from './helpers';
 
 // Real content: the shipped catalogue, on a fixed day.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -23,25 +23,7 @@ const PICTURE = '/documents/uploaded_image_20260301080000.png';
 /** Puts a journal of one reflection, with its picture, in the stand-in's documents directory. */
 async function seedJournal(page: Page): Promise<void> {
   const journal = JSON.stringify([{ sentence1: today.sentence1, sentence2: today.sentence2, time: '2026年03月01日', content: '读书有感。', imagePath: PICTURE }]);
-  await page.evaluate(
-    ({ journal, picture, bytes }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('zhiyu-documents', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('files', { keyPath: 'path' });
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('files', 'readwrite');
-          tx.objectStore('files').put({ path: '/documents/thoughts.json', bytes: new TextEncoder().encode(journal) });
-          tx.objectStore('files').put({ path: picture, bytes: new Uint8Array(bytes) });
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { journal, picture: PICTURE, bytes: [...JPEG] },
-  );
+  await putDocuments(page, { '/documents/thoughts.json': journal, [PICTURE]: JPEG });
 }
 
 /** Opens the app on the card, with the lookup site answered locally. */

@@ -40,3 +40,26 @@ export function entry(id: number, name: string, s1: string, s2: string, extra: R
     ...extra,
   };
 }
+
+/** Puts files (text as UTF-8, or bytes) in the stand-in's documents directory, by path. */
+export async function putDocuments(page: Page, files: Record<string, string | Uint8Array>): Promise<void> {
+  const entries = Object.entries(files).map(([path, content]) => [path, [...(typeof content === 'string' ? Buffer.from(content, 'utf8') : content)]] as const);
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zhiyu-documents', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files', { keyPath: 'path' });
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          for (const [path, bytes] of entries) tx.objectStore('files').put({ path, bytes: new Uint8Array(bytes) });
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    entries,
+  );
+}

@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { entry, openApp, settle } from './helpers';
+import { entry, openApp, putDocuments, settle } from './helpers';
 
 // 09:05:03 on 7 March in Shanghai: the date line and the copies' names go by local time.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -41,26 +41,7 @@ async function storedFiles(page: Page): Promise<Record<string, number[]>> {
 }
 
 /** Puts `text` in the stand-in's documents directory as the journal. */
-async function seedJournal(page: Page, text: string): Promise<void> {
-  await page.evaluate(
-    (text) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('zhiyu-documents', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('files', { keyPath: 'path' });
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('files', 'readwrite');
-          tx.objectStore('files').put({ path: '/documents/thoughts.json', bytes: new TextEncoder().encode(text) });
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    text,
-  );
-}
+const seedJournal = (page: Page, text: string) => putDocuments(page, { '/documents/thoughts.json': text });
 
 async function journal(page: Page): Promise<Record<string, string>[] | undefined> {
   const bytes = (await storedFiles(page))['/documents/thoughts.json'];
