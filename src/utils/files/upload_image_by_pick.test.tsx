@@ -1,12 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, resetNavigator } from '../../toolkit/navigator';
-import { hideSnackBar, SnackBarHost } from '../../toolkit/snack_bar';
 import { setSdkLevelProvider } from '../../platform/device';
-import { setDocumentsAdapter } from '../../platform/documents';
 import { setPermissionsAdapter, type PermissionKind, type PermissionStatus } from '../../platform/permissions';
 import { setPicker, type PickedImage } from '../../platform/picker';
 import { useFreshDocuments, type Fixture } from './journal_fixture';
+import { renderShell, resetShell } from '../../../tests/unit/app_shell';
 import { PERMISSION_EXPLANATION, PERMISSION_REFUSED, uploadImageByPick } from './upload_image_by_pick';
 
 // The first bytes of a JPEG: the copy must hold exactly these, though its name ends in .png.
@@ -60,23 +58,12 @@ beforeEach(() => {
     picks++;
     return picked();
   });
-  render(
-    <>
-      <Navigator />
-      <SnackBarHost />
-    </>,
-  );
+  renderShell();
 });
 
 afterEach(() => {
-  cleanup();
-  hideSnackBar();
-  resetNavigator();
+  resetShell();
   vi.useRealTimers();
-  setDocumentsAdapter(null);
-  setSdkLevelProvider(null);
-  setPermissionsAdapter(null);
-  setPicker(null);
 });
 
 describe('uploadImageByPick', () => {

@@ -1,13 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, resetNavigator, setRoot } from '../../../toolkit/navigator';
-import { resetRegistry } from '../../../toolkit/registry';
-import { hideSnackBar, SnackBarHost } from '../../../toolkit/snack_bar';
+import { setRoot } from '../../../toolkit/navigator';
 import { setSdkLevelProvider } from '../../../platform/device';
 import { setDocumentsAdapter } from '../../../platform/documents';
 import { setPermissionsAdapter } from '../../../platform/permissions';
 import { setPicker } from '../../../platform/picker';
 import { slowWrites, useFreshDocuments, type Fixture } from '../../../utils/files/journal_fixture';
+import { renderShell, resetShell } from '../../../../tests/unit/app_shell';
 import { ThoughtsRecorderView } from './thoughts_recorder_view';
 
 let fx: Fixture;
@@ -37,23 +36,11 @@ beforeEach(() => {
   setPermissionsAdapter({ status: async () => 'granted', request: async () => 'granted', openAppSettings: async () => {} });
   setPicker(async () => ({ bytes: async () => new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) }));
   setRoot('recorder', () => <ThoughtsRecorderView sentence1="知之为知之" sentence2="不知为不知" />);
-  render(
-    <>
-      <Navigator />
-      <SnackBarHost />
-    </>,
-  );
+  renderShell();
 });
 
 afterEach(() => {
-  cleanup();
-  hideSnackBar();
-  resetNavigator();
-  resetRegistry();
-  setDocumentsAdapter(null);
-  setSdkLevelProvider(null);
-  setPermissionsAdapter(null);
-  setPicker(null);
+  resetShell();
 });
 
 describe('the recorder while a save runs', () => {
