@@ -14,12 +14,8 @@ afterEach(() => {
 
 function deferred() {
   let resolve!: (c: ComponentType) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<ComponentType>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
+  const promise = new Promise<ComponentType>((res) => (resolve = res));
+  return { promise, resolve };
 }
 
 describe('a lazily loaded component', () => {
