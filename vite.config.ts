@@ -4,6 +4,13 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { DEFAULT_FILING_LOOKUP_ADDRESS } from './src/constants/filing_defaults.ts';
 
+// The WebView's JSON parser hands revivers each number's text, which the app relies on for speed;
+// Node 20's does so only behind a flag, so unit tests run against the same parser as the app.
+const parserKeepsNumberText = (JSON.parse as (t: string, r: (k: string, v: unknown, c?: { source?: string }) => unknown) => unknown)(
+  '1.0',
+  (_k, v, c) => (typeof v === 'number' ? c?.source : v),
+) === '1.0';
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -55,6 +62,7 @@ export default defineConfig(({ mode }) => {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
     setupFiles: ['tests/unit/setup.ts'],
+    execArgv: parserKeepsNumberText ? [] : ['--harmony-json-parse-with-source'],
   },
   };
 });

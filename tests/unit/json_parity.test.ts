@@ -2,9 +2,9 @@ import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, jsonDecoders } from '../../src/utils/json';
 
-// Where the engine hands a reviver each number's text (Chromium, the Node these tests run
-// under), the native parser decodes; elsewhere the script parser. Both must agree to the last
-// number's spelling.
+// Where the engine hands a reviver each number's text (Chromium, and Node with the flag the unit
+// test config passes), the native parser decodes; elsewhere the script parser. Both must agree
+// to the last number's spelling.
 const CASES: string[] = [
   '[1, 1.0, 3e0, -0, -0.5, 1E+2, 9007199254740993, -9223372036854775808, 123456789012345678901234567890]',
   '{"Id": 7, "name": "李白", "nested": {"a": [true, false, null, "x"]}}',
