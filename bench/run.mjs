@@ -1,6 +1,6 @@
 // npm run bench: figures measured side by side in one run, written to docs/benchmarks.md.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,6 +12,9 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const ONLY = process.env.BENCH_ONLY;
 const root = process.cwd();
 const dist = mkdtempSync(join(tmpdir(), 'zhiyu-bench-'));
+// The temporary build goes however the run ends: done, failed or stopped with Ctrl-C.
+process.on('exit', () => rmSync(dist, { recursive: true, force: true }));
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => process.exit(130));
 
 execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir'], { stdio: 'ignore' });
 const server = await serve(dist);

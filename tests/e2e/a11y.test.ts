@@ -13,7 +13,9 @@ interface Entry {
   sentence2: string;
 }
 const catalogue = JSON.parse(readFileSync(new URL('../../public/assets/json/global_data.json', import.meta.url), 'utf8')) as Entry[];
-const today = catalogue[NOW.getDate() % catalogue.length]!;
+// The day as the page sees it, in Shanghai, whatever the zone of the machine running the tests.
+const DAY = Number(new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', day: 'numeric' }).format(NOW));
+const today = catalogue[DAY % catalogue.length]!;
 
 const LOOKUP = 'https://beian.miit.gov.cn/';
 const LOOKUP_PAGE = '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>ICP备案查询</title><main><h1>ICP备案查询</h1><a href="/result">查询结果</a></main></html>';
