@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
-import { DEFAULT_FILING_LOOKUP_ADDRESS } from './src/constants/filing_defaults.ts';
+import { DEFAULT_FILING_LOOKUP_ADDRESS, filingNumberWarning } from './src/constants/filing_defaults.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -36,13 +36,25 @@ function contentSecurityPolicy(lookupAddress: string): Plugin {
   };
 }
 
+/** A build that would ship the placeholder filing number says so, and still completes. */
+function filingNumberCheck(filingNumber: string | undefined): Plugin {
+  return {
+    name: 'filing-number',
+    apply: 'build',
+    buildStart() {
+      const warning = filingNumberWarning(filingNumber);
+      if (warning) this.warn(warning);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const lookup = env.VITE_FILING_LOOKUP_ADDRESS?.trim() || DEFAULT_FILING_LOOKUP_ADDRESS;
   return {
   // Relative base so the same build works from the Android WebView and any static server.
   base: './',
-  plugins: [preact(), contentSecurityPolicy(lookup)],
+  plugins: [preact(), contentSecurityPolicy(lookup), filingNumberCheck(env.VITE_FILING_NUMBER)],
   define: {
     __APP_NAME__: JSON.stringify('智语'),
     __APP_VERSION__: JSON.stringify(pkg.version),
