@@ -66,11 +66,12 @@ const VALUE_TYPES = {
 function collectResources(resDir) {
   const defined = new Map();
   const files = [];
+  const badNames = [];
   const add = (type, name, file) => {
     const key = `${type}/${name.replace(/\./g, '_')}`;
     if (!defined.has(key)) defined.set(key, file);
   };
-  if (!existsSync(resDir)) return { defined, files };
+  if (!existsSync(resDir)) return { defined, files, badNames };
   for (const dir of readdirSync(resDir, { withFileTypes: true })) {
     if (!dir.isDirectory()) continue;
     const type = dir.name.split('-')[0];
@@ -89,7 +90,10 @@ function collectResources(resDir) {
           }
         }
       } else {
-        add(type, f.replace(/\.9\.png$|\.[^.]+$/, ''), file);
+        const name = f.replace(/\.9\.png$|\.[^.]+$/, '');
+        // The Android build accepts only these as file-based resource names.
+        if (!/^[a-z][a-z0-9_]*$/.test(name)) badNames.push(`${rel(file)}: error: '${name}' is not a valid resource name (a-z, 0-9, _)`);
+        add(type, name, file);
       }
     }
   }
@@ -97,7 +101,7 @@ function collectResources(resDir) {
   for (const file of files) {
     for (const m of readFileSync(file, 'utf8').matchAll(/@\+id\/([A-Za-z0-9_.]+)/g)) add('id', m[1], file);
   }
-  return { defined, files };
+  return { defined, files, badNames };
 }
 
 /** A reference such as @string/app_name must name a resource of the merged sets. */
@@ -163,12 +167,12 @@ function main() {
   const appClasses = join(OUT, 'app');
   const testClasses = join(OUT, 'test');
 
-  // 1. Resources: every reference resolves, as the Android build's resource linking demands.
+  // 1. Resources: valid file names, and every reference resolves, as the Android build demands.
   const sets = RESOURCE_SETS.map((s) => ({ ...s, ...collectResources(s.res) }));
   const known = new Set(sets.flatMap((s) => [...s.defined.keys()]));
   const manifest = join(APP, 'src/main/AndroidManifest.xml');
-  const refErrors = checkReferences([manifest, ...sets[0].files], known);
-  if (refErrors.length) fail(`Resource references:\n${refErrors.join('\n')}`);
+  const refErrors = [...sets[0].badNames, ...checkReferences([manifest, ...sets[0].files], known)];
+  if (refErrors.length) fail(`Resources:\n${refErrors.join('\n')}`);
   const rFiles = sets.map((s) => writeR(s.pkg, s.defined, gen));
 
   // 2. Platform: our stand-ins and Capacitor's real sources, as the app's classpath.
