@@ -4,9 +4,19 @@ const config: CapacitorConfig = {
   appId: 'com.tarvo.quiz',
   appName: '智语',
   webDir: 'dist',
+  // The paper, behind the page until its first frame: no white flash after the splash.
+  backgroundColor: '#f3ead8',
+  server: {
+    // What an Android WebView too old for the app shows instead (see minWebViewVersion).
+    errorPath: 'webview-update.html',
+  },
   android: {
     // Everything the app loads is its own; never mix in plain-http content.
     allowMixedContent: false,
+    // Capacitor hands its bridge to the page as a document-start script where the WebView
+    // supports that (Chromium 86 on). Older WebViews get it inline in the page, which the page's
+    // content policy refuses, so the app could not start: they are sent to errorPath instead.
+    minWebViewVersion: 86,
   },
   plugins: {
     SystemBars: {

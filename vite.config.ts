@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
-import { DEFAULT_FILING_LOOKUP_ADDRESS } from './src/constants/filing_defaults.ts';
+import { DEFAULT_FILING_LOOKUP_ADDRESS, filingNumberWarning } from './src/constants/filing_defaults.ts';
 
 // The WebView's JSON parser hands revivers each number's text, which the app relies on for speed;
 // Node 20's does so only behind a flag, so unit tests run against the same parser as the app.
@@ -43,13 +43,25 @@ function contentSecurityPolicy(lookupAddress: string): Plugin {
   };
 }
 
+/** A build that would ship the placeholder filing number says so, and still completes. */
+function filingNumberCheck(filingNumber: string | undefined): Plugin {
+  return {
+    name: 'filing-number',
+    apply: 'build',
+    buildStart() {
+      const warning = filingNumberWarning(filingNumber);
+      if (warning) this.warn(warning);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const lookup = env.VITE_FILING_LOOKUP_ADDRESS?.trim() || DEFAULT_FILING_LOOKUP_ADDRESS;
   return {
   // Relative base so the same build works from the Android WebView and any static server.
   base: './',
-  plugins: [preact(), contentSecurityPolicy(lookup)],
+  plugins: [preact(), contentSecurityPolicy(lookup), filingNumberCheck(env.VITE_FILING_NUMBER)],
   define: {
     __APP_NAME__: JSON.stringify('智语'),
     __APP_VERSION__: JSON.stringify(pkg.version),

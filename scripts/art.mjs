@@ -1,8 +1,11 @@
 // Renders the app's pictures: every art/<path>.svg becomes public/assets/images/<path>.png at 3×
 // its design size, then docs/contact-sheet.png shows them all together on the background.
+// The Android launcher icon and splash (art/android/) are rendered apart, into android/ (see the
+// end of this file).
 //
-//   node scripts/art.mjs              pictures + contact sheet
+//   node scripts/art.mjs              pictures + contact sheet + Android icon and splash
 //   node scripts/art.mjs --sheet      contact sheet only (from the PNGs already rendered)
+//   node scripts/art.mjs --android    Android icon and splash only
 //   node scripts/art.mjs medias/reel  only the pictures whose path contains the text (no sheet)
 import { Resvg } from '@resvg/resvg-js';
 import { deflateSync } from 'node:zlib';
@@ -241,6 +244,7 @@ function filterNone(raw, width, height) {
 
 function svgFiles(dir) {
   return readdirSync(dir, { withFileTypes: true })
+    .filter((e) => join(dir, e.name) !== ANDROID_ART)
     .flatMap((e) => (e.isDirectory() ? svgFiles(join(dir, e.name)) : e.name.endsWith('.svg') ? [join(dir, e.name)] : []))
     .sort();
 }
@@ -447,12 +451,234 @@ function makeSheet() {
   console.log(`contact sheet ${pw}×${ph}  ${(png.length / 1024).toFixed(0)} kB`);
 }
 
+// ---------- Android launcher icon and splash ----------
+// art/android/ holds the adaptive icon's three layers (108 × 108 dp: background, foreground,
+// monochrome for themed icons). From them come, at every density: the layers, the legacy square
+// and round icons (48 dp) and the splash icon (288 dp, shown on the paper colour by the system's
+// splash screen). docs/screenshots/ gets a picture of each as a launcher and the splash show them.
+
+const ANDROID_ART = join(ART, 'android');
+const ANDROID_RES = join(ROOT, 'android/app/src/main/res');
+const SCREENSHOTS = join(ROOT, 'docs/screenshots');
+const DENSITIES = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
+// The splash screen's background: the app's paper (--paper in app.css, @color/splash_background).
+const SPLASH_PAPER = [0xf3, 0xea, 0xd8];
+
+const androidSvg = (name) => readFileSync(join(ANDROID_ART, `${name}.svg`));
+
+/** An SVG drawn to exactly size × size pixels. */
+function renderSquare(svg, size) {
+  const img = new Resvg(svg, { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: false }, shapeRendering: 2, logLevel: 'error' }).render();
+  return { size: img.width, rgba: straighten(img.pixels) };
+}
+
+/** Straight-alpha "over" of top onto bottom (same size), in place on bottom. */
+function over(bottom, top) {
+  for (let i = 0; i < bottom.length; i += 4) {
+    const ta = top[i + 3] / 255;
+    if (ta === 0) continue;
+    const ba = bottom[i + 3] / 255;
+    const a = ta + ba * (1 - ta);
+    for (let k = 0; k < 3; k++) bottom[i + k] = Math.round((top[i + k] * ta + bottom[i + k] * ba * (1 - ta)) / a);
+    bottom[i + 3] = Math.round(a * 255);
+  }
+  return bottom;
+}
+
+/** The middle `part` of a square image as a new square image; a part above 1 pads it with transparency. */
+function crop(img, part) {
+  const size = Math.round(img.size * part);
+  const off = Math.round((img.size - size) / 2);
+  const rgba = Buffer.alloc(size * size * 4);
+  for (let y = 0; y < size; y++) {
+    const sy = y + off;
+    if (sy < 0 || sy >= img.size) continue;
+    const from = Math.max(0, off);
+    const to = Math.min(img.size, off + size);
+    img.rgba.copy(rgba, (y * size + (from - off)) * 4, (sy * img.size + from) * 4, (sy * img.size + to) * 4);
+  }
+  return { size, rgba };
+}
+
+/** Coverage (0–1) of a rounded square of side `side` centred in a `size` square, radius r, at pixel (x, y); 4×4 samples. */
+function roundedCoverage(size, side, r, x, y) {
+  const lo = (size - side) / 2;
+  let hit = 0;
+  for (let sy = 0; sy < 4; sy++) {
+    for (let sx = 0; sx < 4; sx++) {
+      const px = x + (sx + 0.5) / 4 - lo;
+      const py = y + (sy + 0.5) / 4 - lo;
+      const dx = Math.max(r - px, px - (side - r), 0);
+      const dy = Math.max(r - py, py - (side - r), 0);
+      if (px >= 0 && py >= 0 && px <= side && py <= side && dx * dx + dy * dy <= r * r) hit++;
+    }
+  }
+  return hit / 16;
+}
+
+/** img placed in the middle of a canvas, inside a rounded square (r = side / 2 gives a circle). */
+function masked(img, canvas, side, r) {
+  const out = Buffer.alloc(canvas * canvas * 4);
+  const off = Math.round((canvas - img.size) / 2);
+  for (let y = 0; y < canvas; y++) {
+    for (let x = 0; x < canvas; x++) {
+      const sx = x - off;
+      const sy = y - off;
+      if (sx < 0 || sy < 0 || sx >= img.size || sy >= img.size) continue;
+      const cover = roundedCoverage(canvas, side, r, x, y);
+      if (!cover) continue;
+      const i = (sy * img.size + sx) * 4;
+      const o = (y * canvas + x) * 4;
+      img.rgba.copy(out, o, i, i + 3);
+      out[o + 3] = Math.round(img.rgba[i + 3] * cover);
+    }
+  }
+  return { size: canvas, rgba: out };
+}
+
+/** The image fading to nothing towards radius r from its middle, as a brush stroke runs dry: no hard edge where the system's circle cuts it. */
+function fadeOut(img, r) {
+  const c = img.size / 2;
+  for (let y = 0; y < img.size; y++) {
+    for (let x = 0; x < img.size; x++) {
+      const d = Math.hypot(x + 0.5 - c, y + 0.5 - c) / r;
+      const keep = d <= 0.8 ? 1 : d >= 1 ? 0 : (1 - (d - 0.8) / 0.2) ** 1.5;
+      const i = (y * img.size + x) * 4 + 3;
+      img.rgba[i] = Math.round(img.rgba[i] * keep);
+    }
+  }
+  return img;
+}
+
+function writeRes(dir, name, img) {
+  const target = join(ANDROID_RES, dir, `${name}.png`);
+  mkdirSync(dirname(target), { recursive: true });
+  const png = encodePng(img.rgba, img.size, img.size);
+  writeFileSync(target, png);
+  return png.length;
+}
+
+/** The icon as a launcher shows it: both layers, the middle 72 of 108 dp, at `px` pixels. */
+function iconFace(px) {
+  const full = Math.round((px * 108) / 72);
+  const face = over(renderSquare(androidSvg('ic_launcher_background'), full).rgba, renderSquare(androidSvg('ic_launcher_foreground'), full).rgba);
+  return crop({ size: full, rgba: face }, 72 / 108);
+}
+
+function renderAndroid() {
+  let bytes = 0;
+  for (const [density, scale] of DENSITIES) {
+    const layer = Math.round(108 * scale);
+    for (const name of ['ic_launcher_background', 'ic_launcher_foreground', 'ic_launcher_monochrome']) {
+      bytes += writeRes(`mipmap-${density}`, name, renderSquare(androidSvg(name), layer));
+    }
+    // Legacy icons: 48 dp with the shape 44 dp across, a rounded square and a circle.
+    const canvas = Math.round(48 * scale);
+    const side = Math.round(44 * scale);
+    const face = iconFace(side);
+    bytes += writeRes(`mipmap-${density}`, 'ic_launcher', masked(face, canvas, side, side * 0.2));
+    bytes += writeRes(`mipmap-${density}`, 'ic_launcher_round', masked(face, canvas, side, side / 2));
+    // Splash icon: 288 dp, its drawing within the middle 192 dp circle the system keeps.
+    const splash = Math.round(288 * scale);
+    // The whole branch, out to 44 of the 108 units, within that circle.
+    const grown = renderSquare(androidSvg('ic_launcher_foreground'), Math.round((splash * 108 * 96) / (44 * 288)));
+    bytes += writeRes(`drawable-${density}`, 'splash_icon', fadeOut(crop(grown, splash / grown.size), (96 / 288) * splash));
+  }
+  console.log(`android icon and splash at ${DENSITIES.length} densities  ${(bytes / 1024).toFixed(0)} kB`);
+  androidPreviews();
+}
+
+const pngUri = (img) => `data:image/png;base64,${encodePng(img.rgba, img.size, img.size).toString('base64')}`;
+
+/** docs/screenshots/android-icon.png and android-splash.png, to look at the icon and splash as a user meets them. */
+function androidPreviews() {
+  const px = 192; // one icon at xxxhdpi (48 dp × 4)
+  const face = iconFace(px);
+  const masks = [
+    ['圆形', px / 2],
+    ['圆角方形', px * 0.22],
+    ['方圆形', px * 0.36],
+  ];
+  const mono = renderSquare(androidSvg('ic_launcher_monochrome'), Math.round((px * 108) / 72));
+  const monoFace = crop(mono, 72 / 108);
+  // Themed icon: the monochrome layer in the launcher's dark tint on its pale tint.
+  const themed = Buffer.alloc(px * px * 4);
+  for (let i = 0; i < themed.length; i += 4) {
+    const a = monoFace.rgba[i + 3] / 255;
+    const bg = [0xd6, 0xe8, 0xd2];
+    const fg = [0x27, 0x4d, 0x2c];
+    for (let k = 0; k < 3; k++) themed[i + k] = Math.round(fg[k] * a + bg[k] * (1 - a));
+    themed[i + 3] = 255;
+  }
+  const tiles = [
+    ...masks.map(([label, r]) => [label, masked(face, px, px, r)]),
+    ['主题图标', masked({ size: px, rgba: themed }, px, px, px / 2)],
+  ];
+  // The legacy icons as written to res/.
+  const legacy = (name) => `data:image/png;base64,${readFileSync(join(ANDROID_RES, `mipmap-xxxhdpi/${name}.png`)).toString('base64')}`;
+  const gap = 56;
+  const cell = px + gap;
+  const rows = [
+    ['#E9EEF3', '#3D3D3D'],
+    ['#22262B', '#F2F2F2'],
+  ];
+  const width = gap + cell * (tiles.length + 2);
+  const height = rows.length * (px + 110);
+  const label = (x, y, text, fill) => `<text x="${x}" y="${y}" text-anchor="middle" font-size="30" fill="${fill}" font-family="Noto Sans CJK SC, sans-serif">${text}</text>`;
+  const caption = (x, y, text) => `<text x="${x}" y="${y}" text-anchor="middle" font-size="18" fill="#8A8F96" font-family="Noto Sans CJK SC, sans-serif">${text}</text>`;
+  let body = '';
+  rows.forEach(([wall, ink], row) => {
+    const y = 30 + row * (px + 110);
+    body += `<rect x="0" y="${y - 30}" width="${width}" height="${px + 110}" fill="${wall}"/>`;
+    tiles.forEach(([name, img], i) => {
+      const x = gap + i * cell;
+      body += `<image href="${pngUri(img)}" x="${x}" y="${y}" width="${px}" height="${px}"/>`;
+      body += label(x + px / 2, y + px + 40, '智语', ink) + caption(x + px / 2, y + px + 68, name);
+    });
+    [
+      ['ic_launcher', '旧版方形'],
+      ['ic_launcher_round', '旧版圆形'],
+    ].forEach(([file, name], j) => {
+      const x = gap + (tiles.length + j) * cell;
+      body += `<image href="${legacy(file)}" x="${x}" y="${y}" width="${px}" height="${px}"/>`;
+      body += label(x + px / 2, y + px + 40, '智语', ink) + caption(x + px / 2, y + px + 68, name);
+    });
+  });
+  const sheet = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+  const icon = new Resvg(sheet, { font: { loadSystemFonts: true }, logLevel: 'error' }).render();
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  writeFileSync(join(SCREENSHOTS, 'android-icon.png'), encodePng(straighten(icon.pixels), icon.width, icon.height));
+
+  // The splash as Android 12+ (and the compat library before it) shows it: the icon in the middle
+  // of a 412 × 915 dp screen, drawn here at 2×.
+  const scale = 2;
+  const [w, h] = [412 * scale, 915 * scale];
+  const splashPng = readFileSync(join(ANDROID_RES, 'drawable-xhdpi/splash_icon.png')).toString('base64');
+  const s = 288 * scale;
+  const phone = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  <rect width="${w}" height="${h}" fill="rgb(${SPLASH_PAPER.join(',')})"/>
+  <image href="data:image/png;base64,${splashPng}" x="${(w - s) / 2}" y="${(h - s) / 2}" width="${s}" height="${s}"/>
+</svg>`;
+  const splash = new Resvg(phone, { logLevel: 'error' }).render();
+  writeFileSync(join(SCREENSHOTS, 'android-splash.png'), encodePng(straighten(splash.pixels), splash.width, splash.height));
+  console.log('docs/screenshots/android-icon.png, android-splash.png');
+}
+
 const args = process.argv.slice(2);
 if (args.includes('--sheet')) {
   makeSheet();
+} else if (args.includes('--android')) {
+  renderAndroid();
 } else if (args.length) {
   renderPictures(args[0]);
 } else {
   renderPictures();
   makeSheet();
+  renderAndroid();
 }

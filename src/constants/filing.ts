@@ -3,13 +3,11 @@
  * if the lookup site ever moves, VITE_FILING_LOOKUP_ADDRESS) in the build environment or a
  * .env file; the default number is a placeholder that must not ship.
  */
-import { DEFAULT_FILING_LOOKUP_ADDRESS } from './filing_defaults';
+import { DEFAULT_FILING_LOOKUP_ADDRESS, FILING_NUMBER_PLACEHOLDER } from './filing_defaults';
 
 const env = import.meta.env;
 
-export const FILING_NUMBER_PLACEHOLDER = 'ICP备案号待填写';
-
-export { DEFAULT_FILING_LOOKUP_ADDRESS };
+export { DEFAULT_FILING_LOOKUP_ADDRESS, FILING_NUMBER_PLACEHOLDER };
 
 export const filingNumber: string = env.VITE_FILING_NUMBER?.trim() || FILING_NUMBER_PLACEHOLDER;
 

@@ -1,13 +1,34 @@
 import { describe, expect, it } from 'vitest';
-import { computeFactors, h, installScreen, sp, w } from './screen';
+import { columnWidth, computeFactors, h, installScreen, sp, w } from './screen';
+
+function resize(width: number, height: number) {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+  window.dispatchEvent(new Event('resize'));
+}
 
 describe('design canvas', () => {
   it.each([
     [390, 844, 1, 1],
     [360, 780, 360 / 390, 780 / 844],
-    [780, 1688, 2, 2],
+    [599, 1000, 599 / 390, 1000 / 844],
   ])('%i × %i gives factors', (width, height, hf, vf) => {
     expect(computeFactors(width, height)).toEqual({ hf, vf });
+  });
+
+  // From 600 wide the layout stands in a column: as wide as the design's proportions give for
+  // the height, at most 480.
+  it.each([
+    [390, 844, 390],
+    [599, 844, 599],
+    [600, 960, 444],
+    [960, 600, 277],
+    [800, 1280, 480],
+    [1600, 2560, 480],
+    [2000, 700, 323],
+  ])('%i × %i lays out %i wide', (width, height, column) => {
+    expect(columnWidth(width, height)).toBe(column);
+    expect(computeFactors(width, height).hf).toBe(column / 390);
   });
 
   it('14 units of text are 12.92 px and 16 vertical units 14.79 px on 360 × 780', () => {
@@ -22,14 +43,30 @@ describe('design canvas', () => {
     expect(h(6)).toBe('calc(6px * var(--vf))');
   });
 
-  it('sets the factors on the root and follows resizes', () => {
+  it('sets the factors and the column on the root and follows resizes', () => {
     const stop = installScreen(window);
-    Object.defineProperty(window, 'innerWidth', { value: 780, configurable: true });
-    Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true });
-    window.dispatchEvent(new Event('resize'));
-    const root = document.documentElement.style;
-    expect(root.getPropertyValue('--hf')).toBe('2');
-    expect(root.getPropertyValue('--vf')).toBe('1');
+    const root = document.documentElement;
+    resize(585, 1266);
+    expect(root.style.getPropertyValue('--hf')).toBe('1.5');
+    expect(root.style.getPropertyValue('--vf')).toBe('1.5');
+    expect(root.style.getPropertyValue('--frame-w')).toBe('585px');
+    expect(root.hasAttribute('data-wide')).toBe(false);
+    resize(600, 960);
+    expect(root.style.getPropertyValue('--frame-w')).toBe('444px');
+    expect(root.style.getPropertyValue('--hf')).toBe(String(444 / 390));
+    expect(root.hasAttribute('data-wide')).toBe(true);
+    stop();
+  });
+
+  it('keeps the column when the keyboard shortens the window, and follows a turn of the screen', () => {
+    const stop = installScreen(window);
+    const root = document.documentElement;
+    resize(600, 960);
+    resize(600, 560);
+    expect(root.style.getPropertyValue('--frame-w')).toBe('444px');
+    expect(root.style.getPropertyValue('--vf')).toBe(String(560 / 844));
+    resize(960, 600);
+    expect(root.style.getPropertyValue('--frame-w')).toBe('277px');
     stop();
   });
 });

@@ -14,17 +14,40 @@ export const h = (n: number): string => `calc(${n}px * var(--vf))`;
 /** Text size in design units (scaled by width), as CSS. */
 export const sp = w;
 
-export function computeFactors(width: number, height: number): { hf: number; vf: number } {
-  return { hf: width / DESIGN_WIDTH, vf: height / DESIGN_HEIGHT };
+/**
+ * From this width on (tablets and foldables, whose portrait lock Android 16 ignores) the phone
+ * layout stands in a centred column with the design's proportions for the screen's height, so
+ * nothing is squeezed on a tablet held sideways, and at most 480 wide.
+ */
+export const WIDE_SCREEN = 600;
+const COLUMN_MAX = 480;
+
+/** Width of the layout on a screen (the whole width below WIDE_SCREEN). */
+export function columnWidth(width: number, height: number): number {
+  if (width < WIDE_SCREEN) return width;
+  return Math.round(Math.min(width, COLUMN_MAX, (height * DESIGN_WIDTH) / DESIGN_HEIGHT));
 }
 
-/** Sets --hf and --vf on the root now and whenever the window's size changes. */
+export function computeFactors(width: number, height: number, column = columnWidth(width, height)): { hf: number; vf: number } {
+  return { hf: column / DESIGN_WIDTH, vf: height / DESIGN_HEIGHT };
+}
+
+/** Sets --hf, --vf and the column width --frame-w on the root now and whenever the window's size changes. */
 export function installScreen(win: Window = window): () => void {
+  // The soft keyboard shortens the window but must not narrow the column: for an unchanged
+  // width the column keeps the tallest height seen.
+  let seen = { width: -1, height: 0 };
   const apply = () => {
-    const next = computeFactors(win.innerWidth, win.innerHeight);
-    const root = win.document.documentElement.style;
-    root.setProperty('--hf', String(next.hf));
-    root.setProperty('--vf', String(next.vf));
+    const width = win.innerWidth;
+    const height = win.innerHeight;
+    seen = width === seen.width ? { width, height: Math.max(seen.height, height) } : { width, height };
+    const column = columnWidth(width, seen.height);
+    const next = computeFactors(width, height, column);
+    const root = win.document.documentElement;
+    root.style.setProperty('--hf', String(next.hf));
+    root.style.setProperty('--vf', String(next.vf));
+    root.style.setProperty('--frame-w', `${column}px`);
+    root.toggleAttribute('data-wide', column < width);
     const cur = factors.peek();
     if (cur.hf !== next.hf || cur.vf !== next.vf) factors.value = next;
   };

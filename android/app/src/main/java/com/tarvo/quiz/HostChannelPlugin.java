@@ -5,6 +5,7 @@ import android.app.Activity;
 import android.app.Dialog;
 import android.content.ActivityNotFoundException;
 import android.content.Intent;
+import android.content.res.Configuration;
 import android.net.Uri;
 import android.os.Build;
 import android.provider.Settings;
@@ -31,7 +32,8 @@ import org.json.JSONObject;
 /**
  * The host's end of the method channel "com.tarvo.quiz.channel". The page sends every call as
  * HostChannel.invoke({ method, argument }) and gets { value } back, or a rejection with a code,
- * a message and data. Also reports and requests the gallery permission of the picture import.
+ * a message and data. Also reports and requests the gallery permission of the picture import, and
+ * tells the page the system font scale (getTextScale, and the event "textScaleChanged").
  */
 @CapacitorPlugin(
     name = "HostChannel",
@@ -54,10 +56,24 @@ public class HostChannelPlugin extends Plugin {
     static final String REQUEST_FAILED = "REQUEST_FAILED";
     static final String HOST_ERROR = "HOST_ERROR";
 
+    static final String TEXT_SCALE_CHANGED = "textScaleChanged";
+
+    // Capacitor finds the permission callback by this name.
+    static final String PERMISSIONS_ANSWERED = "photoPermissionsAnswered";
+
     // The remote request must not hold up the bridge's own plugin thread.
     private final ExecutorService network = Executors.newSingleThreadExecutor();
 
+    // One interstitial on screen at a time; a second "showInteractionAd" meanwhile is ignored.
+    private final OneAtATime interstitials = new OneAtATime();
     private Dialog interstitial;
+
+    private TextScale textScale;
+
+    @Override
+    public void load() {
+        textScale = new TextScale(fontScale());
+    }
 
     @PluginMethod
     public void invoke(PluginCall call) {
@@ -121,7 +137,7 @@ public class HostChannelPlugin extends Plugin {
                 call.resolve(photoPermissionStates());
                 return;
             }
-            requestPermissionForAlias(alias, call, "photoPermissionsAnswered");
+            requestPermissionForAlias(alias, call, PERMISSIONS_ANSWERED);
         } catch (Exception e) {
             call.reject(String.valueOf(e.getMessage()), HOST_ERROR, e);
         }
@@ -136,6 +152,36 @@ public class HostChannelPlugin extends Plugin {
         }
     }
 
+    /** Resolves { scale }: the system font scale, 1 for the standard text size. */
+    @PluginMethod
+    public void getTextScale(PluginCall call) {
+        try {
+            call.resolve(new JSObject().put("scale", textScale.current(fontScale())));
+        } catch (Exception e) {
+            call.reject(String.valueOf(e.getMessage()), HOST_ERROR, e);
+        }
+    }
+
+    // MainActivity handles fontScale changes itself (no restart), so they arrive here.
+    @Override
+    protected void handleOnConfigurationChanged(Configuration newConfig) {
+        reportTextScale(newConfig.fontScale);
+    }
+
+    // A change made while the app was away from the screen shows when it returns.
+    @Override
+    protected void handleOnResume() {
+        reportTextScale(fontScale());
+    }
+
+    private void reportTextScale(float fontScale) {
+        textScale.changed(fontScale).ifPresent((scale) -> notifyListeners(TEXT_SCALE_CHANGED, new JSObject().put("scale", scale)));
+    }
+
+    private float fontScale() {
+        return getContext().getResources().getConfiguration().fontScale;
+    }
+
     @Override
     protected void handleOnDestroy() {
         network.shutdownNow();
@@ -145,9 +191,13 @@ public class HostChannelPlugin extends Plugin {
         interstitial = null;
     }
 
-    // Android 13 split storage reading into per-media permissions.
     private static String usableAlias() {
-        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU ? PHOTOS : STORAGE;
+        return aliasFor(Build.VERSION.SDK_INT);
+    }
+
+    /** Android 13 split storage reading into per-media permissions. */
+    static String aliasFor(int sdk) {
+        return sdk >= Build.VERSION_CODES.TIRAMISU ? PHOTOS : STORAGE;
     }
 
     private JSObject photoPermissionStates() {
@@ -205,10 +255,7 @@ public class HostChannelPlugin extends Plugin {
     }
 
     private void showInteractionAd(String slot) {
-        if (interstitial != null && interstitial.isShowing()) {
-            return;
-        }
-        interstitial = PlaceholderInterstitial.show(getActivity(), slot);
+        interstitials.start((ended) -> interstitial = PlaceholderInterstitial.show(getActivity(), slot, ended));
     }
 
     private void launchSettingActivity() {

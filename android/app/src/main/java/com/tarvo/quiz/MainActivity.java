@@ -5,19 +5,26 @@ import android.os.Bundle;
 import androidx.activity.ComponentActivity;
 import androidx.activity.EdgeToEdge;
 import androidx.activity.SystemBarStyle;
+import androidx.core.splashscreen.SplashScreen;
+import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
 
-    // Behind the navigation bar only where the system cannot draw dark navigation icons (API < 26).
-    private static final int DARK_SCRIM = Color.argb(0x80, 0x1b, 0x1b, 0x1b);
-
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        // The launch theme's splash (the plum branch on the paper) gives way to the app's theme.
+        SplashScreen.installSplashScreen(this);
         // Local plugins join the bridge that super.onCreate builds, so they go first.
         registerPlugin(HostChannelPlugin.class);
         super.onCreate(savedInstanceState);
         drawEdgeToEdge(this);
+        // The page applies the system font scale to its text itself (it asks HostChannel.getTextScale),
+        // as the browser build does; the WebView must not scale it a second time.
+        Bridge bridge = getBridge();
+        if (bridge != null && bridge.getWebView() != null) {
+            bridge.getWebView().getSettings().setTextZoom(100);
+        }
     }
 
     /**
@@ -28,7 +35,7 @@ public class MainActivity extends BridgeActivity {
         EdgeToEdge.enable(
             activity,
             SystemBarStyle.light(Color.TRANSPARENT, Color.TRANSPARENT),
-            SystemBarStyle.light(Color.TRANSPARENT, DARK_SCRIM)
+            SystemBarStyle.light(Color.TRANSPARENT, Color.TRANSPARENT)
         );
     }
 }

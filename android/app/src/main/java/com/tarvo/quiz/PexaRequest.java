@@ -7,8 +7,14 @@ import java.io.OutputStream;
 import java.net.HttpURLConnection;
 import java.net.URI;
 import java.net.URISyntaxException;
+import java.net.SocketTimeoutException;
 import java.net.URL;
 import java.nio.charset.StandardCharsets;
+import java.util.concurrent.Executors;
+import java.util.concurrent.ScheduledExecutorService;
+import java.util.concurrent.ScheduledFuture;
+import java.util.concurrent.TimeUnit;
+import java.util.concurrent.atomic.AtomicBoolean;
 import java.util.regex.Pattern;
 
 /**
@@ -19,7 +25,18 @@ import java.util.regex.Pattern;
 final class PexaRequest {
 
     static final int TIMEOUT_MS = 10_000;
+    /** The whole request, from connecting to the reply's last byte: a server that drips bytes cannot hold it open. */
+    static final int DEADLINE_MS = 20_000;
     static final int MAX_REPLY_BYTES = 1 << 20;
+
+    private static final long NO_DEADLINE = Long.MIN_VALUE;
+
+    // Closes a connection whose deadline has passed, which ends a read blocked on it.
+    private static final ScheduledExecutorService WATCHDOG = Executors.newSingleThreadScheduledExecutor((task) -> {
+        Thread thread = new Thread(task, "pexa-deadline");
+        thread.setDaemon(true);
+        return thread;
+    });
 
     // One path segment: letters, digits and . _ ~ - only (no scheme, query, escapes or host).
     private static final Pattern SEGMENT = Pattern.compile("[A-Za-z0-9._~-]+");
@@ -72,14 +89,40 @@ final class PexaRequest {
         }
     }
 
+    /** The request took longer than its deadline. */
+    static final class DeadlineException extends SocketTimeoutException {
+
+        private static final long serialVersionUID = 1L;
+
+        DeadlineException(long deadlineMs) {
+            super("no complete reply within " + deadlineMs + " ms");
+        }
+    }
+
     /** POSTs json to url and returns the reply text; redirects are not followed. */
     static String post(URL url, String json) throws IOException {
+        return post(url, json, DEADLINE_MS);
+    }
+
+    /** As post(url, json), with the whole request bounded by deadlineMs. */
+    static String post(URL url, String json, long deadlineMs) throws IOException {
+        long end = System.nanoTime() + TimeUnit.MILLISECONDS.toNanos(deadlineMs);
         HttpURLConnection connection = (HttpURLConnection) url.openConnection();
+        AtomicBoolean expired = new AtomicBoolean();
+        ScheduledFuture<?> watchdog = WATCHDOG.schedule(
+            () -> {
+                expired.set(true);
+                connection.disconnect();
+            },
+            deadlineMs,
+            TimeUnit.MILLISECONDS
+        );
         try {
             byte[] body = json.getBytes(StandardCharsets.UTF_8);
+            int timeout = (int) Math.min(TIMEOUT_MS, deadlineMs);
             connection.setRequestMethod("POST");
-            connection.setConnectTimeout(TIMEOUT_MS);
-            connection.setReadTimeout(TIMEOUT_MS);
+            connection.setConnectTimeout(timeout);
+            connection.setReadTimeout(timeout);
             connection.setInstanceFollowRedirects(false);
             connection.setUseCaches(false);
             connection.setDoOutput(true);
@@ -93,16 +136,31 @@ final class PexaRequest {
             if (status < 200 || status > 299) {
                 throw new StatusException(status);
             }
-            try (InputStream in = connection.getInputStream()) {
-                return readText(in, MAX_REPLY_BYTES);
+            if (connection.getContentLengthLong() > MAX_REPLY_BYTES) {
+                throw new IOException("reply longer than " + MAX_REPLY_BYTES + " bytes");
             }
+            try (InputStream in = connection.getInputStream()) {
+                return readText(in, MAX_REPLY_BYTES, end);
+            }
+        } catch (IOException e) {
+            if (expired.get() || System.nanoTime() - end >= 0) {
+                DeadlineException late = new DeadlineException(deadlineMs);
+                late.initCause(e);
+                throw late;
+            }
+            throw e;
         } finally {
+            watchdog.cancel(false);
             connection.disconnect();
         }
     }
 
     /** Reads the whole stream as UTF-8, refusing more than limit bytes. */
     static String readText(InputStream in, int limit) throws IOException {
+        return readText(in, limit, NO_DEADLINE);
+    }
+
+    private static String readText(InputStream in, int limit, long endNanos) throws IOException {
         ByteArrayOutputStream bytes = new ByteArrayOutputStream();
         byte[] buffer = new byte[8192];
         int n;
@@ -111,6 +169,9 @@ final class PexaRequest {
                 throw new IOException("reply longer than " + limit + " bytes");
             }
             bytes.write(buffer, 0, n);
+            if (endNanos != NO_DEADLINE && System.nanoTime() - endNanos >= 0) {
+                throw new SocketTimeoutException("deadline passed while reading");
+            }
         }
         return new String(bytes.toByteArray(), StandardCharsets.UTF_8);
     }

@@ -12,13 +12,14 @@ import android.widget.TextView;
 /**
  * AD NETWORK GOES HERE. Until an ad SDK is wired in, "showInteractionAd" shows this full-screen
  * stand-in for the interstitial of the given slot. Replace show() with the SDK's interstitial for
- * that slot; the caller keeps only one on screen at a time.
+ * that slot, and call ended once it has closed (or failed to show); until then the caller shows no
+ * other.
  */
 final class PlaceholderInterstitial {
 
     private PlaceholderInterstitial() {}
 
-    static Dialog show(Activity activity, String slot) {
+    static Dialog show(Activity activity, String slot, Runnable ended) {
         Dialog dialog = new Dialog(activity, android.R.style.Theme_DeviceDefault_Light_NoActionBar_Fullscreen);
 
         FrameLayout root = new FrameLayout(activity);
@@ -49,6 +50,7 @@ final class PlaceholderInterstitial {
 
         dialog.setContentView(root);
         dialog.setCancelable(true);
+        dialog.setOnDismissListener((d) -> ended.run());
         dialog.show();
         if (dialog.getWindow() != null) {
             dialog.getWindow().setLayout(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT);

@@ -2,10 +2,12 @@ package com.tarvo.quiz;
 
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertThrows;
+import static org.junit.Assert.assertTrue;
 
 import java.io.ByteArrayInputStream;
 import java.io.IOException;
 import java.nio.charset.StandardCharsets;
+import java.util.Arrays;
 import org.junit.Test;
 
 public class PexaRequestTest {
@@ -73,5 +75,66 @@ public class PexaRequestTest {
         byte[] bytes = "{\"body\":\"智语\"}".getBytes(StandardCharsets.UTF_8);
         assertEquals("{\"body\":\"智语\"}", PexaRequest.readText(new ByteArrayInputStream(bytes), bytes.length));
         assertThrows(IOException.class, () -> PexaRequest.readText(new ByteArrayInputStream(bytes), bytes.length - 1));
+    }
+
+    @Test
+    public void postsTheParamsAndReturnsTheReply() throws Exception {
+        byte[] reply = "{\"body\":\"{}\"}".getBytes(StandardCharsets.UTF_8);
+        try (LocalServer server = new LocalServer((out) -> {
+            out.write(LocalServer.head(200, reply.length));
+            out.write(reply);
+        })) {
+            assertEquals("{\"body\":\"{}\"}", PexaRequest.post(server.url(), "{\"type\":\"AUDIT_PAGE_CONTROL\"}"));
+            assertTrue(server.request, server.request.startsWith("POST /keldo-game-app/config/getConfigWithoutAb "));
+            assertTrue(server.request, server.request.endsWith("\r\n\r\n{\"type\":\"AUDIT_PAGE_CONTROL\"}"));
+        }
+    }
+
+    @Test
+    public void refusesARemoteReplyOverTheLimit() throws Exception {
+        byte[] big = new byte[PexaRequest.MAX_REPLY_BYTES + 1];
+        Arrays.fill(big, (byte) 'x');
+        // Announced by its length, and sent without one (read until the server closes).
+        for (long announced : new long[] { big.length, -1 }) {
+            try (LocalServer server = new LocalServer((out) -> {
+                out.write(LocalServer.head(200, announced));
+                out.write(big);
+            })) {
+                IOException e = assertThrows(IOException.class, () -> PexaRequest.post(server.url(), "{}"));
+                assertTrue(e.getMessage(), e.getMessage().contains("longer than"));
+            }
+        }
+    }
+
+    @Test
+    public void aStatusOutside2xxIsAnError() throws Exception {
+        try (LocalServer server = new LocalServer((out) -> out.write(LocalServer.head(503, 0)))) {
+            PexaRequest.StatusException e = assertThrows(PexaRequest.StatusException.class, () -> PexaRequest.post(server.url(), "{}"));
+            assertEquals(503, e.status);
+        }
+    }
+
+    // The JUnit timeout only catches a request that never ends; the deadline itself is 800 ms.
+    @Test(timeout = 10_000)
+    public void aServerThatDripsItsReplyMeetsTheDeadline() throws Exception {
+        // A byte every 100 ms: never a read timeout, never the end of the reply.
+        try (LocalServer server = new LocalServer((out) -> {
+            out.write(LocalServer.head(200, 1_000_000));
+            out.flush();
+            while (true) {
+                out.write('x');
+                out.flush();
+                Thread.sleep(100);
+            }
+        })) {
+            assertThrows(PexaRequest.DeadlineException.class, () -> PexaRequest.post(server.url(), "{}", 800));
+        }
+    }
+
+    @Test(timeout = 10_000)
+    public void aServerThatNeverAnswersMeetsTheDeadline() throws Exception {
+        try (LocalServer server = new LocalServer((out) -> Thread.sleep(60_000))) {
+            assertThrows(PexaRequest.DeadlineException.class, () -> PexaRequest.post(server.url(), "{}", 500));
+        }
     }
 }

@@ -1,0 +1,7 @@
+package android.util;
+
+public interface AttributeSet {
+    int getAttributeCount();
+    String getAttributeName(int index);
+    String getAttributeValue(int index);
+}
