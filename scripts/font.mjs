@@ -1,5 +1,6 @@
 // Builds public/assets/fonts/dfdk.woff2: LXGW WenKai cut down to the characters the app
-// draws in dfdk. Works offline from node_modules. Run it after any catalogue edit.
+// draws in dfdk, plus every character it carried before (dfdk-chars.txt, which this script
+// extends and never shortens). Works offline from node_modules. Run it after any catalogue edit.
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
@@ -7,16 +8,20 @@ import {
   CATALOGUE_URL,
   FIXED_TEXTS,
   FONT_URL,
+  KEPT_URL,
   catalogueTexts,
   dfdkCodePoints,
   readCatalogue,
+  readKept,
+  writeKept,
 } from './dfdk-texts.mjs';
 import { woff2CodePoints, woff2GlyphCount } from './woff2-cmap.mjs';
 
 const require = createRequire(import.meta.url);
 const subsetFont = require('subset-font');
 
-// Medium weight: the thin Light cut washes out in white on the jade buttons and at 14 px.
+// The Regular (400) cut: the thin Light one washes out in white on the jade buttons and at
+// 14 px. Fontsource files it under 500, but its own tables name it Regular, weight 400.
 const SOURCE = '@fontsource/lxgw-wenkai/files/lxgw-wenkai-latin-500-normal.woff2';
 const LICENCE = '@fontsource/lxgw-wenkai/LICENSE';
 
@@ -36,7 +41,14 @@ try {
   console.warn(`font: no catalogue at ${fileURLToPath(CATALOGUE_URL)}; using the fixed captions only`);
 }
 const entries = Array.isArray(catalogue) ? catalogue.length : 0;
-const wanted = dfdkCodePoints([...FIXED_TEXTS, ...catalogueTexts(catalogue)]);
+let kept = [];
+try {
+  kept = readKept();
+} catch (err) {
+  fail(`cannot read ${fileURLToPath(KEPT_URL)}: ${err.message}`);
+}
+const shown = dfdkCodePoints([...FIXED_TEXTS, ...catalogueTexts(catalogue)]);
+const wanted = [...new Set([...shown, ...kept])].sort((a, b) => a - b);
 
 const source = readFileSync(require.resolve(SOURCE));
 const available = woff2CodePoints(source);
@@ -53,9 +65,11 @@ const lost = wanted.filter((cp) => !mapped.has(cp));
 if (lost.length > 0) fail(`subset lost ${show(lost)}`);
 
 writeFileSync(FONT_URL, subset);
+writeKept(wanted);
 copyFileSync(require.resolve(LICENCE), new URL('OFL.txt', FONT_URL));
 
 console.log(
-  `font: ${fileURLToPath(FONT_URL)}: ${wanted.length} characters from ${entries} catalogue entries, ` +
-    `${woff2GlyphCount(subset)} glyphs, ${subset.length} bytes`,
+  `font: ${fileURLToPath(FONT_URL)}: ${wanted.length} characters (${shown.length} shown by ${entries} catalogue ` +
+    `entries and the captions, ${wanted.length - shown.length} kept from earlier catalogues), ${woff2GlyphCount(subset)} glyphs, ` +
+    `${subset.length} bytes`,
 );

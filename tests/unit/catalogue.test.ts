@@ -2,11 +2,16 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, isJsonObject, jsonInteger, type JsonObject, type JsonValue } from '../../src/utils/json';
+import { ERA_GROUPS, ERA_OF, EXPECTED, WOMEN, type Era } from './catalogue_people';
 
 // The catalogue as it ships: every screen reads these seven keys, and the cards and quiz
 // lay the texts out in fixed space, so their shape and lengths are checked here.
 const KEYS = ['Id', 'name', 'sentence1', 'sentence2', 'introduction', 'content', 'mean'];
 const HALF_LINES = ['sentence1', 'sentence2'];
+/** Texts shown as prose, where punctuation must be the full-width kind. */
+const PROSE = ['introduction', 'content', 'mean'];
+// Traditional forms that slip in when a text is pasted from a traditional edition.
+const TRADITIONAL = '們這說為與於國學書時對會來長見問門開關東車馬鳥魚龍風雲飛無愛聽聲讀寫記話語詩詞雖應當從後裏麼實體頭華';
 
 const raw = readFileSync(new URL('../../public/assets/json/global_data.json', import.meta.url), 'utf8');
 const top: JsonValue = decodeJson(raw);
@@ -48,7 +53,8 @@ const entryRules: Rule[] = [
     const bad = HALF_LINES.filter((k) => /[\p{P}\p{S}\s]/u.test(text(e, k)));
     return bad.length === 0 ? undefined : `${bad.join(', ')}: ${bad.map((k) => text(e, k)).join(' / ')}`;
   }],
-  ['has an introduction of at most 80 characters', between('introduction', 1, 80)],
+  // The detail page's introduction card holds three lines: about 56 characters.
+  ['has an introduction of at most 56 characters', between('introduction', 1, 56)],
   ['has a content of 120 to 260 characters that begins with its source', (e) =>
     between('content', 120, 260)(e) ?? (text(e, 'content').startsWith('出自《') ? undefined : 'content does not begin with 出自《')],
   ['has a mean of 30 to 120 characters', between('mean', 30, 120)],
@@ -56,7 +62,40 @@ const entryRules: Rule[] = [
     const bad = KEYS.slice(1).filter((k) => /^\s|\s$|\s\s|[\p{Cc}\p{Cf}]/u.test(text(e, k)));
     return bad.length === 0 ? undefined : `stray white space or control character in ${bad.join(', ')}`;
   }],
+  ['is written in simplified characters', (e) => {
+    const found = KEYS.slice(1).flatMap((k) => [...text(e, k)].filter((c) => TRADITIONAL.includes(c)));
+    return found.length === 0 ? undefined : `traditional forms: ${found.join('')}`;
+  }],
+  ['uses full-width punctuation in its prose', (e) => {
+    const bad = PROSE.flatMap((k) => text(e, k).match(/[,.;:?!()"'<>[\]]/gu) ?? []);
+    return bad.length === 0 ? undefined : `half-width punctuation: ${bad.join(' ')}`;
+  }],
+  ['pairs its quotation marks, with ‘…’ for a quotation inside “…”', (e) => {
+    const problems = PROSE.flatMap((k) => {
+      const stack: string[] = [];
+      for (const c of text(e, k)) {
+        if (c === '“') {
+          if (stack.length > 0) return [`${k}: “ inside a quotation`];
+          stack.push(c);
+        } else if (c === '‘') {
+          if (stack.at(-1) !== '“') return [`${k}: ‘ outside “…”`];
+          stack.push(c);
+        } else if (c === '”' || c === '’') {
+          if (stack.pop() !== (c === '”' ? '“' : '‘')) return [`${k}: unmatched ${c}`];
+        }
+      }
+      return stack.length === 0 ? [] : [`${k}: unclosed ${stack.join('')}`];
+    });
+    return problems.length === 0 ? undefined : problems.join('; ');
+  }],
+  ['belongs to a person listed with an era', (e) => (ERA_OF.has(text(e, 'name')) ? undefined : `no era listed for "${text(e, 'name')}"`)],
 ];
+
+const names = entries.map((e) => text(e, 'name'));
+const people = [...new Set(names)];
+const groupOf = (era: Era): string => Object.keys(ERA_GROUPS).find((g) => ERA_GROUPS[g]!.includes(era)) ?? '';
+/** The entries the card can show: the day of the month, 1 to 31, is the position. */
+const dayNames = names.slice(1, 32);
 
 describe('shipped catalogue', () => {
   it('is an array of objects', () => {
@@ -78,13 +117,74 @@ describe('shipped catalogue', () => {
     expect(problems).toEqual([]);
   });
 
-  it('holds at least 64 sayings of at least 32 people, several with two or three', () => {
+  it('holds at least 160 sayings of at least 90 people, several with two or three', () => {
     const perName = new Map<string, number>();
-    for (const e of entries) perName.set(text(e, 'name'), (perName.get(text(e, 'name')) ?? 0) + 1);
+    for (const name of names) perName.set(name, (perName.get(name) ?? 0) + 1);
     const withTwoOrThree = [...perName.values()].filter((n) => n === 2 || n === 3).length;
-    expect(entries.length).toBeGreaterThanOrEqual(64);
-    expect(perName.size).toBeGreaterThanOrEqual(32);
+    expect(entries.length).toBeGreaterThanOrEqual(160);
+    expect(perName.size).toBeGreaterThanOrEqual(90);
     expect(withTwoOrThree).toBeGreaterThanOrEqual(3);
+  });
+
+  describe('the day’s card', () => {
+    it('shows 31 different people on days 1 to 31, Confucius among them', () => {
+      const repeated = dayNames.filter((n, i) => dayNames.indexOf(n) !== i);
+      expect(dayNames).toHaveLength(31);
+      expect(repeated).toEqual([]);
+      expect(dayNames).toContain('孔子');
+    });
+
+    it('gives every era five to eight of those days', () => {
+      const perGroup = Object.fromEntries(Object.keys(ERA_GROUPS).map((g) => [g, 0]));
+      for (const name of dayNames) {
+        const era = ERA_OF.get(name);
+        if (era) perGroup[groupOf(era)]!++;
+      }
+      for (const [group, days] of Object.entries(perGroup)) {
+        expect(days, `${group}: ${days} days`).toBeGreaterThanOrEqual(5);
+        expect(days, `${group}: ${days} days`).toBeLessThanOrEqual(8);
+      }
+    });
+
+    it('holds at position 0, which no day shows, a second saying of someone the days show', () => {
+      expect(dayNames).toContain(names[0]);
+    });
+  });
+
+  it('represents every era, the Yuan included, and at least five women', () => {
+    const eras = new Set(people.map((n) => ERA_OF.get(n)));
+    for (const era of ['先秦', '汉', '魏晋南北朝', '唐', '五代', '宋', '元', '明', '清'] as Era[]) expect(eras, era).toContain(era);
+    expect(WOMEN.filter((w) => people.includes(w)).length).toBeGreaterThanOrEqual(5);
+  });
+
+  it('holds the figures readers look for', () => {
+    expect(EXPECTED.filter((n) => !people.includes(n))).toEqual([]);
+  });
+
+  it('lists in its table of people only people it holds', () => {
+    expect([...ERA_OF.keys()].filter((n) => !people.includes(n))).toEqual([]);
+  });
+
+  it('asks each first half-line once, so the quiz never shows two right answers', () => {
+    const seen = new Map<string, string>();
+    const twice = entries.flatMap((e, i) => {
+      const first = text(e, 'sentence1');
+      const before = seen.get(first);
+      seen.set(first, label(e, i));
+      return before === undefined ? [] : [`${label(e, i)} repeats ${before}: ${first}`];
+    });
+    expect(twice).toEqual([]);
+  });
+
+  it('gives all entries of one person the same introduction', () => {
+    const intro = new Map<string, string>();
+    const differ = entries.flatMap((e, i) => {
+      const name = text(e, 'name');
+      const known = intro.get(name);
+      if (known === undefined) intro.set(name, text(e, 'introduction'));
+      return known === undefined || known === text(e, 'introduction') ? [] : [`${label(e, i)} (${name})`];
+    });
+    expect(differ).toEqual([]);
   });
 
   it('spells each person’s name one way only', () => {

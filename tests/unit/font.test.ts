@@ -1,11 +1,16 @@
 // @vitest-environment node
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   FIXED_TEXTS,
   FONT_URL,
+  KEPT_PATH,
+  KEPT_URL,
   catalogueTexts,
   dfdkCodePoints,
+  formatKept,
+  parseKept,
   readCatalogue,
 } from '../../scripts/dfdk-texts.mjs';
 import { woff2CodePoints } from '../../scripts/woff2-cmap.mjs';
@@ -14,11 +19,28 @@ const REGENERATE = 'the dfdk font is out of date with the texts: run `npm run fo
 
 const inFont = woff2CodePoints(readFileSync(FONT_URL));
 const catalogue = readCatalogue();
+const keptText = readFileSync(KEPT_URL, 'utf8');
+const kept = parseKept(keptText);
 
 // Joined into one string so a failure names the characters in a single readable line.
 const chars = (cps: Iterable<number>) => String.fromCodePoint(...cps);
 const missingFor = (entries: unknown[]) =>
   chars(dfdkCodePoints([...FIXED_TEXTS, ...catalogueTexts(entries)]).filter((cp) => !inFont.has(cp)));
+
+/** Every committed version of the kept list, newest first; null where git cannot tell. */
+function committedKeptLists(): { commit: string; points: number[] }[] | null {
+  const root = new URL('../../', import.meta.url);
+  try {
+    const git = (...args: string[]) => execFileSync('git', args, { cwd: root, encoding: 'utf8', maxBuffer: 1 << 26 });
+    return git('log', '--format=%H', '--', KEPT_PATH)
+      .split('\n')
+      .filter(Boolean)
+      .map((commit) => ({ commit: commit.slice(0, 10), points: parseKept(git('show', `${commit}:${KEPT_PATH}`)) }));
+  } catch {
+    return null;
+  }
+}
+const history = committedKeptLists();
 
 describe('dfdk font', () => {
   it('has a glyph for every character of the captions and the catalogue', () => {
@@ -26,10 +48,36 @@ describe('dfdk font', () => {
     expect(missingFor(catalogue as unknown[]), REGENERATE).toBe('');
   });
 
-  it('carries only those characters and the space', () => {
-    const wanted = new Set(dfdkCodePoints([...FIXED_TEXTS, ...catalogueTexts(catalogue)]));
-    expect(chars([...inFont].filter((cp) => !wanted.has(cp))), REGENERATE).toBe('');
+  it('has a glyph for every character it ever carried', () => {
+    expect(kept.length).toBeGreaterThan(0);
+    expect(chars(kept.filter((cp) => !inFont.has(cp))), REGENERATE).toBe('');
+  });
+
+  it('carries only the kept characters and the space', () => {
+    const wanted = new Set(kept);
+    expect(chars([...inFont].filter((cp) => cp !== 0x20 && !wanted.has(cp))), REGENERATE).toBe('');
     expect(inFont.has(0x20)).toBe(true);
+  });
+
+  it('keeps every character the captions and the catalogue show in its list', () => {
+    const listed = new Set(kept);
+    const shown = dfdkCodePoints([...FIXED_TEXTS, ...catalogueTexts(catalogue)]).filter((cp) => cp !== 0x20);
+    expect(chars(shown.filter((cp) => !listed.has(cp))), REGENERATE).toBe('');
+  });
+
+  it('lists its characters one a line, sorted, each once', () => {
+    expect(keptText).toBe(formatKept(kept));
+  });
+
+  // A character dropped from the list would drop from the next font, and reflections saved
+  // with it would show it in a fallback face.
+  it.skipIf(history === null)('only ever adds characters to its list', () => {
+    const now = new Set(kept);
+    const dropped = (history ?? []).flatMap(({ commit, points }) => {
+      const lost = points.filter((cp) => !now.has(cp));
+      return lost.length === 0 ? [] : [`${commit}: ${chars(lost)}`];
+    });
+    expect(dropped).toEqual([]);
   });
 
   // A character that a catalogue edit could bring in: the first ideograph the font lacks.
@@ -45,5 +93,23 @@ describe('dfdk font', () => {
     ['line breaks, which need no glyph', { sentence1: '\n\t' }, ''],
   ])('an added entry with a new character in its %s', (_what, entry, missing) => {
     expect(missingFor([entry])).toBe(missing);
+  });
+});
+
+describe('kept-characters list', () => {
+  it.each([
+    { what: 'one character a line', text: '一\n丈\n', points: [0x4e00, 0x4e08] },
+    { what: 'a character outside the BMP', text: '𪚥\n', points: [0x2a6a5] },
+    { what: 'blank lines and Windows line ends', text: '一\r\n\n丈', points: [0x4e00, 0x4e08] },
+  ])('reads $what', ({ text, points }) => {
+    expect(parseKept(text)).toEqual(points);
+  });
+
+  it('refuses a line of two characters, naming it', () => {
+    expect(() => parseKept('一\n二三\n')).toThrow(/line 2/);
+  });
+
+  it('writes sorted, each once, without the space', () => {
+    expect(formatKept([0x4e08, 0x20, 0x4e00, 0x4e08, 0x2a6a5])).toBe('一\n丈\n𪚥\n');
   });
 });
