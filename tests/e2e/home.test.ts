@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { openApp, settle, tapTab } from './helpers';
 
 const tabs = ['每日智语', '名人名迹', '每日一练', '我的'];

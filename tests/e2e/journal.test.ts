@@ -1,5 +1,5 @@
 import { mkdirSync, readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { entry, openApp, putDocuments, settle } from './helpers';
 
 // 09:05:03 on 7 March in Shanghai: the date line and the copies' names go by local time.

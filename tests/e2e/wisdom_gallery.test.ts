@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { entry, openApp, settle, tapTab } from './helpers';
 
 // 01:00 on 5 May in Shanghai is still 4 May in UTC: the card must go by the local day.
@@ -62,7 +62,9 @@ test.describe('wisdom card', () => {
     expect(await cardSaying(page)).toEqual([forty[5]!.sentence1, forty[5]!.sentence2, forty[5]!.name]);
   });
 
-  test('a catalogue that cannot be decoded leaves the progress indicator', async ({ page }) => {
+  test('a catalogue that cannot be decoded leaves the progress indicator', async ({ page, pageErrors }) => {
+    // The loaders let a broken shipped catalogue fail unhandled.
+    pageErrors.allow(/SyntaxError/);
     await openApp(page, { catalogueText: '[{"Id": 1,' });
     await page.waitForTimeout(500);
     await expect(page.getByRole('progressbar')).toBeVisible();
