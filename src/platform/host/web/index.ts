@@ -1,4 +1,6 @@
+import { setBackHistory, type BackHistory } from '../../back_history';
 import { HostError, NOT_IMPLEMENTED, setWebTransport } from '../../channel';
+import { createBrowserBackHistory } from './back_history';
 import type { HostScreenKind } from './host_screens';
 
 /** Where developers and tests put the remote pacing setting the host would fetch. */
@@ -63,4 +65,9 @@ function afterFrame(): Promise<void> {
  */
 export function installWebHost(): void {
   setWebTransport((method, argument) => afterFrame().then(() => answerHostCall(method, argument)));
+  backHistory ??= createBrowserBackHistory();
+  setBackHistory(backHistory);
 }
+
+// One per page: it listens on the window for the whole run.
+let backHistory: BackHistory | undefined;
