@@ -1,6 +1,6 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { expect, test, type CDPSession, type Page } from './fixture';
-import { entry, openApp, putDocuments, settle } from './helpers';
+import { entry, openApp, putDocuments, settle, shoot as shootPage } from './helpers';
 
 // 09:05:03 on 7 March in Shanghai: the date line and the copies' names go by local time.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -12,13 +12,7 @@ const JPEG = [...readFileSync(JPEG_PATH)];
 // A saying of the shipped catalogue, so that the reel's lines are in the dfdk subset.
 const catalogue = [entry(1, '孔子', '学而不思则罔', '思而不学则殆')];
 
-// E2E_SCREENSHOTS=1 refreshes docs/screenshots/journal-*.png on the way.
-const SHOTS = 'docs/screenshots';
-const shoot = async (page: Page, name: string) => {
-  if (!process.env.E2E_SCREENSHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/journal-${name}.png`, animations: 'disabled' });
-};
+const shoot = (page: Page, name: string) => shootPage(page, `journal-${name}`);
 
 /** The documents directory as the browser stand-in keeps it: path → bytes. */
 async function storedFiles(page: Page): Promise<Record<string, number[]>> {
@@ -478,8 +472,13 @@ test.describe('the journal when things go wrong', () => {
     await settle(page);
     await expect(snack).toBeVisible();
     const back = page.getByRole('button', { name: '返回', exact: true });
-    const [snackBox, backBox] = await Promise.all([page.locator('.zy-snack').boundingBox(), back.boundingBox()]);
-    expect(snackBox!.y + snackBox!.height).toBeLessThanOrEqual(backBox!.y);
+    const backBox = (await back.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const snack = (await page.locator('.zy-snack').boundingBox())!;
+        return snack.y + snack.height <= backBox.y;
+      })
+      .toBe(true);
     await shoot(page, 'snackbar-above-back');
     await back.tap();
     await settle(page);
