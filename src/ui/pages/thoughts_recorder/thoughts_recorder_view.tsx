@@ -125,7 +125,7 @@ export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '',
               </div>
               <div
                 class="recorder-card"
-                style={{ marginTop: w(96), height: h(560), paddingTop: w(116), paddingLeft: w(20), paddingRight: w(20), paddingBottom: w(20), borderRadius: w(14) }}
+                style={{ marginTop: w(96), minHeight: h(560), paddingTop: w(116), paddingLeft: w(20), paddingRight: w(20), paddingBottom: w(20), borderRadius: w(14) }}
               >
                 {/* The darker of the two greys: the lighter one is 2.9:1 on the white card, too faint to read. */}
                 <p class="recorder-date" style={{ color: Colors.grey, fontSize: sp(14) }}>
