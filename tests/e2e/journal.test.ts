@@ -415,6 +415,31 @@ test.describe('the journal when things go wrong', () => {
     });
   }
 
+  test('a journal that cannot be read right now says so, and "重试" reads it again', async ({ page }) => {
+    await openRecorderFromCard(page);
+    await seedJournal(page, JSON.stringify([good('还在的感悟')]));
+    await page.evaluate(() => {
+      const proto = IDBObjectStore.prototype as IDBObjectStore & { zyGet?: IDBObjectStore['get'] };
+      proto.zyGet = proto.get;
+      proto.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+        if (key === '/documents/thoughts.json') throw new DOMException('The disk is not answering.', 'UnknownError');
+        return proto.zyGet!.call(this, key);
+      };
+    });
+    await page.getByRole('button', { name: '感悟列表' }).tap();
+    await settle(page);
+    await expect(page.getByRole('heading', { name: '感悟读取失败' })).toBeVisible();
+    await shoot(page, 'list-read-failed');
+    await page.evaluate(() => {
+      const proto = IDBObjectStore.prototype as IDBObjectStore & { zyGet?: IDBObjectStore['get'] };
+      proto.get = proto.zyGet!;
+    });
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.locator('.thought-card')).toHaveCount(1);
+    // Nothing was moved or changed by the failed read.
+    expect(Object.keys(await storedFiles(page))).toEqual(['/documents/thoughts.json']);
+  });
+
   const PNG = readFileSync(new URL('../../public/assets/images/medias/tag.png', import.meta.url));
   for (const { label, file } of [
     { label: 'a text file named .jpg', file: { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('这只是一段文字，不是照片。') } },
