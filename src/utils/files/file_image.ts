@@ -28,7 +28,8 @@ export async function decodesAsPicture(blob: Blob): Promise<boolean> {
   if (blob.size === 0) return false;
   if (typeof createImageBitmap === 'function') {
     try {
-      const bitmap = await createImageBitmap(blob);
+      // Small: only whether it decodes counts, and a phone need not hold a full photo for that.
+      const bitmap = await createImageBitmap(blob, { resizeWidth: 64, resizeQuality: 'low' });
       const ok = bitmap.width > 0 && bitmap.height > 0;
       bitmap.close();
       return ok;

@@ -103,7 +103,7 @@ export function CelebrityDetailPage({ name }: { name: string }) {
     void logic.loadCelebrityDetails(name);
   });
   return (
-    <Scaffold titleBar={<TitleBar />}>
+    <Scaffold titleBar={<TitleBar label={name} />}>
       <SafeContainerWithBg child={<DetailContent name={name} state={logic.state} />} />
     </Scaffold>
   );
