@@ -3,7 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import './app/ui/app.css';
 import './app/ui/fonts.css';
 import { Navigator, back, routes, setRoot } from './toolkit/navigator';
-import { installScreen } from './toolkit/screen';
+import { installScreen, setTextScale } from './toolkit/screen';
 import { SnackBarHost } from './toolkit/snack_bar';
 import { RouteConfig } from './app/config/route_config';
 import { getPackageInfo } from './platform/package_info';
@@ -13,6 +13,7 @@ import { checkPlugins } from './platform/plugins';
 import { isNative } from './platform/native';
 import { installWebHost } from './platform/host/web';
 import { loadAssetText } from './platform/assets';
+import { onTextScaleChanged, readTextScale } from './platform/text_scale';
 import { CATALOGUE_ASSET } from './utils/catalogue';
 
 /** The root: portrait, transparent status bar, the design canvas, and the route "/". */
@@ -50,14 +51,17 @@ async function main(): Promise<void> {
     () => {},
   );
   checkPlugins();
-  if (!isNative()) installWebHost();
+  if (!isNative()) void installWebHost();
   installScreen();
+  // The first frame is drawn at the user's font size, not at the design's and then again.
+  const scaled = readTextScale().then(setTextScale);
+  onTextScaleChanged(setTextScale);
   if (routes.peek().length === 0) {
     const home = RouteConfig.getPages[0]!;
     setRoot(home.name, home.page);
   }
   onBackButton(() => back());
-  await Promise.race([catalogue, new Promise((resolve) => setTimeout(resolve, FIRST_FRAME_WAIT_MS))]);
+  await Promise.race([Promise.all([catalogue, scaled]), new Promise((resolve) => setTimeout(resolve, FIRST_FRAME_WAIT_MS))]);
   render(<MyApp />, document.getElementById('app')!);
 }
 

@@ -20,6 +20,8 @@ export interface DocumentsAdapter {
   copy(from: string, to: string): Promise<void>;
   /** Deletes a file; a missing file is not an error. */
   remove(path: string): Promise<void>;
+  /** The names of the files directly in the directory `dir`. */
+  list(dir: string): Promise<string[]>;
   /** The file as a typed blob, for decoding pictures without going through an <img>. */
   readBlob(path: string): Promise<Blob>;
   /** An address an <img> can show the file from. */
@@ -91,6 +93,10 @@ export function createAndroidDocuments(): DocumentsAdapter {
         if ((error as { code?: unknown }).code !== DOES_NOT_EXIST) throw error;
       }
     },
+    async list(dir) {
+      const { files } = await Filesystem.readdir({ path: fileUri(dir) });
+      return files.filter((f) => f.type === 'file').map((f) => f.name);
+    },
     async readBlob(path) {
       // Through the WebView's own file address: no base64 copy of a large photo over the bridge.
       const response = await fetch(Capacitor.convertFileSrc(fileUri(path)));
@@ -151,6 +157,10 @@ export function createWebDocuments(store: FilesStore = new FilesStore(), root: s
       forget(path);
       await store.delete(path);
     },
+    async list(dir) {
+      const prefix = `${dir}/`;
+      return (await store.list(prefix)).map((path) => path.slice(prefix.length)).filter((name) => !name.includes('/'));
+    },
     async readBlob(path) {
       const bytes = await store.get(path);
       return new Blob([bytes as BlobPart], { type: sniffType(bytes) });
@@ -195,12 +205,7 @@ export const writeText = (path: string, text: string): Promise<void> => current(
 export const rename = (from: string, to: string): Promise<void> => current().rename(from, to);
 export const copy = (from: string, to: string): Promise<void> => current().copy(from, to);
 export const remove = (path: string): Promise<void> => current().remove(path);
+export const list = (dir: string): Promise<string[]> => current().list(dir);
 export const readBlob = (path: string): Promise<Blob> => current().readBlob(path);
 export const fileUrl = (path: string): Promise<string> => current().fileUrl(path);
 export const releaseFileUrl = (path: string): void => current().releaseFileUrl(path);
-
-/** The whole file as UTF-8 text; bytes that are not UTF-8 are an error, not replaced. */
-export async function readText(path: string): Promise<string> {
-  const bytes = await current().readBytes(path);
-  return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
-}

@@ -1,4 +1,5 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { isNative } from './native';
 import { readBytes } from './documents';
 
@@ -7,6 +8,8 @@ export interface PickedImage {
   /** Where the picker left the file on the device, when it left one (Android). */
   readonly path?: string;
   bytes(): Promise<Uint8Array>;
+  /** The file as a blob, to decode it without copying it over the bridge. */
+  blob(): Promise<Blob>;
 }
 
 /** Resolves with the picked picture, or null when the user picks nothing. */
@@ -26,7 +29,15 @@ const androidPicker: Picker = async () => {
     });
     const path = results[0]?.uri;
     if (!path) return null;
-    return { path, bytes: () => readBytes(path) };
+    return {
+      path,
+      bytes: () => readBytes(path),
+      async blob() {
+        const response = await fetch(Capacitor.convertFileSrc(path));
+        if (!response.ok) throw new Error(`cannot read ${path}: HTTP ${response.status}`);
+        return response.blob();
+      },
+    };
   } catch (error) {
     if ((error as { code?: unknown }).code === CHOICE_CANCELLED) return null;
     throw error;
@@ -43,7 +54,7 @@ const webPicker: Picker = () =>
     (document.getElementById('host') ?? document.body).appendChild(input);
     const finish = (file: File | null) => {
       input.remove();
-      resolve(file ? { bytes: async () => new Uint8Array(await file.arrayBuffer()) } : null);
+      resolve(file ? { bytes: async () => new Uint8Array(await file.arrayBuffer()), blob: async () => file } : null);
     };
     input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => finish(null), { once: true });

@@ -50,11 +50,14 @@ describe('a lazily loaded component', () => {
   it('tries again after a failed fetch while it stands, and fetches once when it works', async () => {
     root = document.createElement('div');
     let calls = 0;
-    const Lazy = lazyComponent(() => (++calls < 3 ? Promise.reject(new Error('offline')) : Promise.resolve(Ready)));
+    const Lazy = lazyComponent(
+      () => (++calls < 3 ? Promise.reject(new Error('offline')) : Promise.resolve(Ready)),
+      () => <p>loading</p>,
+    );
     vi.useFakeTimers();
     render(<Lazy />, root);
     await vi.advanceTimersByTimeAsync(100);
-    expect(root.textContent).toBe('');
+    expect(root.textContent).toBe('loading');
     await vi.advanceTimersByTimeAsync(5000);
     expect(root.textContent).toBe('ready');
     expect(calls).toBe(3);

@@ -12,10 +12,11 @@ const RETRY_LAST_MS = 8000;
 
 /**
  * A component whose code is fetched on first use. Once loaded it renders synchronously, so
- * a preloaded page is made as quickly as one bundled with the first screen.
+ * a preloaded page is made as quickly as one bundled with the first screen; until then, and
+ * while a failed fetch is tried again, it shows `fallback`.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function lazyComponent<P extends Record<string, any>>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+export function lazyComponent<P extends Record<string, any>>(load: () => Promise<ComponentType<P>>, fallback: () => ComponentChild = () => null): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const preload = () =>
@@ -52,7 +53,7 @@ export function lazyComponent<P extends Record<string, any>>(load: () => Promise
         clearTimeout(timer);
       };
     }, []);
-    return C ? <C {...props} /> : null;
+    return C ? <C {...props} /> : fallback();
   }) as LazyComponent<P>;
   Lazy.preload = preload;
   return Lazy;

@@ -42,6 +42,7 @@ describe('navigator', () => {
   });
 
   it('back closes the open dialog before the page, then the page, then reports the root', () => {
+    vi.useFakeTimers();
     setRoot('/', () => null);
     push(Detail, () => null);
     const dismissed = vi.fn();
@@ -52,7 +53,22 @@ describe('navigator', () => {
     expect(routes.value).toHaveLength(2);
     expect(back()).toBe('page');
     expect(routes.value).toHaveLength(1);
+    vi.advanceTimersByTime(300);
     expect(back()).toBe('root');
+  });
+
+  it('while a page is leaving, back and pop do nothing: a double tap closes one page', () => {
+    vi.useFakeTimers();
+    setRoot('/', () => null);
+    push(Detail, () => null);
+    push(Other, () => null);
+    expect(back()).toBe('page');
+    expect(back()).toBe('busy');
+    expect(pop()).toBe(false);
+    expect(routes.value.map((r) => r.kind)).toEqual(['/', Detail]);
+    vi.advanceTimersByTime(300);
+    expect(back()).toBe('page');
+    expect(routes.value).toHaveLength(1);
   });
 
   it('a closed overlay is not closed again by back', () => {

@@ -1,6 +1,7 @@
 import { createContext, type ComponentChild } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { signal } from '@preact/signals';
+import { backHistory, onBackHistory, type BackEntry } from '../platform/back_history';
 import { Controller, find, isRegistered, put, removeOwnedBy } from './registry';
 
 /** One page on the navigation stack. `kind` tells pages apart for the double-push rule. */
@@ -8,6 +9,8 @@ export interface RouteEntry {
   id: string;
   kind: unknown;
   render: () => ComponentChild;
+  /** What had the focus when the page was opened: it gets it back when the page is closed. */
+  opener?: HTMLElement | null;
 }
 
 /** A dialog or panel above the current page; back closes the top one first. */
@@ -15,6 +18,7 @@ export interface OverlayEntry {
   id: string;
   render: () => ComponentChild;
   onDismiss?: () => void;
+  opener?: HTMLElement | null;
 }
 
 export const TRANSITION_MS = 300;
@@ -26,6 +30,22 @@ export const overlays = signal<OverlayEntry[]>([]);
 
 let nextId = 0;
 const newId = (prefix: string) => `${prefix}${++nextId}`;
+
+const focused = (): HTMLElement | null => (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement ? document.activeElement : null);
+
+/** Where the focus goes once the stack has been drawn: a new page's title, or back to an opener. */
+let focusAim: 'title' | HTMLElement | null = null;
+
+function applyFocus(): void {
+  const aim = focusAim;
+  focusAim = null;
+  if (aim === 'title') {
+    const top = routes.peek()[routes.peek().length - 1];
+    document.querySelector<HTMLElement>(`[data-route="${top?.id}"] [data-page-title]`)?.focus({ preventScroll: true });
+  } else if (aim?.isConnected) {
+    aim.focus({ preventScroll: true });
+  }
+}
 
 /** The route whose page is being built, for controllers registered by its views. */
 export const RouteContext = createContext<string | null>(null);
@@ -42,17 +62,22 @@ export function push(kind: unknown, render: () => ComponentChild): boolean {
   const stack = routes.peek();
   const top = stack[stack.length - 1];
   if (top && top.kind === kind) return false;
-  routes.value = [...stack, { id: newId('r'), kind, render }];
+  routes.value = [...stack, { id: newId('r'), kind, render, opener: focused() }];
+  focusAim = 'title';
   syncHistory();
   return true;
 }
 
-/** Pops the current page (never the root). Its controllers are deleted at once. */
+/**
+ * Pops the current page (never the root). Its controllers are deleted at once. While a page
+ * is still leaving, a second pop is ignored: a double tap on a back button closes one page.
+ */
 export function pop(): boolean {
   const stack = routes.peek();
-  if (stack.length <= 1) return false;
+  if (stack.length <= 1 || leaving.peek().length > 0) return false;
   const top = stack[stack.length - 1]!;
   routes.value = stack.slice(0, -1);
+  focusAim = top.opener ?? null;
   removeOwnedBy(top.id);
   leaving.value = [...leaving.peek(), top];
   setTimeout(() => {
@@ -64,7 +89,7 @@ export function pop(): boolean {
 
 /** Shows an overlay; the returned function closes it (without calling onDismiss). */
 export function showOverlay(render: () => ComponentChild, onDismiss?: () => void): () => void {
-  const entry: OverlayEntry = { id: newId('o'), render, onDismiss };
+  const entry: OverlayEntry = { id: newId('o'), render, onDismiss, opener: focused() };
   overlays.value = [...overlays.peek(), entry];
   syncHistory();
   return () => closeOverlay(entry.id);
@@ -72,14 +97,19 @@ export function showOverlay(render: () => ComponentChild, onDismiss?: () => void
 
 function closeOverlay(id: string): boolean {
   const list = overlays.peek();
-  if (!list.some((o) => o.id === id)) return false;
+  const closing = list.find((o) => o.id === id);
+  if (!closing) return false;
   overlays.value = list.filter((o) => o.id !== id);
+  focusAim = closing.opener ?? null;
   syncHistory();
   return true;
 }
 
-/** What the back button does: the top overlay first, then the top page. */
-export function back(): 'overlay' | 'page' | 'root' {
+/**
+ * What the back button does: the top overlay first, then the top page; nothing while a page
+ * is still leaving ('busy', so the Android host does not take it for a back at the first screen).
+ */
+export function back(): 'overlay' | 'page' | 'busy' | 'root' {
   const list = overlays.peek();
   const top = list[list.length - 1];
   if (top) {
@@ -87,6 +117,7 @@ export function back(): 'overlay' | 'page' | 'root' {
     top.onDismiss?.();
     return 'overlay';
   }
+  if (leaving.peek().length > 0) return 'busy';
   return pop() ? 'page' : 'root';
 }
 
@@ -94,43 +125,35 @@ export function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-// The browser's back button: one guard entry stands in history while anything can be closed,
-// and its popstate closes the top overlay or page.
-let guarded = false;
-let ignorePops = 0;
-let historyInstalled = false;
+// The browser's back button: one entry of the session history stands for everything that can
+// be closed, and going back past it closes the top overlay or page (then a new one stands while
+// more is open).
+let historyEntry: BackEntry | null = null;
 
 function depth(): number {
   return routes.peek().length - 1 + overlays.peek().length;
 }
 
 function syncHistory(): void {
-  if (!historyInstalled) return;
   const d = depth();
-  if (d > 0 && !guarded) {
-    history.pushState({ zyGuard: true }, '');
-    guarded = true;
-  } else if (d === 0 && guarded) {
-    guarded = false;
-    ignorePops++;
-    history.back();
+  if (d > 0 && !historyEntry) {
+    historyEntry =
+      backHistory()?.open(() => {
+        historyEntry = null;
+        back();
+        syncHistory();
+      }) ?? null;
+  } else if (d === 0 && historyEntry) {
+    const entry = historyEntry;
+    historyEntry = null;
+    entry.close();
   }
 }
+onBackHistory(syncHistory);
 
-export function installHistory(win: Window = window): void {
-  if (historyInstalled) return;
-  historyInstalled = true;
-  win.addEventListener('popstate', () => {
-    if (ignorePops > 0) {
-      ignorePops--;
-      return;
-    }
-    if (!guarded) return;
-    guarded = false;
-    back();
-    syncHistory();
-  });
-  syncHistory();
+/** A frame in the page on top has navigated: its history entry moves above the frame's. */
+export function renewHistoryEntry(): void {
+  historyEntry?.renew();
 }
 
 /** For tests: empty the stack and overlays. */
@@ -138,8 +161,8 @@ export function resetNavigator(): void {
   routes.value = [];
   leaving.value = [];
   overlays.value = [];
-  guarded = false;
-  ignorePops = 0;
+  historyEntry = null;
+  focusAim = null;
 }
 
 /** Registers a controller for the page being built (unless its class is registered) and returns the registered one. */
@@ -161,7 +184,7 @@ function RouteLayer({ entry, state }: { entry: RouteEntry; state: 'top' | 'below
   const isRoot = entry.id === '/';
   const cls = `zy-route${isRoot ? '' : ' zy-route-pushed'}${state === 'leaving' ? ' zy-route-leaving' : ''}`;
   return (
-    <div class={cls} inert={state !== 'top'} aria-hidden={state !== 'top' ? 'true' : undefined}>
+    <div class={cls} data-route={entry.id} inert={state !== 'top'} aria-hidden={state !== 'top' ? 'true' : undefined}>
       <RouteContext.Provider value={entry.id}>{rendered}</RouteContext.Provider>
     </div>
   );
@@ -177,16 +200,17 @@ export function Navigator() {
   const stack = routes.value;
   const out = leaving.value;
   const list = overlays.value;
-  useEffect(() => installHistory(), []);
+  useEffect(applyFocus, [stack, list]);
   // One keyed list: a popped page moves into the leaving part without being made again, so
-  // it cannot register a fresh controller for a route that has already left the stack.
+  // it cannot register a fresh controller for a route that has already left the stack. A
+  // leaving page lets no tap through to the page it uncovers: a shield moves out with it.
   return (
     <>
       {[
         ...stack.map((entry, i) => (
           <RouteLayer key={entry.id} entry={entry} state={i === stack.length - 1 && list.length === 0 ? 'top' : 'below'} />
         )),
-        ...out.map((entry) => <RouteLayer key={entry.id} entry={entry} state="leaving" />),
+        ...out.flatMap((entry) => [<RouteLayer key={entry.id} entry={entry} state="leaving" />, <div key={`${entry.id}-shield`} class="zy-route-shield" />]),
         ...list.map((entry) => <OverlayLayer key={entry.id} entry={entry} />),
       ]}
     </>

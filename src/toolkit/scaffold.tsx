@@ -7,13 +7,15 @@ export const TITLE_BAR_HEIGHT = 56;
 
 interface TitleBarProps {
   title?: ComponentChildren;
+  /** The page's name for screen readers when the bar shows no title. */
+  label?: string;
   titleStyle?: CSSProperties;
   /** Right-hand actions. */
   actions?: ComponentChildren;
 }
 
 /** A transparent title bar with a centred title and, on pushed pages, a back arrow. */
-export function TitleBar({ title, titleStyle, actions }: TitleBarProps) {
+export function TitleBar({ title, label, titleStyle, actions }: TitleBarProps) {
   const canPop = useCanPop();
   // No title, no heading: an empty one would be announced as a heading with nothing in it.
   const hasTitle = title !== undefined && title !== null && title !== '' && title !== false;
@@ -28,12 +30,19 @@ export function TitleBar({ title, titleStyle, actions }: TitleBarProps) {
           </button>
         )}
       </div>
+      {/* The page's heading takes the focus when the page is pushed (tabIndex -1: not a tab stop). */}
       {hasTitle ? (
-        <h1 class="zy-titlebar-title" style={titleStyle}>
+        <h1 class="zy-titlebar-title" style={titleStyle} tabIndex={-1} data-page-title>
           {title}
         </h1>
       ) : (
-        <div class="zy-titlebar-title" />
+        <div class="zy-titlebar-title">
+          {label && (
+            <h1 class="sr-only" tabIndex={-1} data-page-title>
+              {label}
+            </h1>
+          )}
+        </div>
       )}
       <div class="zy-titlebar-actions">{actions}</div>
     </header>

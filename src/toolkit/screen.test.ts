@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { columnWidth, computeFactors, h, installScreen, sp, w } from './screen';
+import { columnWidth, computeFactors, h, installScreen, setTextScale, sp, textScale, w } from './screen';
 
 function resize(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
@@ -37,10 +37,18 @@ describe('design canvas', () => {
     expect(16 * vf).toBeCloseTo(14.79, 2);
   });
 
-  it('makes scaled CSS lengths: horizontal and text by --hf, vertical by --vf', () => {
+  it('makes scaled CSS lengths: horizontal by --hf, text by --hf and the font scale --ts, vertical by --vf', () => {
     expect(w(24)).toBe('calc(24px * var(--hf))');
-    expect(sp(14)).toBe(w(14));
+    expect(sp(14)).toBe('calc(14px * var(--hf) * var(--ts))');
     expect(h(6)).toBe('calc(6px * var(--vf))');
+  });
+
+  it('applies the font scale on the root, marking large text', () => {
+    const root = document.createElement('div');
+    setTextScale(1.3, root);
+    expect([root.style.getPropertyValue('--ts'), root.classList.contains('zy-large-text'), textScale.value]).toEqual(['1.3', true, 1.3]);
+    setTextScale(1, root);
+    expect([root.style.getPropertyValue('--ts'), root.classList.contains('zy-large-text')]).toEqual(['1', false]);
   });
 
   it('sets the factors and the column on the root and follows resizes', () => {

@@ -11,8 +11,18 @@ export const factors = signal({ hf: 1, vf: 1 });
 export const w = (n: number): string => `calc(${n}px * var(--hf))`;
 /** Vertical length in design units, as CSS. */
 export const h = (n: number): string => `calc(${n}px * var(--vf))`;
-/** Text size in design units (scaled by width), as CSS. */
-export const sp = w;
+/** Text size in design units (scaled by width and by the system's font scale, --ts), as CSS. */
+export const sp = (n: number): string => `calc(${n}px * var(--hf) * var(--ts))`;
+
+/** The system's font scale in use; text only, never pictures or boxes. */
+export const textScale = signal(1);
+
+/** Applies the font scale; above 1 the root is marked zy-large-text, where pages let long text scroll. */
+export function setTextScale(scale: number, root: HTMLElement = document.documentElement): void {
+  root.style.setProperty('--ts', String(scale));
+  root.classList.toggle('zy-large-text', scale > 1);
+  textScale.value = scale;
+}
 
 /**
  * From this width on (tablets and foldables, whose portrait lock Android 16 ignores) the phone

@@ -1,4 +1,6 @@
 import { signal } from '@preact/signals';
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { routes } from './navigator';
 
 export interface SnackBarOptions {
   text: string;
@@ -30,10 +32,32 @@ export function hideSnackBar(): void {
   current.value = null;
 }
 
+/**
+ * How far above the bottom the snack bar stands: over the bottom buttons of the page on top
+ * (marked data-snack-anchor), not on them.
+ */
+function useRaise(shown: boolean): number {
+  const [raise, setRaise] = useState(0);
+  const stack = routes.value;
+  useLayoutEffect(() => {
+    if (!shown) return;
+    const place = () => {
+      const pages = document.querySelectorAll('.zy-route:not(.zy-route-leaving)');
+      const anchor = pages[pages.length - 1]?.querySelector('[data-snack-anchor]');
+      setRaise(anchor ? Math.max(0, Math.round(innerHeight - anchor.getBoundingClientRect().top)) : 0);
+    };
+    place();
+    addEventListener('resize', place);
+    return () => removeEventListener('resize', place);
+  }, [shown, stack]);
+  return raise;
+}
+
 export function SnackBarHost() {
   const shown = current.value;
+  const raise = useRaise(shown !== null);
   return (
-    <div class="zy-snack-host" role="status" aria-live="polite">
+    <div class={`zy-snack-host${raise > 0 ? ' zy-snack-raised' : ''}`} style={{ bottom: `${raise}px` }} role="status" aria-live="polite">
       {shown && (
         <div class="zy-snack" key={shown.id}>
           <span class="zy-snack-text">{shown.text}</span>

@@ -49,7 +49,7 @@ export function TabBar({ controller, tabs, labels, onTap, selectedColor, unselec
   const selected = controller.index.value;
   return (
     // A tab list inside a navigation landmark (role=tablist on the <nav> would drop the landmark).
-    <nav class="zy-tabbar" aria-label="主导航">
+    <nav class="zy-tabbar" aria-label="主导航" data-snack-anchor>
       <div class="zy-tabbar-tabs" role="tablist">
         {tabs.map((tab, i) => (
           <button

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from './fixture';
 import type { Result } from 'axe-core';
 import { openApp, putDocuments, settle, tapTab } from './helpers';
 
@@ -114,6 +114,26 @@ const screens: Screen[] = [
     },
   },
   { name: 'list', open: openList },
+  {
+    name: 'list, empty',
+    open: async (page) => {
+      await openRecorder(page);
+      await settle(page);
+      await button(page, '感悟列表').tap();
+      await expect(page.getByRole('heading', { name: '还没有感悟' })).toBeVisible();
+    },
+  },
+  {
+    name: 'list, with an entry it cannot read and a picture that is gone',
+    open: async (page) => {
+      const reflection = { sentence1: '学而时习之', sentence2: '不亦说乎', time: '2026年03月01日', content: '旧的', imagePath: '/documents/gone.png' };
+      await putDocuments(page, { '/documents/thoughts.json': JSON.stringify([reflection, { ...reflection, time: 7 }]) });
+      await openRecorder(page);
+      await settle(page);
+      await button(page, '感悟列表').tap();
+      await expect(page.getByRole('img', { name: '图片无法显示' })).toBeVisible();
+    },
+  },
   {
     name: 'web page',
     open: async (page) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { openApp, settle, tapTab } from './helpers';
 
 const LOOKUP = 'https://beian.miit.gov.cn/';

@@ -1,4 +1,15 @@
+import { mkdirSync } from 'node:fs';
 import { expect, type Page, type Route } from '@playwright/test';
+
+// E2E_SCREENSHOTS=1 refreshes the screenshots in docs/screenshots on the way.
+const SHOTS = 'docs/screenshots';
+
+/** Saves what the page shows as docs/screenshots/<name>.png, when asked to. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  if (!process.env.E2E_SCREENSHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+}
 
 /** Opens the app, optionally with a catalogue of our own instead of the shipped one. */
 export async function openApp(page: Page, options: { catalogue?: unknown; catalogueText?: string; hold?: Promise<void> } = {}): Promise<void> {

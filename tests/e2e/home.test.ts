@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, settle, tapTab } from './helpers';
+import { expect, test, type Page } from './fixture';
+import { openApp, settle, shoot, tapTab } from './helpers';
 
 const tabs = ['每日智语', '名人名迹', '每日一练', '我的'];
 const selectedIcons = [
@@ -45,18 +45,56 @@ test.describe('home frame', () => {
     }
   });
 
-  test('a tab whose code fails to load at first shows its page once loading works again', async ({ page }) => {
+  for (const { tab, chunk } of [
+    { tab: '名人名迹', chunk: /celebrity_view-[^/]*\.js$/ },
+    { tab: '每日一练', chunk: /daily_practices_page-[^/]*\.js$/ },
+    { tab: '我的', chunk: /mine_view-[^/]*\.js$/ },
+  ]) {
+    test(`${tab}: while its code fails to load the tab shows its title and the progress indicator, then its page once loading works`, async ({ page }) => {
+      let refusing = true;
+      let refused = 0;
+      await page.route(chunk, (route) => (refusing ? (refused++, route.abort('failed')) : route.continue()));
+      await openApp(page);
+      await tapTab(page, tab);
+      await expect.poll(() => refused).toBeGreaterThan(0);
+      await page.waitForTimeout(600);
+      const slot = page.locator('.zy-page').nth(tabs.indexOf(tab));
+      await expect(slot.getByRole('heading', { name: tab })).toBeVisible();
+      await expect(slot.getByRole('progressbar')).toBeVisible();
+      if (tab === '名人名迹') await shoot(page, 'tab-loading');
+      refusing = false;
+      await expect(slot.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+      await expect(slot.getByRole('heading', { name: tab })).toBeVisible();
+    });
+  }
+
+  test('"记录感悟" whose recorder code fails to load says "加载失败，请重试", and the next tap opens it', async ({ page }) => {
     let refusing = true;
-    let refused = 0;
-    await page.route(/celebrity_view-[^/]*\.js$/, (route) => (refusing ? (refused++, route.abort('failed')) : route.continue()));
+    await page.route(/thoughts_recorder_view-[^/]*\.js$/, (route) => (refusing ? route.abort('failed') : route.continue()));
     await openApp(page);
-    await tapTab(page, '名人名迹');
-    await expect.poll(() => refused).toBeGreaterThan(0);
-    await page.waitForTimeout(600);
-    await expect(page.getByRole('heading', { name: '名人名迹' })).toHaveCount(0);
+    await page.getByRole('button', { name: '记录感悟' }).tap();
+    await expect(page.getByText('加载失败，请重试')).toBeVisible();
+    await shoot(page, 'snackbar-load-failed');
+    // It stands above the tab bar, once it has slid in.
+    const bar = (await page.locator('.zy-tabbar').boundingBox())!;
+    await expect
+      .poll(async () => {
+        const snack = (await page.locator('.zy-snack').boundingBox())!;
+        return snack.y + snack.height <= bar.y + 0.5;
+      })
+      .toBe(true);
+    await expect(page.getByRole('textbox', { name: '感悟' })).toHaveCount(0);
+    // Still failing: said again. Then it loads, from the bar's own action.
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.getByText('加载失败，请重试')).toBeVisible();
     refusing = false;
-    await expect(page.getByRole('heading', { name: '名人名迹' })).toBeVisible({ timeout: 15_000 });
-    await expect(page.locator('.zy-plate').first()).toBeVisible();
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.getByRole('textbox', { name: '感悟' })).toBeVisible();
+    await page.getByRole('button', { name: '返回上一页' }).tap();
+    await settle(page);
+    // And from the button itself, through the bar.
+    await page.getByRole('button', { name: '记录感悟' }).tap();
+    await expect(page.getByRole('textbox', { name: '感悟' })).toBeVisible();
   });
 
   test('a horizontal drag changes nothing', async ({ page }) => {

@@ -1,6 +1,6 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { entry, openApp, putDocuments, settle } from './helpers';
+import { readFileSync } from 'node:fs';
+import { expect, test, type CDPSession, type Page } from './fixture';
+import { entry, openApp, putDocuments, settle, shoot as shootPage } from './helpers';
 
 // 09:05:03 on 7 March in Shanghai: the date line and the copies' names go by local time.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -12,13 +12,7 @@ const JPEG = [...readFileSync(JPEG_PATH)];
 // A saying of the shipped catalogue, so that the reel's lines are in the dfdk subset.
 const catalogue = [entry(1, '孔子', '学而不思则罔', '思而不学则殆')];
 
-// E2E_SCREENSHOTS=1 refreshes docs/screenshots/journal-*.png on the way.
-const SHOTS = 'docs/screenshots';
-const shoot = async (page: Page, name: string) => {
-  if (!process.env.E2E_SCREENSHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/journal-${name}.png`, animations: 'disabled' });
-};
+const shoot = (page: Page, name: string) => shootPage(page, `journal-${name}`);
 
 /** The documents directory as the browser stand-in keeps it: path → bytes. */
 async function storedFiles(page: Page): Promise<Record<string, number[]>> {
@@ -209,11 +203,13 @@ test.describe('the journal', () => {
     await expect(page.getByRole('button', { name: '感悟列表' })).toBeVisible();
   });
 
-  test('no journal: the list shows only "返回"; a picture that cannot be read leaves its square empty', async ({ page }) => {
+  test('no journal: the list says there is none yet; a picture that cannot be read shows the placeholder', async ({ page }) => {
     await openRecorderFromCard(page);
     await page.getByRole('button', { name: '感悟列表' }).tap();
     await settle(page);
     await expect(page.getByRole('button', { name: '返回', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '还没有感悟' })).toBeVisible();
+    await shoot(page, 'list-empty');
     await expect(page.locator('.thought-card')).toHaveCount(0);
     expect(await journal(page)).toBeUndefined();
     await page.getByRole('button', { name: '返回', exact: true }).tap();
@@ -227,6 +223,7 @@ test.describe('the journal', () => {
     await expect(card).toHaveCount(1);
     await expect(card).toContainText(long);
     await expect(card.locator('img')).toHaveCount(0);
+    await expect(card.getByRole('img', { name: '图片无法显示' })).toBeVisible();
     // The long line wraps inside the card.
     const [cardBox, lineBox] = await Promise.all([card.boundingBox(), card.locator('.thought-line').first().boundingBox()]);
     expect(lineBox!.x + lineBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
@@ -236,6 +233,7 @@ test.describe('the journal', () => {
     await expect(field(page)).toHaveValue('旧的感悟');
     await expect(topPage(page).locator('.recorder-date')).toHaveText('2025年12月31日');
     await expect(topPage(page).locator('.shadow-image img')).toHaveCount(0);
+    await expect(topPage(page).getByRole('img', { name: '图片无法显示' })).toBeVisible();
   });
 
   test('a long journal opens with its first cards and goes on to list every one, in file order', async ({ page }) => {
@@ -294,4 +292,265 @@ test.describe('the journal', () => {
       expect(await page.evaluate(() => localStorage.getItem('host.permission'))).toBe('granted');
     });
   }
+});
+
+/**
+ * From now on (or no longer), the documents store refuses to write the journal's files as a full
+ * disk would. The picture copies still go through.
+ */
+async function failJournalWrites(page: Page, fail: boolean) {
+  await page.evaluate((fail) => {
+    const proto = IDBObjectStore.prototype as IDBObjectStore & { zyPut?: IDBObjectStore['put'] };
+    proto.zyPut ??= proto.put;
+    proto.put = function (this: IDBObjectStore, value: { path?: string }, key?: IDBValidKey) {
+      if (fail && value.path?.includes('/thoughts.json')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return proto.zyPut!.call(this, value, key);
+    };
+  }, fail);
+}
+
+// A quota set over CDP holds for IndexedDB opened after it, and as long as the session that set it.
+const sessions = new WeakMap<Page, CDPSession>();
+/** Holds the page's storage to `bytes` (IndexedDB counts against it), or gives it back its own quota. */
+async function limitStorage(page: Page, bytes?: number) {
+  // The override lasts as long as the session that set it.
+  let cdp = sessions.get(page);
+  if (!cdp) sessions.set(page, (cdp = await page.context().newCDPSession(page)));
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, ...(bytes === undefined ? {} : { quotaSize: bytes }) });
+}
+
+const REFLECTION = { sentence1: '学而不思则罔', sentence2: '思而不学则殆', time: '2026年03月01日', imagePath: '/documents/gone.png' };
+const good = (content: string) => ({ ...REFLECTION, content });
+
+test.describe('the journal when things go wrong', () => {
+  test('a save that cannot be written says "保存失败" with the reason, keeps the form, and saves on a later tap', async ({ page }) => {
+    await openRecorderFromCard(page);
+    await field(page).fill('存储满了也不能丢');
+    await pickPicture(page);
+    await failJournalWrites(page, true);
+    await confirm(page);
+    const dialog = page.getByRole('alertdialog', { name: '保存失败' });
+    await expect(dialog).toContainText('手机存储空间不足');
+    await expect(page.getByText('保存成功')).toHaveCount(0);
+    await shoot(page, 'dialog-write-failed');
+    await dialog.getByRole('button', { name: '好的' }).tap();
+    await expect(field(page)).toHaveValue('存储满了也不能丢');
+    await expect(page.getByRole('img', { name: '感悟配图' })).toBeVisible();
+    expect(await journal(page)).toBeUndefined();
+
+    await failJournalWrites(page, false);
+    await confirm(page);
+    await expect(page.getByText('保存成功')).toBeVisible();
+    expect((await journal(page))?.map((r) => r.content)).toEqual(['存储满了也不能丢']);
+  });
+
+  test('a double tap on "确定" saves once and shows only "保存成功"', async ({ page }) => {
+    await openRecorderFromCard(page);
+    await field(page).fill('只存一次');
+    await pickPicture(page);
+    const button = page.getByRole('button', { name: '确定', exact: true });
+    await button.tap();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    await button.tap();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect((await journal(page))?.map((r) => r.content)).toEqual(['只存一次']);
+  });
+
+  test('an element of the wrong shape: the other reflections show, in order, under a line that counts it; it stays in the file', async ({ page }) => {
+    await openRecorderFromCard(page);
+    const bad = { ...REFLECTION, time: null, content: '坏的一条' };
+    const text = JSON.stringify([good('第一篇'), bad, null, good('第二篇')]);
+    await seedJournal(page, text);
+    await page.getByRole('button', { name: '感悟列表' }).tap();
+    await settle(page);
+    await expect(page.getByText('有 2 条感悟无法读取，已原样保留在文件中。')).toBeVisible();
+    await expect(page.locator('.thought-card')).toHaveCount(2);
+    await expect(page.locator('.thought-card').first()).toContainText('学而不思则罔');
+    // The picture of these reflections is gone: the square says so.
+    await expect(page.locator('.thought-card').first().getByRole('img', { name: '图片无法显示' })).toBeVisible();
+    await shoot(page, 'list-unreadable-entries');
+
+    await page.getByRole('button', { name: '返回', exact: true }).tap();
+    await settle(page);
+    await field(page).fill('第三篇');
+    await pickPicture(page);
+    await confirm(page);
+    await expect(page.getByText('保存成功')).toBeVisible();
+    const after = await journal(page);
+    expect(after?.slice(0, 4)).toEqual(JSON.parse(text));
+    expect(after?.map((r) => r?.content)).toEqual(['第一篇', '坏的一条', undefined, '第二篇', '第三篇']);
+  });
+
+  for (const { label, body } of [
+    { label: 'a body that is not JSON', body: '这不是 JSON' },
+    { label: 'a byte order mark in front', body: `\ufeff${JSON.stringify([good('第一篇')])}` },
+  ]) {
+    test(`an unreadable journal (${label}) is said; the next save keeps it under the name it gives and begins a new journal`, async ({ page }) => {
+      await openRecorderFromCard(page);
+      await seedJournal(page, body);
+      await page.getByRole('button', { name: '感悟列表' }).tap();
+      await settle(page);
+      await expect(page.getByRole('heading', { name: '感悟文件无法读取' })).toBeVisible();
+      await expect(page.getByText('还没有感悟')).toHaveCount(0);
+      if (label.includes('JSON')) await shoot(page, 'list-unreadable-file');
+      await page.getByRole('button', { name: '返回', exact: true }).tap();
+      await settle(page);
+
+      await field(page).fill('新的开始');
+      await pickPicture(page);
+      await confirm(page);
+      await expect(page.getByText('保存成功')).toBeVisible();
+      const kept = 'thoughts_unreadable_20260307090503.json';
+      const dialog = page.getByRole('alertdialog', { name: '原感悟文件无法读取' });
+      await expect(dialog).toContainText(kept);
+      if (label.includes('JSON')) await shoot(page, 'dialog-unreadable-kept');
+      await dialog.getByRole('button', { name: '好的' }).tap();
+
+      const files = await storedFiles(page);
+      expect(Buffer.from(files[`/documents/${kept}`]!).toString('utf8')).toBe(body);
+      expect((await journal(page))?.map((r) => r.content)).toEqual(['新的开始']);
+      await page.getByRole('button', { name: '感悟列表' }).tap();
+      await expect(page.locator('.thought-card')).toHaveCount(1);
+    });
+  }
+
+  test('a journal that cannot be read right now says so, and "重试" reads it again', async ({ page }) => {
+    await openRecorderFromCard(page);
+    await seedJournal(page, JSON.stringify([good('还在的感悟')]));
+    await page.evaluate(() => {
+      const proto = IDBObjectStore.prototype as IDBObjectStore & { zyGet?: IDBObjectStore['get'] };
+      proto.zyGet = proto.get;
+      proto.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+        if (key === '/documents/thoughts.json') throw new DOMException('The disk is not answering.', 'UnknownError');
+        return proto.zyGet!.call(this, key);
+      };
+    });
+    await page.getByRole('button', { name: '感悟列表' }).tap();
+    await settle(page);
+    await expect(page.getByRole('heading', { name: '感悟读取失败' })).toBeVisible();
+    await shoot(page, 'list-read-failed');
+    await page.evaluate(() => {
+      const proto = IDBObjectStore.prototype as IDBObjectStore & { zyGet?: IDBObjectStore['get'] };
+      proto.get = proto.zyGet!;
+    });
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.locator('.thought-card')).toHaveCount(1);
+    // Nothing was moved or changed by the failed read.
+    expect(Object.keys(await storedFiles(page))).toEqual(['/documents/thoughts.json']);
+  });
+
+  const PNG = readFileSync(new URL('../../public/assets/images/medias/tag.png', import.meta.url));
+  for (const { label, file } of [
+    { label: 'a text file named .jpg', file: { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('这只是一段文字，不是照片。') } },
+    { label: 'an empty file', file: { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) } },
+    { label: 'a PNG cut short', file: { name: 'cut.png', mimeType: 'image/png', buffer: PNG.subarray(0, Math.floor(PNG.length / 2)) } },
+  ]) {
+    test(`${label} does not become the picture: "图片导入失败" and the form as it was`, async ({ page }) => {
+      await openRecorderFromCard(page);
+      await field(page).fill('配图');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '添加图片' }).tap();
+      await (await chooser).setFiles(file);
+      const dialog = page.getByRole('alertdialog', { name: '图片导入失败' });
+      await expect(dialog).toContainText('不是可以显示的图片');
+      if (label.includes('text')) await shoot(page, 'dialog-import-failed');
+      await dialog.getByRole('button', { name: '好的' }).tap();
+      await expect(page.getByRole('button', { name: '添加图片' })).toBeVisible();
+      await expect(field(page)).toHaveValue('配图');
+      expect(await storedFiles(page)).toEqual({});
+    });
+  }
+
+  test('a picture too large for the space left says so, and leaves nothing behind', async ({ page }) => {
+    await openRecorderFromCard(page);
+    await limitStorage(page, 1);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加图片' }).tap();
+    await (await chooser).setFiles(JPEG_PATH);
+    await expect(page.getByRole('alertdialog', { name: '图片导入失败' })).toContainText('无法存入手机');
+    await limitStorage(page);
+    expect(await storedFiles(page)).toEqual({});
+  });
+
+  test('a stored picture that cannot be decoded shows the placeholder in the list and in the recorder', async ({ page }) => {
+    await openRecorderFromCard(page);
+    await putDocuments(page, { '/documents/uploaded_image_20260301080000.png': '不是图片' });
+    await seedJournal(page, JSON.stringify([{ ...good('坏掉的图片'), imagePath: '/documents/uploaded_image_20260301080000.png' }]));
+    await page.getByRole('button', { name: '感悟列表' }).tap();
+    await settle(page);
+    await expect(page.locator('.thought-card').getByRole('img', { name: '图片无法显示' })).toBeVisible();
+    await page.locator('.thought-card').tap();
+    await settle(page);
+    await expect(topPage(page).getByRole('img', { name: '图片无法显示' })).toBeVisible();
+    await shoot(page, 'recorder-picture-unreadable');
+  });
+
+  test('"保存成功" lets the list\'s "返回" be tapped, and stands above it', async ({ page }) => {
+    await openRecorderFromCard(page);
+    await field(page).fill('马上看看');
+    await pickPicture(page);
+    await confirm(page);
+    const snack = page.getByText('保存成功');
+    await expect(snack).toBeVisible();
+    await page.getByRole('button', { name: '感悟列表' }).tap();
+    await settle(page);
+    await expect(snack).toBeVisible();
+    const back = page.getByRole('button', { name: '返回', exact: true });
+    const backBox = (await back.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const snack = (await page.locator('.zy-snack').boundingBox())!;
+        return snack.y + snack.height <= backBox.y;
+      })
+      .toBe(true);
+    await shoot(page, 'snackbar-above-back');
+    await back.tap();
+    await settle(page);
+    await expect(page.getByRole('button', { name: '感悟列表' })).toBeVisible();
+  });
+});
+
+/** Keeps one writing transaction open on the documents store for `ms`: every other waits behind it. */
+function holdDocuments(page: Page, ms: number): Promise<void> {
+  return page.evaluate(
+    (ms) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zhiyu-documents', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          const until = performance.now() + ms;
+          const spin = () => {
+            if (performance.now() < until) tx.objectStore('files').count().onsuccess = spin;
+          };
+          spin();
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+    ms,
+  );
+}
+
+test('two tabs saving at once both keep their reflection', async ({ page, context }) => {
+  const second = await context.newPage();
+  for (const p of [page, second]) {
+    await openRecorderFromCard(p);
+  }
+  await field(page).fill('第一个标签页');
+  await field(second).fill('第二个标签页');
+  await pickPicture(page);
+  await pickPicture(second);
+  // The documents store held for a moment, so that both saves start before either has read the
+  // journal, and then go on side by side, step for step.
+  const held = holdDocuments(page, 600);
+  // Clicks without waiting for frames: the tab in the background draws none.
+  const tapNow = (p: Page) => p.getByRole('button', { name: '确定', exact: true }).dispatchEvent('click');
+  await Promise.all([tapNow(page), tapNow(second)]);
+  await held;
+  for (const p of [page, second]) await expect(p.getByText('保存成功')).toBeVisible();
+  expect((await journal(page))?.map((r) => r.content).sort()).toEqual(['第一个标签页', '第二个标签页']);
 });

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixture';
 import { entry, openApp, settle, tapTab } from './helpers';
 
 const verses: [string, string][] = [
@@ -114,11 +114,13 @@ test.describe('verse quiz screen', () => {
     await expectOnlyColoured(page, (await next.textContent())!, GREEN);
   });
 
-  test('leaving within the 3 s and coming back: unlocked, no colour, the next question when the quiz timer ends', async ({ page }) => {
+  test('leaving during a verdict and coming back: the verdict still shows, taps wait, one next question when the quiz timer ends', async ({ page }) => {
     await openPractice(page);
     await pauseClock(page);
     const first = await questionOf(page);
-    await (await option(page, false)).tap();
+    const wrong = await option(page, false);
+    const wrongText = (await wrong.textContent())!;
+    await wrong.tap();
     await page.clock.runFor(1000);
 
     await tapTab(page, '我的');
@@ -127,22 +129,46 @@ test.describe('verse quiz screen', () => {
     await tapTab(page, '每日一练');
     await settle(page);
 
-    // The quiz still holds its verdict, but this screen has chosen nothing.
+    // The new screen shows the quiz's verdict and takes no answer while it stands.
     expect(await questionOf(page)).toBe(first);
-    await expectAllWhite(page);
-    await expect(options(page).first()).not.toHaveAttribute('aria-disabled', 'true');
+    await expectOnlyColoured(page, wrongText, RED);
+    await expect(verdict(page)).toHaveText('回答错误');
+    await expect(options(page).first()).toHaveAttribute('aria-disabled', 'true');
+    await (await option(page, true)).tap({ force: true });
+    await expectOnlyColoured(page, wrongText, RED);
 
     await page.clock.runFor(1999);
     expect(await questionOf(page)).toBe(first);
     await page.clock.runFor(1);
     await expect.poll(() => questionOf(page)).not.toBe(first);
+    const second = await questionOf(page);
     await expectAllWhite(page);
+    await expect(options(page).first()).not.toHaveAttribute('aria-disabled', 'true');
 
-    // The first screen's timer has run out too, and touched nothing; a tap is taken.
-    await page.clock.runFor(1000);
+    // No second draw comes after it: the question stands until it is answered.
+    await page.clock.runFor(5000);
+    expect(await questionOf(page)).toBe(second);
     const right = await option(page, true);
     await right.tap();
     await expectOnlyColoured(page, (await right.textContent())!, GREEN);
+  });
+
+  test('the picture keeps its place while it loads: the question box does not move when it arrives', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/images/medias/man_3.png', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openPractice(page);
+    const box = screen(page).locator('.zy-practice-question');
+    await expect(box).toBeVisible();
+    const before = (await box.boundingBox())!.y;
+    release();
+    const picture = screen(page).locator('.zy-practice-man');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    expect((await box.boundingBox())!.y).toBe(before);
+    expect(await picture.evaluate((img) => [img.getBoundingClientRect().width, img.getBoundingClientRect().height])).toEqual([160, 150]);
   });
 
   test('before the verses load only the title and the background show', async ({ page }) => {

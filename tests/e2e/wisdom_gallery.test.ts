@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixture';
 import { entry, openApp, settle, tapTab } from './helpers';
 
 // 01:00 on 5 May in Shanghai is still 4 May in UTC: the card must go by the local day.
@@ -62,7 +62,9 @@ test.describe('wisdom card', () => {
     expect(await cardSaying(page)).toEqual([forty[5]!.sentence1, forty[5]!.sentence2, forty[5]!.name]);
   });
 
-  test('a catalogue that cannot be decoded leaves the progress indicator', async ({ page }) => {
+  test('a catalogue that cannot be decoded leaves the progress indicator', async ({ page, pageErrors }) => {
+    // The loaders let a broken shipped catalogue fail unhandled.
+    pageErrors.allow(/SyntaxError/);
     await openApp(page, { catalogueText: '[{"Id": 1,' });
     await page.waitForTimeout(500);
     await expect(page.getByRole('progressbar')).toBeVisible();
@@ -199,12 +201,13 @@ test.describe('famous-person page', () => {
   test('shows the person’s first entry and nothing of the later ones', async ({ page }) => {
     await openPerson(page, '甲');
     const detail = page.locator('.zy-route-pushed');
-    await expect(detail.getByRole('heading', { name: '甲', exact: true })).toBeVisible();
+    await expect(detail.getByRole('heading', { name: '甲', exact: true, level: 2 })).toBeVisible();
     for (const t of ['甲的第一句', '甲之下句', '甲的第一段简介', '甲的第一段正文']) await expect(detail.getByText(t, { exact: true })).toBeVisible();
     await expect(detail.getByText(/第二/)).toHaveCount(0);
     await expect(detail.locator('img[src$="man_2.png"]')).toHaveCount(1);
-    // No fixed texts of its own, and a back arrow.
-    await expect(detail.locator('.zy-titlebar-title')).toHaveText('');
+    // No fixed texts of its own (the bar names the person for screen readers only), and a back arrow.
+    await expect(detail.locator('.zy-titlebar-title > :not(.sr-only)')).toHaveCount(0);
+    await expect(detail.getByRole('heading', { name: '甲', level: 1 })).toHaveClass('sr-only');
     await expect(detail.getByRole('button', { name: '返回上一页' })).toBeVisible();
     // The page covers the whole screen, the home frame's tab bar included.
     await settle(page);

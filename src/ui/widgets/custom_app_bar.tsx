@@ -1,7 +1,7 @@
 import { TitleBar } from '../../toolkit/scaffold';
-import { w } from '../../toolkit/screen';
+import { sp } from '../../toolkit/screen';
 
 /** The Mine tab's title bar: "我的", centred, black, 26 (horizontal factor). */
 export function CustomAppBar() {
-  return <TitleBar title="我的" titleStyle={{ color: '#000000', fontSize: w(26) }} />;
+  return <TitleBar title="我的" titleStyle={{ color: '#000000', fontSize: sp(26) }} />;
 }

@@ -26,7 +26,8 @@ describe('web page address', () => {
     // Detached, so that happy-dom does not try to load the frame.
     const { container } = render(<WebViewPage url="beian.miit.gov.cn" />, { container: document.createElement('div') });
     expect(container.querySelector('iframe')?.getAttribute('src')).toBe('https://beian.miit.gov.cn');
-    expect(container.querySelector('.zy-titlebar-title')?.textContent).toBe('');
+    // No title shows; the page's heading is there for screen readers alone.
+    expect(container.querySelector('.zy-titlebar-title > :not(.sr-only)')).toBeNull();
   });
 });
 

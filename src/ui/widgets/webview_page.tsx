@@ -1,4 +1,5 @@
-import { push } from '../../toolkit/navigator';
+import { useRef } from 'preact/hooks';
+import { push, renewHistoryEntry } from '../../toolkit/navigator';
 import { Scaffold, TitleBar } from '../../toolkit/scaffold';
 import { hasNativeWebView, openNativeWebView } from '../../platform/webview';
 import './webview_page.css';
@@ -13,10 +14,16 @@ export function webAddress(url: string): string {
  * safe area. The arrow pops the page at once, whatever links the page has followed.
  */
 export function WebViewPage({ url }: { url: string }) {
+  const loads = useRef(0);
+  // Each page the frame goes on to puts an entry of its own in the browser's history; the
+  // page's entry moves above it, so that back leaves the page instead of walking the frame.
+  const onLoad = () => {
+    if (loads.current++ > 0) renewHistoryEntry();
+  };
   return (
-    <Scaffold titleBar={<TitleBar title="" />} class="zy-webview-page">
+    <Scaffold titleBar={<TitleBar title="" label="网页" />} class="zy-webview-page">
       <div class="zy-webview-safe">
-        <iframe class="zy-webview" src={webAddress(url)} title="网页" />
+        <iframe class="zy-webview" src={webAddress(url)} title="网页" onLoad={onLoad} />
       </div>
     </Scaffold>
   );

@@ -1,16 +1,19 @@
 import { useEffect, useState } from 'preact/hooks';
 import { fileUrl, readBlob, releaseFileUrl } from '../../platform/documents';
 
-/** An address to show the picture file at `path` from; null while it is found or when it cannot be read. */
-export function useFileUrl(path: string): string | null {
-  const [url, setUrl] = useState<string | null>(null);
+/**
+ * An address to show the picture file at `path` from: undefined while it is found, null when
+ * the file cannot be read.
+ */
+export function useFileUrl(path: string): string | null | undefined {
+  const [url, setUrl] = useState<string | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    setUrl(null);
+    setUrl(undefined);
     const asked = fileUrl(path);
     asked.then(
       (u) => live && setUrl(u),
-      () => {},
+      () => live && setUrl(null),
     );
     return () => {
       live = false;
@@ -18,6 +21,34 @@ export function useFileUrl(path: string): string | null {
     };
   }, [path]);
   return url;
+}
+
+/** Whether `blob` is a picture the app can show: it decodes, and is not empty. */
+export async function decodesAsPicture(blob: Blob): Promise<boolean> {
+  if (blob.size === 0) return false;
+  if (typeof createImageBitmap === 'function') {
+    try {
+      // Small: only whether it decodes counts, and a phone need not hold a full photo for that.
+      const bitmap = await createImageBitmap(blob, { resizeWidth: 64, resizeQuality: 'low' });
+      const ok = bitmap.width > 0 && bitmap.height > 0;
+      bitmap.close();
+      return ok;
+    } catch {
+      return false;
+    }
+  }
+  const url = URL.createObjectURL(blob);
+  const image = new Image();
+  image.src = url;
+  try {
+    await image.decode();
+    return image.naturalWidth > 0;
+  } catch {
+    return false;
+  } finally {
+    image.src = '';
+    URL.revokeObjectURL(url);
+  }
 }
 
 // Thumbnails are made one at a time, so a long journal never holds more than one picture
@@ -110,14 +141,15 @@ export function forgetThumbnails(): void {
 
 /**
  * The thumbnail of the picture at `path` for a square `cssSize` CSS pixels wide, made once the
- * element `ref` points at comes near the view.
+ * element `ref` points at comes near the view: undefined until then, null when the picture
+ * cannot be read or decoded.
  */
-export function useThumbnail(path: string, cssSize: number, ref: { current: Element | null }): string | null {
-  const [url, setUrl] = useState<string | null>(null);
+export function useThumbnail(path: string, cssSize: number, ref: { current: Element | null }): string | null | undefined {
+  const [url, setUrl] = useState<string | null | undefined>(undefined);
   const size = Math.max(1, Math.round(cssSize * (globalThis.devicePixelRatio || 1)));
   useEffect(() => {
     let live = true;
-    setUrl(null);
+    setUrl(undefined);
     const load = () => {
       thumbnailUrl(path, size).then((u) => live && setUrl(u));
     };

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDocumentsAdapter } from '../../platform/documents';
 import { ThoughtsListService } from '../../ui/pages/thoughts_list/thoughts_list_service';
+import { UnreadableJournalError } from './journal';
 import { Crash, crashingAt, JOURNAL, slowWrites, useFreshDocuments } from './journal_fixture';
 import { saveData, type ThoughtRecord } from './save_data';
 
 const load = () => new ThoughtsListService().loadSavedThoughts();
+/** The contents of the reflections the list can show, in order. */
+const contents = async () => (await load()).thoughts.map((t) => t.content);
 
 const reflection = (n: number, extra: Partial<ThoughtRecord> = {}): ThoughtRecord => ({
   sentence1: `学而时习之${n}`,
@@ -42,7 +45,7 @@ describe('saveData and loadSavedThoughts', () => {
     const r = reflection(4);
     await saveData(r);
     expect(await fx.journalText()).toBe(`${THREE.slice(0, -1)},${encoded(r)}]`);
-    expect((await load()).map((t) => t.content)).toEqual(['甲', '乙', '丙\n丁', '第4篇感悟']);
+    expect(await contents()).toEqual(['甲', '乙', '丙\n丁', '第4篇感悟']);
   });
 
   it('Chinese, quotation marks, backslashes and line breaks survive a save and a load', async () => {
@@ -52,7 +55,7 @@ describe('saveData and loadSavedThoughts', () => {
     const text = (await fx.journalText())!;
     expect(text).toContain('"他说：\\"知之为知之\\"\\\\不知为不知\\n\\r\\t第二行 \\u0001 "');
     expect(text).toContain('"sentence1":"学而时习之1"'); // written as UTF-8, not as \u escapes
-    const [thought] = await load();
+    const [thought] = (await load()).thoughts;
     expect(thought!.content).toBe(content);
     expect(thought!.sentence1).toBe('学而时习之1');
   });
@@ -60,15 +63,15 @@ describe('saveData and loadSavedThoughts', () => {
   it('"[]" loads as empty and a save makes it an array of one', async () => {
     const fx = useFreshDocuments();
     await fx.putJournal('[]');
-    expect(await load()).toEqual([]);
+    expect(await load()).toEqual({ thoughts: [], unreadable: 0 });
     await saveData(reflection(1));
     expect(await fx.journalText()).toBe(`[${encoded(reflection(1))}]`);
   });
 
   it('a missing journal loads as empty and is not created by loading', async () => {
     const fx = useFreshDocuments();
-    expect(await load()).toEqual([]);
-    expect(await load()).toEqual([]);
+    expect(await load()).toEqual({ thoughts: [], unreadable: 0 });
+    expect(await load()).toEqual({ thoughts: [], unreadable: 0 });
     expect(await fx.paths()).toEqual([]);
   });
 
@@ -76,31 +79,72 @@ describe('saveData and loadSavedThoughts', () => {
     ['an object at the top level', '{"sentence1":"一"}'],
     ['an empty file', ''],
     ['a file cut short', THREE.slice(0, 150)],
+    ['a byte order mark in front', `\ufeff${THREE}`],
     ['bytes that are not UTF-8', new Uint8Array([0x5b, 0x22, 0xe4, 0xb8, 0x22, 0x5d])],
-  ])('%s makes saves fail without changing the file, and loads fail', async (_name, content) => {
+  ])('%s fails loads as unreadable; the next save keeps it under a name of its own and begins anew', async (_name, content) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 7, 9, 5, 3));
     const fx = useFreshDocuments();
     await fx.putJournal(content);
     const before = await fx.store.get(JOURNAL);
-    await expect(saveData(reflection(1))).rejects.toThrow();
-    await expect(saveData(reflection(2))).rejects.toThrow();
+    await expect(load()).rejects.toBeInstanceOf(UnreadableJournalError);
     expect(await fx.store.get(JOURNAL)).toEqual(before);
-    expect(await fx.paths()).toEqual([JOURNAL]);
-    await expect(load()).rejects.toThrow();
+
+    const kept = '/documents/thoughts_unreadable_20260307090503.json';
+    expect(await saveData(reflection(1))).toEqual({ keptAs: 'thoughts_unreadable_20260307090503.json' });
+    expect(await fx.store.get(kept)).toEqual(before);
+    expect(await fx.journalText()).toBe(`[${encoded(reflection(1))}]`);
+    await saveData(reflection(2));
+    expect(await contents()).toEqual(['第1篇感悟', '第2篇感悟']);
+    expect(await fx.paths()).toEqual([JOURNAL, kept]);
+
+    // A second unreadable journal in the same second is kept beside the first, which stays.
+    await fx.putJournal(content);
+    expect(await saveData(reflection(3))).toEqual({ keptAs: 'thoughts_unreadable_20260307090503_1.json' });
+    expect(await fx.store.get(kept)).toEqual(before);
+    expect(await fx.store.get('/documents/thoughts_unreadable_20260307090503_1.json')).toEqual(before);
+    vi.useRealTimers();
   });
 
   it.each([
-    ['an element without "content"', '[{"sentence1":"一","sentence2":"二","time":"t","imagePath":"/p"}]'],
-    ['a number as "time"', '[{"sentence1":"一","sentence2":"二","time":20250102,"content":"c","imagePath":"/p"}]'],
-    ['null as "sentence1"', '[{"sentence1":null,"sentence2":"二","time":"t","content":"c","imagePath":"/p"}]'],
-    ['an element that is not an object', '["一句话"]'],
-  ])('%s fails every load while saves keep appending', async (_name, text) => {
+    ['an element without "content"', '{"sentence1":"一","sentence2":"二","time":"t","imagePath":"/p"}'],
+    ['a number as "time"', '{"sentence1":"一","sentence2":"二","time":20250102,"content":"c","imagePath":"/p"}'],
+    ['null as "time"', '{"sentence1":"一","sentence2":"二","time":null,"content":"c","imagePath":"/p"}'],
+    ['a null element', 'null'],
+    ['an element that is not an object', '"一句话"'],
+  ])('%s is counted and left as it is; every other reflection shows and saves keep appending', async (_name, bad) => {
     const fx = useFreshDocuments();
+    const good = (n: number) => encoded(reflection(n));
+    const text = `[${good(1)},${bad},${good(2)}]`;
     await fx.putJournal(text);
-    await expect(load()).rejects.toThrow(TypeError);
-    await saveData(reflection(1));
-    await saveData(reflection(2));
-    expect(await fx.journalText()).toBe(`${text.slice(0, -1)},${encoded(reflection(1))},${encoded(reflection(2))}]`);
-    await expect(load()).rejects.toThrow(TypeError);
+    expect(await load()).toMatchObject({ thoughts: [{ content: '第1篇感悟' }, { content: '第2篇感悟' }], unreadable: 1 });
+    await saveData(reflection(3));
+    await saveData(reflection(4));
+    expect(await fx.journalText()).toBe(`[${good(1)},${bad},${good(2)},${good(3)},${good(4)}]`);
+    expect(await load()).toMatchObject({ thoughts: { length: 4 }, unreadable: 1 });
+  });
+
+  it('a read that fails is not taken for an unreadable journal: nothing is moved and the save fails', async () => {
+    const fx = useFreshDocuments();
+    await fx.putJournal(THREE);
+    const broken = new Error('I/O error');
+    setDocumentsAdapter({ ...fx.docs, readBytes: () => Promise.reject(broken) });
+    await expect(saveData(reflection(4))).rejects.toBe(broken);
+    await expect(load()).rejects.toBe(broken);
+    setDocumentsAdapter(fx.docs);
+    expect(await fx.journalText()).toBe(THREE);
+    expect(await fx.paths()).toEqual([JOURNAL]);
+  });
+
+  it('a write that fails (storage full) fails the save and leaves the journal as it was', async () => {
+    const fx = useFreshDocuments();
+    await fx.putJournal(THREE);
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    setDocumentsAdapter({ ...fx.docs, writeText: () => Promise.reject(full) });
+    await expect(saveData(reflection(4))).rejects.toBe(full);
+    setDocumentsAdapter(fx.docs);
+    expect(await fx.journalText()).toBe(THREE);
+    expect(await contents()).toEqual(['甲', '乙', '丙\n丁']);
   });
 
   it('overlapping saves keep both, in the order they were asked', async () => {
@@ -110,8 +154,8 @@ describe('saveData and loadSavedThoughts', () => {
     setDocumentsAdapter(slowWrites(fx.docs, () => new Promise((r) => setTimeout(r, 20 - 10 * writes++))));
     const loadedDuring = load();
     await Promise.all([saveData(reflection(1)), saveData(reflection(2)), saveData(reflection(3))]);
-    expect((await load()).map((t) => t.content)).toEqual(['第1篇感悟', '第2篇感悟', '第3篇感悟']);
-    expect(await loadedDuring).toEqual([]);
+    expect(await contents()).toEqual(['第1篇感悟', '第2篇感悟', '第3篇感悟']);
+    expect(await loadedDuring).toEqual({ thoughts: [], unreadable: 0 });
   });
 });
 
@@ -119,14 +163,17 @@ describe('a replace cut short', () => {
   const OLD = `[${encoded(reflection(1))},${encoded(reflection(2))},${encoded(reflection(3))}]`;
   const NEW = `${OLD.slice(0, -1)},${encoded(reflection(4))}]`;
 
-  // The changes one save makes on a journal that is there, and on none.
-  const STEPS_WITH_JOURNAL = [
-    `writeText(${JOURNAL}.tmp)`,
-    `rename(${JOURNAL}, ${JOURNAL}.bak)`,
-    `rename(${JOURNAL}.tmp, ${JOURNAL})`,
-    `remove(${JOURNAL}.bak)`,
-  ];
-  const STEPS_FIRST_SAVE = [`writeText(${JOURNAL}.tmp)`, `rename(${JOURNAL}.tmp, ${JOURNAL})`];
+  // The changes one save makes on a journal that is there, and on none; TMP stands for the
+  // temporary name of that one replace.
+  const STEPS_WITH_JOURNAL = [`writeText(TMP)`, `rename(${JOURNAL}, ${JOURNAL}.bak)`, `rename(TMP, ${JOURNAL})`, `remove(${JOURNAL}.bak)`];
+  const STEPS_FIRST_SAVE = [`writeText(TMP)`, `rename(TMP, ${JOURNAL})`];
+  const TEMP = new RegExp(`${JOURNAL.replace(/\./g, '\\.')}\\.[0-9a-z]+\\.tmp`, 'g');
+  /** The steps with each replace's temporary name, the same in all its steps, as TMP. */
+  const withTemp = (steps: string[]) => {
+    const temps = new Set(steps.flatMap((s) => s.match(TEMP) ?? []));
+    expect(temps.size).toBe(1);
+    return steps.map((s) => s.replace(TEMP, 'TMP'));
+  };
 
   it('takes the steps that keep one journal whole at every moment', async () => {
     const fx = useFreshDocuments();
@@ -136,8 +183,20 @@ describe('a replace cut short', () => {
     const second: string[] = [];
     setDocumentsAdapter(crashingAt(fx.docs, 99, second));
     await saveData(reflection(2));
-    expect(first).toEqual(STEPS_FIRST_SAVE);
-    expect(second).toEqual(STEPS_WITH_JOURNAL);
+    expect(withTemp(first)).toEqual(STEPS_FIRST_SAVE);
+    expect(withTemp(second)).toEqual(STEPS_WITH_JOURNAL);
+    // Each replace has a temporary name of its own.
+    expect(first[0]).not.toBe(second[0]);
+  });
+
+  it("the repair removes every leftover temporary file, an older build's too, and nothing else", async () => {
+    const fx = useFreshDocuments();
+    await fx.putJournal(OLD);
+    const others = ['/documents/uploaded_image_20260307090503.png', '/documents/thoughts_unreadable_20260307090503.json', '/documents/thoughts.json.notes'];
+    const temps = [`${JOURNAL}.tmp`, `${JOURNAL}.lx2k9a1.tmp`, `${JOURNAL}.m0b3z7q2.tmp`];
+    for (const path of [...others, ...temps]) await fx.store.put(path, new Uint8Array([1]));
+    expect((await load()).thoughts).toHaveLength(3);
+    expect(await fx.store.list('/documents/')).toEqual([JOURNAL, ...others].sort());
   });
 
   it.each(STEPS_WITH_JOURNAL.map((step, i) => [step, i] as const))(
@@ -155,7 +214,7 @@ describe('a replace cut short', () => {
       // The app starts again.
       setDocumentsAdapter(fx.docs);
       const thoughts = await load();
-      expect(thoughts.map((t) => t.content)).toEqual(['第1篇感悟', '第2篇感悟', '第3篇感悟', ...(saved ? ['第4篇感悟'] : [])]);
+      expect(thoughts.thoughts.map((t) => t.content)).toEqual(['第1篇感悟', '第2篇感悟', '第3篇感悟', ...(saved ? ['第4篇感悟'] : [])]);
       expect(await fx.journalText()).toBe(saved ? NEW : OLD);
       expect(await fx.paths()).toEqual([JOURNAL]);
 
@@ -169,7 +228,7 @@ describe('a replace cut short', () => {
     setDocumentsAdapter(crashingAt(fx.docs, at));
     await expect(saveData(reflection(1))).rejects.toBeInstanceOf(Crash);
     setDocumentsAdapter(fx.docs);
-    expect(await load()).toEqual([]);
+    expect(await load()).toEqual({ thoughts: [], unreadable: 0 });
     expect(await fx.paths()).toEqual([]);
     await saveData(reflection(2));
     expect(await fx.journalText()).toBe(`[${encoded(reflection(2))}]`);
@@ -183,16 +242,16 @@ describe('a replace cut short', () => {
     const repairSteps: string[] = [];
     setDocumentsAdapter(crashingAt(fx.docs, 99, repairSteps));
     await load();
-    expect(repairSteps).toEqual([`rename(${JOURNAL}.bak, ${JOURNAL})`, `remove(${JOURNAL}.tmp)`]);
+    expect(withTemp(repairSteps)).toEqual([`rename(${JOURNAL}.bak, ${JOURNAL})`, `remove(TMP)`]);
 
     for (let at = 0; at < repairSteps.length; at++) {
       await fx.store.delete(JOURNAL);
       await fx.store.put(`${JOURNAL}.bak`, new TextEncoder().encode(OLD));
-      await fx.store.put(`${JOURNAL}.tmp`, new TextEncoder().encode(NEW.slice(0, 40)));
+      await fx.store.put(`${JOURNAL}.x1.tmp`, new TextEncoder().encode(NEW.slice(0, 40)));
       setDocumentsAdapter(crashingAt(fx.docs, at));
       await expect(load()).rejects.toBeInstanceOf(Crash);
       setDocumentsAdapter(fx.docs);
-      expect((await load()).length).toBe(3);
+      expect((await load()).thoughts).toHaveLength(3);
       expect(await fx.paths()).toEqual([JOURNAL]);
     }
   });
@@ -201,9 +260,9 @@ describe('a replace cut short', () => {
     const fx = useFreshDocuments();
     await fx.putJournal(OLD);
     setDocumentsAdapter({ ...fx.docs, remove: () => Promise.reject(new Error('disk busy')) });
-    await expect(saveData(reflection(4))).resolves.toBeUndefined();
+    await expect(saveData(reflection(4))).resolves.toEqual({});
     setDocumentsAdapter(fx.docs);
-    expect((await load()).length).toBe(4);
+    expect((await load()).thoughts).toHaveLength(4);
     expect(await fx.paths()).toEqual([JOURNAL]);
   });
 });

@@ -100,6 +100,7 @@ export function crashingAt(docs: DocumentsAdapter, at: number, steps: string[] =
     ...docs,
     exists: read(docs.exists),
     readBytes: read(docs.readBytes),
+    list: read(docs.list),
     writeText: guard('writeText', docs.writeText, (path: string, text: string) => docs.writeText(path, text.slice(0, Math.floor(text.length / 2)))),
     writeBytes: guard('writeBytes', docs.writeBytes),
     rename: guard('rename', docs.rename),

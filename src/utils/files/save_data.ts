@@ -1,6 +1,5 @@
-import { exists, readText } from '../../platform/documents';
-import { decodeJson, encodeJson, type JsonValue } from '../json';
-import { journalPath, repairJournal, replaceJournal, withJournal } from './journal';
+import { encodeJson, type JsonValue } from '../json';
+import { journalPath, readJournal, repairJournal, replaceJournal, UnreadableJournalError, unreadableKeepName, withJournal } from './journal';
 
 /** One reflection as it is stored, its keys in the file's order. */
 export interface ThoughtRecord {
@@ -11,23 +10,32 @@ export interface ThoughtRecord {
   readonly imagePath: string;
 }
 
+export interface SaveResult {
+  /** The name a journal that could not be read was kept under when this save began a new one. */
+  readonly keptAs?: string;
+}
+
 /**
  * Appends `record` to the journal. The elements already there are written back exactly as
- * they were decoded, whatever their shape; only a top level other than an array is refused,
- * and then the file stays as it was. Saves wait for one another, so none is lost.
+ * they were decoded, whatever their shape. A journal that cannot be read at all is kept
+ * under a name of its own and a new journal begins with `record`. Saves wait for one
+ * another, so none is lost; a failed read or write rejects and leaves the journal as it was.
  */
-export function saveData(record: ThoughtRecord): Promise<void> {
+export function saveData(record: ThoughtRecord): Promise<SaveResult> {
   return withJournal(async () => {
     const path = await journalPath();
     await repairJournal(path);
-    let list: JsonValue[] = [];
-    const existed = await exists(path);
-    if (existed) {
-      const decoded = decodeJson(await readText(path));
-      if (!Array.isArray(decoded)) throw new TypeError(`${path} does not hold a JSON array`);
-      list = decoded;
+    let elements: JsonValue[] | null;
+    let keptAs: string | undefined;
+    try {
+      elements = await readJournal(path);
+    } catch (error) {
+      if (!(error instanceof UnreadableJournalError)) throw error;
+      elements = null;
+      keptAs = await unreadableKeepName(path);
     }
-    list.push({ ...record });
-    await replaceJournal(path, encodeJson(list), existed);
+    const list = [...(elements ?? []), { ...record }];
+    await replaceJournal(path, encodeJson(list), elements !== null || keptAs !== undefined, keptAs);
+    return keptAs === undefined ? {} : { keptAs };
   });
 }

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSdkLevelProvider } from '../../platform/device';
+import { setDocumentsAdapter } from '../../platform/documents';
 import { setPermissionsAdapter, type PermissionKind, type PermissionStatus } from '../../platform/permissions';
 import { setPicker, type PickedImage } from '../../platform/picker';
 import { useFreshDocuments, type Fixture } from './journal_fixture';
-import { renderShell, resetShell } from '../../../tests/unit/app_shell';
+import { fakePictureDecoder, renderShell, resetShell } from '../../../tests/unit/app_shell';
 import { PERMISSION_EXPLANATION, PERMISSION_REFUSED, uploadImageByPick } from './upload_image_by_pick';
 
 // The first bytes of a JPEG: the copy must hold exactly these, though its name ends in .png.
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
-const picked = (bytes: Uint8Array = JPEG): PickedImage => ({ bytes: async () => bytes });
+const picked = (bytes: Uint8Array = JPEG): PickedImage => ({ bytes: async () => bytes, blob: async () => new Blob([bytes as BlobPart]) });
 
 interface Host {
   calls: string[];
@@ -58,6 +59,7 @@ beforeEach(() => {
     picks++;
     return picked();
   });
+  fakePictureDecoder();
   renderShell();
 });
 
@@ -136,7 +138,7 @@ describe('uploadImageByPick', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 30, 10, 15, 0));
     permissions('granted');
-    const pictures = [new Uint8Array([1, 2, 3]), new Uint8Array([4, 5]), new Uint8Array([6])];
+    const pictures = [1, 2, 3].map((n) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, n]));
     let n = 0;
     setPicker(async () => picked(pictures[n++]));
     // Two at once, then one more after them.
@@ -145,5 +147,53 @@ describe('uploadImageByPick', () => {
     const base = '/documents/uploaded_image_20261230101500';
     expect([...both, third]).toEqual([`${base}.png`, `${base}_1.png`, `${base}_2.png`]);
     for (const [i, path] of [...both, third].entries()) expect(await fx.store.get(path!)).toEqual(pictures[i]);
+  });
+});
+
+describe('a picked file that does not become the picture', () => {
+  const TEXT = new TextEncoder().encode('这不是图片，只是名字以 .jpg 结尾的文字');
+  const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+  let logged: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
+  it.each([
+    ['a text file', TEXT],
+    ['an empty file', new Uint8Array()],
+    ['a PNG cut short', PNG_HEAD],
+  ])('%s: "图片导入失败", no path and nothing copied', async (_name, bytes) => {
+    permissions('granted');
+    setPicker(async () => picked(bytes));
+    expect(await uploadImageByPick(null)).toBeNull();
+    await act(() => {});
+    const dialog = screen.getByRole('alertdialog', { name: '图片导入失败' });
+    expect(dialog.textContent).toContain('不是可以显示的图片');
+    expect(await fx.paths()).toEqual([]);
+  });
+
+  it('a picture that cannot be stored (storage full) says so and leaves no copy', async () => {
+    permissions('granted');
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    setDocumentsAdapter({ ...fx.docs, writeBytes: () => Promise.reject(full) });
+    expect(await uploadImageByPick(null)).toBeNull();
+    await act(() => {});
+    expect(screen.getByRole('alertdialog', { name: '图片导入失败' }).textContent).toContain('无法存入手机');
+    setDocumentsAdapter(fx.docs);
+    expect(await fx.paths()).toEqual([]);
+    // The next import takes the name the failed one would have had.
+    expect(await uploadImageByPick(null)).toMatch(/uploaded_image_\d{14}\.png$/);
+  });
+
+  it('a gallery that fails to open says so', async () => {
+    permissions('granted');
+    setPicker(() => Promise.reject(new Error('no activity to pick with')));
+    expect(await uploadImageByPick(null)).toBeNull();
+    await act(() => {});
+    expect(screen.getByRole('alertdialog', { name: '图片导入失败' }).textContent).toContain('无法打开相册');
   });
 });

@@ -85,6 +85,15 @@ export class FilesStore {
     return this.run('readonly', async (store) => (await result(store.count(path))) > 0);
   }
 
+  /** The paths of every stored file whose path starts with `prefix`, sorted. */
+  list(prefix: string): Promise<string[]> {
+    return this.run('readonly', async (store) => {
+      // Keys only, filtered here: no key range, which needs the global IDBKeyRange.
+      const keys = await result(store.getAllKeys());
+      return keys.map(String).filter((path) => path.startsWith(prefix)).sort();
+    });
+  }
+
   get(path: string): Promise<Uint8Array> {
     return this.run('readonly', async (store) => {
       const file = (await result(store.get(path))) as StoredFile | undefined;

@@ -5,10 +5,10 @@ import { PEXA_STORAGE_KEY, installWebHost } from './index';
 
 let info: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
+beforeEach(async () => {
   document.body.innerHTML = '<div id="app"><button id="in-app">app</button></div><div id="host"></div>';
   info = vi.spyOn(console, 'info').mockImplementation(() => {});
-  installWebHost();
+  await installWebHost();
 });
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { render, type ComponentChild } from 'preact';
+import { backHistory } from '../../back_history';
 import './host.css';
 
 interface Layer {
@@ -25,17 +26,10 @@ function setAppInert(covered: boolean): void {
   }
 }
 
-function onKeyDown(event: KeyboardEvent): void {
-  if (event.key !== 'Escape') return;
-  const top = layers[layers.length - 1];
-  if (!top) return;
-  event.preventDefault();
-  top.close();
-}
-
 /**
  * Shows a full-screen host layer in #host, outside the app's tree, above everything the
- * app draws. Returns what closes it; the layer's own close button gets the same function.
+ * app draws. Returns what closes it; the layer's own close button gets the same function,
+ * and so do the browser's back button and Escape, as Android's back closes an activity.
  */
 export function openHostLayer(build: (close: () => void) => ComponentChild): () => void {
   const el = document.createElement('div');
@@ -46,22 +40,18 @@ export function openHostLayer(build: (close: () => void) => ComponentChild): () 
   const close = () => {
     if (!open) return;
     open = false;
+    entry?.close();
     render(null, el);
     el.remove();
     const i = layers.indexOf(layer);
     if (i >= 0) layers.splice(i, 1);
-    if (layers.length === 0) {
-      setAppInert(false);
-      document.removeEventListener('keydown', onKeyDown);
-    }
+    if (layers.length === 0) setAppInert(false);
     focusBefore?.focus({ preventScroll: true });
   };
   const layer: Layer = { el, close };
-  if (layers.length === 0) {
-    setAppInert(true);
-    document.addEventListener('keydown', onKeyDown);
-  }
+  if (layers.length === 0) setAppInert(true);
   layers.push(layer);
+  const entry = backHistory()?.open(close);
   render(build(close), el);
   el.querySelector<HTMLElement>('[data-host-close]')?.focus({ preventScroll: true });
   return close;

@@ -1,4 +1,7 @@
+import { setBackHistory, type BackHistory } from '../../back_history';
 import { HostError, NOT_IMPLEMENTED, setWebTransport } from '../../channel';
+import { setTextScaleAdapter } from '../../text_scale';
+import { webTextScale } from './text_scale';
 import type { HostScreenKind } from './host_screens';
 
 /** Where developers and tests put the remote pacing setting the host would fetch. */
@@ -57,10 +60,18 @@ function afterFrame(): Promise<void> {
   });
 }
 
+// One per page: it listens on the window for the whole run.
+let backHistory: Promise<BackHistory> | undefined;
+
 /**
  * The browser stand-in for the Android host. Like the real host, which answers on a thread
  * of its own, it does its work after the app's current frame, not inside the app's rendering.
+ * The browser's back button is served by code of its own, fetched off the start-up path;
+ * the promise tells when it is in place.
  */
-export function installWebHost(): void {
+export function installWebHost(): Promise<void> {
   setWebTransport((method, argument) => afterFrame().then(() => answerHostCall(method, argument)));
+  setTextScaleAdapter(webTextScale);
+  backHistory ??= import('./back_history').then((m) => m.createBrowserBackHistory());
+  return backHistory.then(setBackHistory);
 }

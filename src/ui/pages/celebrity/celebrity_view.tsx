@@ -7,6 +7,11 @@ import { CelebrityLogic } from './celebrity_logic';
 import type { CelebrityState } from './celebrity_state';
 import './celebrity.css';
 
+/** 24 (text factor), grown with large text only as far as the name still fits on its plate. */
+function plateNameSize(name: string): string {
+  return `min(${sp(24)}, ${w(Math.floor(132 / Math.max(3, name.length)))})`;
+}
+
 function openDetail(name: string): void {
   // A second quick tap is dropped by push while the detail page is on top.
   push(CelebrityDetailPage, () => <CelebrityDetailPage name={name} />);
@@ -22,7 +27,7 @@ function CelebrityGrid({ state }: { state: CelebrityState }) {
           <li class="zy-gallery-cell" key={i}>
             <button type="button" class="zy-tap zy-plate" onClick={() => openDetail(c.name)}>
               <img class="zy-plate-board" src="assets/images/medias/board.png" alt="" draggable={false} />
-              <span class="zy-plate-name" style={{ fontSize: sp(24) }}>
+              <span class="zy-plate-name" style={{ fontSize: plateNameSize(c.name) }}>
                 {c.name}
               </span>
             </button>

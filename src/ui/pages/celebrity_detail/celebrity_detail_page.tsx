@@ -73,11 +73,11 @@ function DetailContent({ name, state }: { name: string; state: CelebrityDetailSt
   if (!first) return <ProgressIndicator />;
   return (
     <div class="zy-detail" style={{ paddingLeft: w(16), paddingRight: w(16), paddingBottom: w(16) }}>
-      <div class="zy-detail-row" style={{ height: w(275), marginLeft: w(-6), marginRight: w(-8) }}>
+      <div class="zy-detail-row" style={{ minHeight: w(275), marginLeft: w(-6), marginRight: w(-8) }}>
         <img class="zy-detail-man" src="assets/images/medias/man_2.png" alt="" draggable={false} style={{ height: w(275) }} />
         <Saying sentence1={first.sentence1} sentence2={first.sentence2} />
       </div>
-      <section class="zy-detail-intro" style={{ width: w(299), height: w(147), marginTop: w(-72), padding: `${w(16)} ${w(20)}` }}>
+      <section class="zy-detail-intro" style={{ width: w(299), minHeight: w(147), marginTop: w(-72), padding: `${w(16)} ${w(20)}` }}>
         <h2 class="zy-detail-name" style={{ fontSize: sp(26) }}>
           {name}
         </h2>
@@ -103,7 +103,7 @@ export function CelebrityDetailPage({ name }: { name: string }) {
     void logic.loadCelebrityDetails(name);
   });
   return (
-    <Scaffold titleBar={<TitleBar />}>
+    <Scaffold titleBar={<TitleBar label={name} />}>
       <SafeContainerWithBg child={<DetailContent name={name} state={logic.state} />} />
     </Scaffold>
   );

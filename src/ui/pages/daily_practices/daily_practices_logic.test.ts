@@ -162,18 +162,21 @@ describe('answering', () => {
   it.each([
     ['right', true],
     ['wrong', false],
-  ])('a %s answer sets the verdict; 3 s later a new question without one', async (_, right) => {
+  ])('a %s answer sets the verdict and the chosen option; 3 s later a new question without either', async (_, right) => {
     const logic = await loaded(range(5), 11);
     const first = question(logic);
+    expect(logic.state.selectedId.value).toBe(-1n);
     const choice = options(logic).find((v) => (v.id === first.id) === right)!;
     logic.selectAnswer(choice);
     expect(logic.state.isCorrect.value).toBe(right);
+    expect(logic.state.selectedId.value).toBe(choice.id);
     vi.advanceTimersByTime(ANSWER_DELAY_MS - 1);
     expect(question(logic)).toBe(first);
     expect(logic.state.isCorrect.value).toBe(right);
     vi.advanceTimersByTime(1);
     expect(question(logic).id).not.toBe(first.id);
     expect(logic.state.isCorrect.value).toBeUndefined();
+    expect(logic.state.selectedId.value).toBe(-1n);
     expect(options(logic)).toContain(question(logic));
   });
 

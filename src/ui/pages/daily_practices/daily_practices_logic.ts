@@ -62,14 +62,18 @@ export class DailyPracticesLogic extends Controller {
       state.currentVerse.value = question;
       state.verses.value = options;
       state.isCorrect.value = undefined;
+      state.selectedId.value = -1n;
     });
   }
 
-  /** Judges `verse` against the question and draws the next one a little later. */
+  /** Judges `verse` against the question, keeps which option was chosen, and draws the next question a little later. */
   selectAnswer(verse: VerseModel): void {
     const current = this.state.currentVerse.peek();
     if (!current) return;
-    this.state.isCorrect.value = verse.id === current.id;
+    batch(() => {
+      this.state.selectedId.value = verse.id;
+      this.state.isCorrect.value = verse.id === current.id;
+    });
     setTimeout(() => this.pickVerse(), ANSWER_DELAY_MS);
   }
 }

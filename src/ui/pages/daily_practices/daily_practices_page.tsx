@@ -1,27 +1,23 @@
-import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { useController } from '../../../toolkit/navigator';
 import { Scaffold, TitleBar } from '../../../toolkit/scaffold';
 import { w } from '../../../toolkit/screen';
 import { appBarTitleStyle } from '../../../constants/appbar_title';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
-import { ANSWER_DELAY_MS, DailyPracticesLogic } from './daily_practices_logic';
+import { DailyPracticesLogic } from './daily_practices_logic';
 import type { VerseModel } from './daily_practices_model';
 import './daily_practices.css';
 
 const MAN_PICTURE = 'assets/images/medias/man_3.png';
-/** The picture is drawn at 3× its design size. */
-const PICTURE_SCALE = 3;
-
-// Remembered across screens so a screen made again lays out at once, without a jump.
-let pictureSize: { width: number; height: number } | null = null;
+/** The picture's own size in design units (its file is drawn at three times this), so its space is kept before it arrives. */
+const PICTURE_SIZE = { width: 160, height: 150 };
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 const WHITE = '#FFFFFF';
 
-/** The picture at its own size (in design units, so it scales with the text). */
+/** The picture at its own size (in design units, so it scales with the screen). */
 function ManPicture() {
-  const [size, setSize] = useState(pictureSize);
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
@@ -30,12 +26,7 @@ function ManPicture() {
       src={MAN_PICTURE}
       alt=""
       draggable={false}
-      style={size ? { width: w(size.width), height: w(size.height) } : { width: 0, height: 0 }}
-      onLoad={(e) => {
-        const img = e.currentTarget;
-        pictureSize = { width: img.naturalWidth / PICTURE_SCALE, height: img.naturalHeight / PICTURE_SCALE };
-        setSize(pictureSize);
-      }}
+      style={{ width: w(PICTURE_SIZE.width), height: w(PICTURE_SIZE.height) }}
       onError={() => setFailed(true)}
     />
   );
@@ -43,43 +34,27 @@ function ManPicture() {
 
 /** The verse quiz tab: a half-line, its possible second halves, and the verdict on a choice. */
 export function DailyPracticesPage() {
-  const locked = useRef(false);
   const logic = useController(DailyPracticesLogic, () => new DailyPracticesLogic());
-  const selectedId = useRef(-1n);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   const state = logic.state;
   const current = state.currentVerse.value;
   const options = state.verses.value;
   const isCorrect = state.isCorrect.value;
+  const selectedId = state.selectedId.value;
+  // Locked while the quiz's verdict stands, on this screen or on one made again during it: the
+  // next question, drawn by the quiz's own timer, unlocks it.
+  const locked = isCorrect !== undefined;
 
   const onOption = (option: VerseModel) => {
-    if (locked.current) return;
-    selectedId.current = option.id;
-    locked.current = true;
+    if (state.isCorrect.peek() !== undefined) return;
     logic.selectAnswer(option);
-    rebuild(0);
-    // Never cancelled: a screen discarded meanwhile simply ignores it.
-    setTimeout(() => {
-      if (!alive.current) return;
-      selectedId.current = -1n;
-      locked.current = false;
-      rebuild(0);
-    }, ANSWER_DELAY_MS);
   };
 
   const colourOf = (option: VerseModel) => {
-    if (option.id !== selectedId.current || isCorrect === undefined) return WHITE;
+    if (option.id !== selectedId || isCorrect === undefined) return WHITE;
     return isCorrect ? GREEN : RED;
   };
-  const shown = isCorrect !== undefined && options.some((o) => o.id === selectedId.current);
+  const shown = isCorrect !== undefined && options.some((o) => o.id === selectedId);
   const verdict = shown ? (isCorrect ? '回答正确' : '回答错误') : '';
 
   return (
@@ -108,7 +83,7 @@ export function DailyPracticesPage() {
                       type="button"
                       class="zy-tap zy-practice-option"
                       style={{ ...appBarTitleStyle, backgroundColor: colourOf(option) }}
-                      aria-disabled={locked.current ? 'true' : undefined}
+                      aria-disabled={locked ? 'true' : undefined}
                       onClick={() => onOption(option)}
                     >
                       {option.sentence2}

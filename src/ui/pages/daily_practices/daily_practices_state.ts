@@ -8,6 +8,11 @@ export class DailyPracticesState {
   readonly currentVerse = signal<VerseModel | undefined>(undefined);
   /** The verdict on the answer to the current question; absent while none was given. */
   readonly isCorrect = signal<boolean | undefined>(undefined);
+  /**
+   * The `id` of the option chosen for the current question, -1 while none is: held here, not by
+   * the screen, so a screen made again during a verdict shows it.
+   */
+  readonly selectedId = signal(-1n);
   /** Verses not yet asked in this pass. */
   versePool: VerseModel[] = [];
   /** Every loaded verse: refills the pool and supplies the distractors. */

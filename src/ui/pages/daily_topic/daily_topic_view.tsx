@@ -1,5 +1,6 @@
 import { useController } from '../../../toolkit/navigator';
 import { ProgressIndicator } from '../../../toolkit/progress';
+import { showSnackBar } from '../../../toolkit/snack_bar';
 import { Scaffold } from '../../../toolkit/scaffold';
 import { h, sp, w } from '../../../toolkit/screen';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
@@ -13,9 +14,19 @@ import { useEffect } from 'preact/hooks';
 import { loadRecorder, preloadScreens } from '../../../app/config/lazy_screens';
 import './daily_topic.css';
 
-/** Opens the recorder on the saying shown at the card's latest build; nothing waits for it. */
+/**
+ * Opens the recorder on the saying shown at the card's latest build; nothing waits for it. When
+ * its code cannot be fetched, the user is told so, and the next tap fetches it again.
+ */
 function openRecorderFor(topic: TopicModel): void {
-  loadRecorder().then((m) => m.openRecorder(topic.sentence1, topic.sentence2));
+  loadRecorder().then(
+    (m) => m.openRecorder(topic.sentence1, topic.sentence2),
+    (error: unknown) => {
+      console.error('[app] the recorder could not be loaded', error);
+      // The bar stands over the button: its action is the next tap.
+      showSnackBar({ text: '加载失败，请重试', action: { label: '重试', onPress: () => openRecorderFor(topic) } });
+    },
+  );
 }
 
 /** The card; rebuilt when the sayings arrive, and the day's saying is worked out at every build. */

@@ -3,7 +3,7 @@ import { useController } from '../../../toolkit/navigator';
 import { PageArea } from '../../../toolkit/page_area';
 import { Scaffold } from '../../../toolkit/scaffold';
 import { TabBar } from '../../../toolkit/tab_bar';
-import { w } from '../../../toolkit/screen';
+import { sp, w } from '../../../toolkit/screen';
 import { Colors } from '../../../app/ui/styles';
 import { DailyTopicView } from '../daily_topic/daily_topic_view';
 import { CelebrityPage, DailyPracticesPage, MinePage } from '../../../app/config/lazy_screens';
@@ -18,7 +18,8 @@ function Tab({ state, index }: { state: HomeState; index: number }) {
   return (
     <span class="zy-tab-inner">
       <img class="zy-tab-icon" src={selected ? item.iconSelected : item.icon} alt="" style={{ width: w(30), height: w(30) }} draggable={false} />
-      <span class="zy-tab-label" style={{ fontSize: w(14) }}>
+      {/* Large text grows the label only as far as four characters fit the tab's width. */}
+      <span class="zy-tab-label" style={{ fontSize: `min(${sp(14)}, ${w(20)})` }}>
         {item.title}
       </span>
     </span>

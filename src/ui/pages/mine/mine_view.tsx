@@ -25,7 +25,7 @@ const ROW_GAP = h(16);
 function _buildSettingItem(Icon: LucideIcon, title: string, action: () => void): ComponentChild {
   return onInkTap(
     <div class="zy-mine-gap" style={{ paddingTop: ROW_GAP }}>
-      <div class="zy-mine-row" style={{ ...Decorations.white, height: w(60) }}>
+      <div class="zy-mine-row" style={{ ...Decorations.white, minHeight: w(60) }}>
         <Icon class="zy-mine-icon" aria-hidden="true" color={Colors.ink} strokeWidth={1.75} style={{ width: w(24), height: w(24), marginLeft: w(18) }} />
         <span class="zy-mine-title" style={{ fontSize: sp(16), marginLeft: w(14) }}>
           {title}
@@ -41,7 +41,7 @@ function _buildSettingItem(Icon: LucideIcon, title: string, action: () => void):
 function _buildIcpItem(): ComponentChild {
   return (
     <div class="zy-mine-gap" style={{ paddingTop: ROW_GAP }}>
-      <div class="zy-mine-row zy-mine-icp" style={{ height: w(60), paddingLeft: w(18), paddingRight: w(12) }}>
+      <div class="zy-mine-row zy-mine-icp" style={{ minHeight: w(60), paddingLeft: w(18), paddingRight: w(12) }}>
         <span class="zy-mine-filing" style={{ fontSize: sp(15) }}>
           {filingNumber}
         </span>

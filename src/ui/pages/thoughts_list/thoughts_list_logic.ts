@@ -1,4 +1,6 @@
+import { batch } from '@preact/signals';
 import { Controller } from '../../../toolkit/registry';
+import { UnreadableJournalError } from '../../../utils/files/journal';
 import { ThoughtsListService } from './thoughts_list_service';
 import { ThoughtsListState } from './thoughts_list_state';
 
@@ -10,8 +12,19 @@ export class ThoughtsListLogic extends Controller {
     void this.fetchThoughts();
   }
 
+  /** Reads the journal; a journal that cannot be read is said on the screen, never thrown. */
   async fetchThoughts(): Promise<void> {
-    const records = await new ThoughtsListService().loadSavedThoughts();
-    this.state.loadThoughts(records);
+    this.state.load.value = 'loading';
+    try {
+      const { thoughts, unreadable } = await new ThoughtsListService().loadSavedThoughts();
+      batch(() => {
+        this.state.loadThoughts(thoughts);
+        this.state.unreadable.value = unreadable;
+        this.state.load.value = 'loaded';
+      });
+    } catch (error) {
+      console.error('[journal] the reflections could not be read', error);
+      this.state.load.value = error instanceof UnreadableJournalError ? 'unreadable' : 'failed';
+    }
   }
 }

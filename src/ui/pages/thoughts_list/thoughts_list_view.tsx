@@ -4,11 +4,13 @@ import { factors, sp, w } from '../../../toolkit/screen';
 import { pop, push, useController } from '../../../toolkit/navigator';
 import { Scaffold, TitleBar } from '../../../toolkit/scaffold';
 import { useThumbnail } from '../../../utils/files/file_image';
+import { BrokenPicture } from '../../widgets/broken_picture';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { Button } from '../daily_topic/internals/button';
 import { ThoughtsRecorderView } from '../thoughts_recorder/thoughts_recorder_view';
 import type { ThoughtModel } from './thoughts_list_model';
 import { ThoughtsListLogic } from './thoughts_list_logic';
+import type { ThoughtsListState } from './thoughts_list_state';
 import './thoughts_list.css';
 
 const PICTURE = 103;
@@ -32,7 +34,7 @@ function Thumbnail({ path }: { path: string }) {
   const url = useThumbnail(path, PICTURE * factors.value.hf, ref);
   return (
     <span class="thought-picture" ref={ref} style={{ width: w(PICTURE), height: w(PICTURE), borderRadius: w(8) }}>
-      {url && <img src={url} alt="" decoding="async" draggable={false} />}
+      {url === null ? <BrokenPicture /> : url && <img src={url} alt="" decoding="async" draggable={false} />}
     </span>
   );
 }
@@ -76,22 +78,61 @@ function useCardsShown(count: number): number {
   return Math.min(shown, count);
 }
 
+/** A message in place of the list: what happened and what the user can do. */
+function Notice({ title, text, action }: { title: string; text: string; action?: { label: string; onPress: () => void } }) {
+  return (
+    <div class="thoughts-list-message" role="status" style={{ marginTop: w(72), padding: `${w(24)} ${w(20)}`, borderRadius: w(12) }}>
+      <h2 class="thoughts-list-message-title" style={{ fontSize: sp(20) }}>
+        {title}
+      </h2>
+      <p class="thoughts-list-message-text" style={{ fontSize: sp(15), marginTop: w(10) }}>
+        {text}
+      </p>
+      {action && (
+        <button type="button" class="zy-tap thoughts-list-message-action" style={{ fontSize: sp(16), marginTop: w(14), padding: `${w(8)} ${w(18)}` }} onClick={action.onPress}>
+          {action.label}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function Entries({ state, retry }: { state: ThoughtsListState; retry: () => void }) {
+  const load = state.load.value;
+  const thoughts = state.thoughts.value;
+  const unreadable = state.unreadable.value;
+  const shown = useCardsShown(thoughts.length);
+  if (load === 'unreadable') {
+    return <Notice title="感悟文件无法读取" text="文件已原样保留。下次保存感悟时，它会改名留在手机上，并开始一个新的感悟文件。" />;
+  }
+  if (load === 'failed') return <Notice title="感悟读取失败" text="读取文件时出错，请稍后重试。" action={{ label: '重试', onPress: retry }} />;
+  if (load === 'loaded' && thoughts.length === 0 && unreadable === 0) return <Notice title="还没有感悟" text="返回写下第一篇感悟，保存后就会出现在这里。" />;
+  return (
+    <>
+      {unreadable > 0 && (
+        <p class="thoughts-list-skipped" role="status" style={{ fontSize: sp(14), padding: `${w(8)} ${w(12)}`, marginBottom: w(12), borderRadius: w(8) }}>
+          有 {unreadable} 条感悟无法读取，已原样保留在文件中。
+        </p>
+      )}
+      {thoughts.slice(0, shown).map((thought, i) => (
+        <ThoughtCard key={i} thought={thought} />
+      ))}
+    </>
+  );
+}
+
 /** Every saved reflection, oldest first; a tap opens one read-only. */
 export function ThoughtsListView() {
   const logic = useController(ThoughtsListLogic, () => new ThoughtsListLogic());
-  const thoughts = logic.state.thoughts.value;
-  const shown = useCardsShown(thoughts.length);
   return (
-    <Scaffold titleBar={<TitleBar />}>
+    <Scaffold titleBar={<TitleBar label="感悟列表" />}>
       <SafeContainerWithBg
         child={
           <div class="thoughts-list">
             <div class="thoughts-list-scroll" data-scroll-root style={{ padding: `${w(8)} ${w(16)}`, '--card-gap': w(12) }}>
-              {thoughts.slice(0, shown).map((thought, i) => (
-                <ThoughtCard key={i} thought={thought} />
-              ))}
+              <Entries state={logic.state} retry={() => void logic.fetchThoughts()} />
             </div>
-            <div class="thoughts-list-footer" style={{ padding: `${w(12)} 0 ${w(20)}` }}>
+            <div class="thoughts-list-footer" data-snack-anchor style={{ padding: `${w(12)} 0 ${w(20)}` }}>
               <Button label="返回" action={() => pop()} horizontalPadding={50} />
             </div>
           </div>

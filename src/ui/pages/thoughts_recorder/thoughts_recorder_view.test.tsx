@@ -6,7 +6,7 @@ import { setDocumentsAdapter } from '../../../platform/documents';
 import { setPermissionsAdapter } from '../../../platform/permissions';
 import { setPicker } from '../../../platform/picker';
 import { slowWrites, useFreshDocuments, type Fixture } from '../../../utils/files/journal_fixture';
-import { renderShell, resetShell } from '../../../../tests/unit/app_shell';
+import { fakePictureDecoder, renderShell, resetShell } from '../../../../tests/unit/app_shell';
 import { ThoughtsRecorderView } from './thoughts_recorder_view';
 
 let fx: Fixture;
@@ -34,8 +34,10 @@ beforeEach(() => {
   setDocumentsAdapter(slowWrites(fx.docs, () => new Promise<void>((r) => held.push(r))));
   setSdkLevelProvider(async () => 34);
   setPermissionsAdapter({ status: async () => 'granted', request: async () => 'granted', openAppSettings: async () => {} });
-  setPicker(async () => ({ bytes: async () => new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) }));
+  const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0xff, 0xd9]);
+  setPicker(async () => ({ bytes: async () => jpeg, blob: async () => new Blob([jpeg]) }));
   setRoot('recorder', () => <ThoughtsRecorderView sentence1="知之为知之" sentence2="不知为不知" />);
+  fakePictureDecoder();
   renderShell();
 });
 
@@ -75,5 +77,77 @@ describe('the recorder while a save runs', () => {
     await vi.waitFor(() => expect(field().value).toBe(''));
     const [first, second] = await saved();
     expect(second!.imagePath).toBe(first!.imagePath);
+  });
+});
+
+describe('the recorder when a save cannot go as asked', () => {
+  let logged: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => logged.mockRestore());
+
+  const fillForm = async (text: string) => {
+    type(text);
+    await pickPicture();
+  };
+
+  it.each([
+    ['storage full', new DOMException('The quota has been exceeded.', 'QuotaExceededError'), '手机存储空间不足'],
+    ['a write error', new Error('EIO: i/o error, write'), '感悟文件无法写入'],
+  ])('a write that fails (%s) says "保存失败" with its reason, keeps the form, and a later tap saves', async (_name, error, reason) => {
+    setDocumentsAdapter({ ...fx.docs, writeText: () => Promise.reject(error) });
+    await fillForm('写不进去的感悟');
+    confirm();
+    const dialog = await vi.waitFor(() => screen.getByRole('alertdialog', { name: '保存失败' }));
+    expect(dialog.textContent).toContain(reason);
+    expect(screen.queryByText('保存成功')).toBeNull();
+    expect(logged).toHaveBeenCalled();
+    expect(await fx.journalText()).toBeUndefined();
+    fireEvent.click(screen.getByRole('button', { name: '好的' }));
+    await act(() => {});
+    expect(field().value).toBe('写不进去的感悟');
+    expect(screen.getByRole('button', { name: '删除图片' })).toBeTruthy();
+
+    setDocumentsAdapter(fx.docs);
+    confirm();
+    await vi.waitFor(() => screen.getByText('保存成功'));
+    expect((await saved()).map((r) => r.content)).toEqual(['写不进去的感悟']);
+  });
+
+  it('a double tap saves once and shows no "保存失败" over "保存成功"; once it has gone, an empty form is refused', async () => {
+    vi.useFakeTimers({ toFake: ['performance', 'setTimeout', 'clearTimeout', 'Date'] });
+    setDocumentsAdapter(fx.docs);
+    await fillForm('只点一次');
+    confirm();
+    await vi.waitFor(() => screen.getByText('保存成功'));
+    await vi.waitFor(() => expect(field().value).toBe(''));
+    confirm();
+    await act(() => new Promise((r) => queueMicrotask(() => r(undefined))));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect((await saved()).map((r) => r.content)).toEqual(['只点一次']);
+
+    await act(() => {
+      vi.advanceTimersByTime(4000);
+    });
+    expect(screen.queryByText('保存成功')).toBeNull();
+    confirm();
+    await vi.waitFor(() => screen.getByRole('alertdialog', { name: '保存失败' }));
+    vi.useRealTimers();
+  });
+
+  it('an unreadable journal is kept under the name the message gives, and the reflection begins a new one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 7, 9, 5, 3));
+    setDocumentsAdapter(fx.docs);
+    await fx.putJournal('{"不是":"数组"}');
+    await fillForm('新的开始');
+    confirm();
+    const dialog = await vi.waitFor(() => screen.getByRole('alertdialog', { name: '原感悟文件无法读取' }));
+    expect(dialog.textContent).toContain('thoughts_unreadable_20260307090503.json');
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    expect((await saved()).map((r) => r.content)).toEqual(['新的开始']);
+    expect(new TextDecoder().decode(await fx.store.get('/documents/thoughts_unreadable_20260307090503.json'))).toBe('{"不是":"数组"}');
+    vi.useRealTimers();
   });
 });

@@ -11,7 +11,7 @@ import { Button } from '../daily_topic/internals/button';
 import { ThoughtsListView } from '../thoughts_list/thoughts_list_view';
 import { Reel } from './internals/reel';
 import { ShadowImage } from './internals/shadow_image';
-import { ThoughtsRecorderLogic } from './thoughts_recorder_logic';
+import { SAVED_SNACK_MS, ThoughtsRecorderLogic } from './thoughts_recorder_logic';
 import './thoughts_recorder.css';
 
 export interface ThoughtsRecorderViewProps {
@@ -40,6 +40,8 @@ export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '',
   current.current = { text, picked };
   const importing = useRef(false);
   const submitting = useRef(new Set<string>());
+  // When the last save of this screen succeeded: the second tap of a double tap lands after it.
+  const savedAt = useRef(-Infinity);
 
   // A saved reflection's text is shown as it stands.
   const fieldText = content !== '' ? content : text;
@@ -76,14 +78,19 @@ export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '',
       return;
     }
     const { text: content, picked: image } = current.current;
+    // While "保存成功" stands, a tap on the form it emptied is the rest of a double tap, not a new save.
+    if ((content === '' || image === '') && performance.now() - savedAt.current < SAVED_SNACK_MS) return;
     // The same form is never submitted twice; a changed form may be saved while another save runs.
     const form = `${content}\u0000${image}`;
     if (submitting.current.has(form)) return;
     submitting.current.add(form);
     try {
       const saved = await logic.saveThoughts(context, sentence1, sentence2, latestDate.current, content, image);
+      if (saved) savedAt.current = performance.now();
       // Emptied only if it still holds what was saved: text typed meanwhile is kept.
       if (saved && current.current.text === content && current.current.picked === image) {
+        // At once, not at the next build: a tap handled before it must see the empty form.
+        current.current = { text: '', picked: '' };
         setText('');
         setPicked('');
       }
@@ -98,6 +105,7 @@ export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '',
     <Scaffold
       titleBar={
         <TitleBar
+          label={readOnly ? '查看感悟' : '记录感悟'}
           actions={
             readOnly ? null : (
               <button type="button" class="zy-tap recorder-action" style={{ fontSize: sp(16) }} onClick={() => push(ThoughtsListView, () => <ThoughtsListView />)}>
@@ -117,7 +125,7 @@ export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '',
               </div>
               <div
                 class="recorder-card"
-                style={{ marginTop: w(96), height: h(560), paddingTop: w(116), paddingLeft: w(20), paddingRight: w(20), paddingBottom: w(20), borderRadius: w(14) }}
+                style={{ marginTop: w(96), minHeight: h(560), paddingTop: w(116), paddingLeft: w(20), paddingRight: w(20), paddingBottom: w(20), borderRadius: w(14) }}
               >
                 {/* The darker of the two greys: the lighter one is 2.9:1 on the white card, too faint to read. */}
                 <p class="recorder-date" style={{ color: Colors.grey, fontSize: sp(14) }}>

@@ -1,0 +1,59 @@
+import type { ComponentChildren, CSSProperties } from 'preact';
+import { appBarTitleStyle } from '../../constants/appbar_title';
+import { lazyComponent, warmPictures, whenIdle } from '../../toolkit/lazy';
+import { ProgressIndicator } from '../../toolkit/progress';
+import { Scaffold, TitleBar } from '../../toolkit/scaffold';
+import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
+import { TAB_ITEMS } from '../../ui/pages/home/home_state';
+
+/** What a tab shows while its code is on the way (or tried again): its own title bar and the progress indicator. */
+function Loading({ titleBar }: { titleBar: ComponentChildren }) {
+  return (
+    <Scaffold titleBar={titleBar}>
+      <div class="zy-bg">
+        <div class="zy-safe">
+          <ProgressIndicator />
+        </div>
+      </div>
+    </Scaffold>
+  );
+}
+
+const titled = (title: string, titleStyle?: CSSProperties) => () => <Loading titleBar={<TitleBar title={title} titleStyle={titleStyle} />} />;
+
+// Screens past the first one ship in chunks of their own and are fetched in idle time once
+// the day's saying shows, so start-up parses only what the first screen needs.
+export const CelebrityPage = lazyComponent(() => import('../../ui/pages/celebrity/celebrity_view').then((m) => m.CelebrityPage), titled('名人名迹'));
+export const DailyPracticesPage = lazyComponent(
+  () => import('../../ui/pages/daily_practices/daily_practices_page').then((m) => m.DailyPracticesPage),
+  titled('每日一练', appBarTitleStyle),
+);
+export const MinePage = lazyComponent(
+  () => import('../../ui/pages/mine/mine_view').then((m) => m.MinePage),
+  () => <Loading titleBar={<CustomAppBar />} />,
+);
+/** The recorder's code; a failed fetch is tried again by the next call. */
+export const loadRecorder = () => import('../../ui/pages/thoughts_recorder/thoughts_recorder_view');
+
+let preloaded = false;
+
+/**
+ * Every tab's two icons, so a tap swaps them without a fetch or a decode, and the pictures of
+ * the other tabs and the person page, shown as soon as they open.
+ */
+const SCREEN_PICTURES = [
+  ...TAB_ITEMS.flatMap((t) => [t.icon, t.iconSelected]),
+  'assets/images/medias/board.png',
+  'assets/images/medias/man_3.png',
+  'assets/images/medias/man_2.png',
+];
+
+/** Fetches the other screens' code and pictures when the main thread is next idle (once per run). */
+export function preloadScreens(): void {
+  if (preloaded) return;
+  preloaded = true;
+  whenIdle(() => {
+    for (const load of [CelebrityPage.preload, DailyPracticesPage.preload, MinePage.preload, loadRecorder]) load().catch(() => {});
+    warmPictures(SCREEN_PICTURES);
+  });
+}

@@ -1,0 +1,209 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from './fixture';
+import { openApp, putDocuments, settle, shoot, tapTab } from './helpers';
+
+test.use({ timezoneId: 'Asia/Shanghai' });
+const JPEG_PATH = new URL('./fixtures/landscape.jpg', import.meta.url).pathname;
+const CATALOGUE = JSON.parse(readFileSync(new URL('../../public/assets/json/global_data.json', import.meta.url), 'utf8')) as { name: string; content: string }[];
+/** The person whose long text is the longest of the catalogue. */
+const LONGEST = CATALOGUE.reduce((a, b) => (b.content.length > a.content.length ? b : a)).name;
+
+/** Sets the stand-in host's system font scale before the app first starts (a reload keeps what the page set since). */
+async function openAt(page: Page, scale: number) {
+  await page.addInitScript((value) => {
+    if (window === window.top && localStorage.getItem('host.textScale') === null) localStorage.setItem('host.textScale', value);
+  }, String(scale));
+  await openApp(page);
+}
+
+interface Problem {
+  text: string;
+  why: string;
+}
+
+/**
+ * Every text the user can see on the page on top (with its dialogs, snack bar and the tab bar)
+ * that is cut: outside a box that clips without scrolling, outside the screen, ended with an
+ * ellipsis, or running into a neighbouring tab label.
+ */
+function cutTexts(page: Page): Promise<Problem[]> {
+  return page.evaluate(() => {
+    const problems: { text: string; why: string }[] = [];
+    const routes = [...document.querySelectorAll<HTMLElement>('.zy-route:not(.zy-route-leaving)')];
+    const overlays = [...document.querySelectorAll<HTMLElement>('.zy-barrier, .zy-panel-layer, .zy-snack-host')];
+    // Under a dialog's barrier the page is covered on purpose.
+    const roots = document.querySelector('.zy-barrier') ? overlays : [routes[routes.length - 1]!, ...overlays];
+    const clipping = (o: string) => o === 'hidden' || o === 'clip';
+    const scrolls = (el: Element) => {
+      const s = getComputedStyle(el);
+      return [s.overflowX, s.overflowY].some((o) => o === 'auto' || o === 'scroll');
+    };
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const el = node.parentElement!;
+        if (!text || el.closest('.sr-only, [hidden]')) continue;
+        const style = getComputedStyle(el);
+        if (style.visibility === 'hidden' || style.display === 'none') continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        if (rects.length === 0) continue;
+        if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) problems.push({ text, why: 'ends in an ellipsis' });
+        let scrolled = false;
+        let view = new DOMRect(0, 0, innerWidth, innerHeight);
+        for (let box = el as Element | null; box && box !== document.documentElement; box = box.parentElement) {
+          if (scrolls(box)) {
+            if (!scrolled) view = box.getBoundingClientRect();
+            scrolled = true;
+            continue;
+          }
+          if (scrolled) continue;
+          const s = getComputedStyle(box);
+          const across = clipping(s.overflowX);
+          const down = clipping(s.overflowY);
+          if (!across && !down) continue;
+          const b = box.getBoundingClientRect();
+          for (const r of rects) {
+            if ((across && (r.left < b.left - 1 || r.right > b.right + 1)) || (down && (r.top < b.top - 1 || r.bottom > b.bottom + 1))) {
+              problems.push({ text, why: `cut by ${box.className || box.tagName}` });
+              break;
+            }
+          }
+        }
+        if (!scrolled && rects.some((r) => r.left < -1 || r.right > innerWidth + 1 || r.bottom > innerHeight + 1)) problems.push({ text, why: 'off the screen' });
+        // Standing in view, it is not hidden under something else (a card laid over it).
+        for (const r of rects) {
+          const x = r.left + r.width / 2;
+          const y = r.top + r.height / 2;
+          if (x < view.left || x > view.right || y < view.top || y > view.bottom || y > innerHeight || x > innerWidth) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (hit && !el.contains(hit) && !hit.contains(el)) {
+            problems.push({ text, why: `covered by ${hit.className || hit.tagName}` });
+            break;
+          }
+        }
+      }
+    }
+    const labels = [...document.querySelectorAll('.zy-route:not([inert]) .zy-tab-label')].map((l) => l.getBoundingClientRect());
+    labels.forEach((a, i) => {
+      const b = labels[i + 1];
+      if (b && a.right > b.left - 2) problems.push({ text: `tab label ${i}`, why: 'runs into the next one' });
+    });
+    return problems;
+  });
+}
+
+const field = (page: Page) => page.getByRole('textbox', { name: '感悟' });
+const topPage = (page: Page) => page.locator('.zy-route:not(.zy-route-leaving)').last();
+
+const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  { name: 'wisdom', open: async () => {} },
+  { name: 'gallery', open: (page) => tapTab(page, '名人名迹') },
+  {
+    name: 'detail',
+    open: async (page) => {
+      await tapTab(page, '名人名迹');
+      await settle(page);
+      await page.getByRole('button', { name: LONGEST, exact: true }).tap();
+      await expect(page.locator('.zy-detail-content')).toBeVisible();
+    },
+  },
+  {
+    name: 'practices',
+    open: async (page) => {
+      await tapTab(page, '每日一练');
+      await expect(page.getByText('上半句：')).toBeVisible();
+    },
+  },
+  { name: 'mine', open: (page) => tapTab(page, '我的') },
+  {
+    name: 'recorder',
+    open: async (page) => {
+      await page.getByRole('button', { name: '记录感悟' }).tap();
+      await settle(page);
+      await field(page).fill('学而时习之，不亦说乎？有朋自远方来，不亦乐乎？'.repeat(3));
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '添加图片' }).tap();
+      await (await chooser).setFiles(JPEG_PATH);
+      await expect(page.getByRole('img', { name: '感悟配图' })).toBeVisible();
+    },
+  },
+  {
+    name: 'list',
+    open: async (page) => {
+      const reflection = { sentence1: '己所不欲', sentence2: '勿施于人', time: '2026年03月01日', content: '推己及人。', imagePath: '/documents/gone.png' };
+      await putDocuments(page, { '/documents/thoughts.json': JSON.stringify([reflection, null, { ...reflection, sentence1: '三人行，必有我师焉' }]) });
+      await page.getByRole('button', { name: '记录感悟' }).tap();
+      await settle(page);
+      await page.getByRole('button', { name: '感悟列表' }).tap();
+      await expect(page.locator('.thought-card')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'dialog',
+    open: async (page) => {
+      await page.getByRole('button', { name: '记录感悟' }).tap();
+      await settle(page);
+      await page.getByRole('button', { name: '确定', exact: true }).tap();
+      await expect(page.getByRole('alertdialog', { name: '保存失败' })).toBeVisible();
+    },
+  },
+];
+
+for (const scale of [1.3, 2]) {
+  test.describe(`text at ${scale * 100} %`, () => {
+    for (const { name, open } of SCREENS) {
+      test(`${name}: no text is cut or runs into another`, async ({ page }) => {
+        await openAt(page, scale);
+        await open(page);
+        await settle(page);
+        if (scale === 2) await shoot(page, `large-text-${name}`);
+        expect(await cutTexts(page)).toEqual([]);
+      });
+    }
+  });
+}
+
+test('text sizes follow the font scale and pictures do not; a scale that cannot be read is 1', async ({ page }) => {
+  const sizes = () =>
+    page.evaluate(() => ({
+      label: parseFloat(getComputedStyle(document.querySelector('.zy-wisdom-mean-title')!).fontSize),
+      picture: document.querySelector('.zy-wisdom-man')!.getBoundingClientRect().width,
+    }));
+  await openAt(page, 1.3);
+  await expect(page.locator('.zy-wisdom-mean-title')).toBeVisible();
+  expect(await sizes()).toEqual({ label: 17 * 1.3, picture: 90 });
+  for (const [stored, expected] of [
+    ['5', 2],
+    ['0.5', 1],
+    ['大号', 1],
+  ] as const) {
+    await page.evaluate((value) => localStorage.setItem('host.textScale', value), stored);
+    await page.reload();
+    await expect(page.locator('.zy-wisdom-mean-title')).toBeVisible();
+    expect((await sizes()).label).toBeCloseTo(17 * expected, 5);
+  }
+});
+
+test('the keyboard open over the recorder (a 390 × 470 view) leaves the field five lines and the page scrolling', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '记录感悟' }).tap();
+  await settle(page);
+  await field(page).tap();
+  await page.setViewportSize({ width: 390, height: 470 });
+  await page.keyboard.type('一行又一行');
+  await shoot(page, 'keyboard-recorder');
+  const layout = await topPage(page).evaluate((top) => {
+    const f = top.querySelector<HTMLTextAreaElement>('.recorder-field')!;
+    const scroll = top.querySelector<HTMLElement>('.recorder-scroll')!;
+    const r = f.getBoundingClientRect();
+    return { lines: r.height / parseFloat(getComputedStyle(f).lineHeight), scrolls: scroll.scrollHeight > scroll.clientHeight, caretInView: r.top >= 0 && r.top < innerHeight };
+  });
+  expect(layout.lines).toBeGreaterThanOrEqual(5);
+  expect(layout).toMatchObject({ scrolls: true, caretInView: true });
+  // The button under the card is reached by scrolling.
+  await page.getByRole('button', { name: '确定', exact: true }).scrollIntoViewIfNeeded();
+  await expect(page.getByRole('button', { name: '确定', exact: true })).toBeInViewport();
+});
