@@ -1,22 +1,13 @@
 import type { JsonValue } from '../../utils/json';
 import { entryAt, readCatalogue, textMember } from '../../utils/catalogue';
+import { sayingKey, type SayingText } from '../saying_text';
 import { searchSyllables } from './pinyin';
 
 /** One saying of the catalogue, with the place of its entry in the file (0 for the first). */
-export interface Saying {
+export interface Saying extends SayingText {
   readonly position: number;
-  readonly name: string;
-  readonly sentence1: string;
-  readonly sentence2: string;
 }
 
-/** The texts a saying is known by, whatever its place in the catalogue. */
-export type SayingText = Pick<Saying, 'name' | 'sentence1' | 'sentence2'>;
-
-/** One key per saying text: a saying keeps its key when the catalogue is reordered. */
-export function sayingKey(saying: SayingText): string {
-  return `${saying.sentence1}\u0000${saying.sentence2}\u0000${saying.name}`;
-}
 
 /**
  * Every entry of the catalogue as a saying, in file order. A missing or null text reads as "",
