@@ -91,7 +91,8 @@ function readingsOf(text: string, kind: TextKind): Readings {
 
 /**
  * The pinyin with tone marks beside each character of `text` (one element per character;
- * '' for a character that is not Chinese), with the table's corrections for this text.
+ * '' for a character that is not Chinese), with the table's corrections for this text. 一 and
+ * 不 carry the tone they are spoken with (不入 bú rù), as school texts mark them.
  */
 export function pinyinOf(text: string, kind: TextKind = 'line'): readonly string[] {
   return readingsOf(text, kind).shown;

@@ -38,6 +38,8 @@ export const PINYIN_CORRECTIONS: readonly string[] = [
   '匹夫之贱与(yù)有责焉',
   // 卷 "to roll up", a verb: juǎn.
   '帘卷(juǎn)西风',
+  // 坚劲 "firm and strong": jìng.
+  '千磨万击还坚劲(jìng)',
   // 了却 "to settle": liǎo.
   '了(liǎo)却君王天下事',
 ];

@@ -45,6 +45,8 @@ describe('pinyin of the shipped catalogue', () => {
     ['山重水复疑无路', 1, 'chóng'],
     ['问渠那得清如许', 2, 'nǎ'],
     ['匹夫之贱与有责焉', 4, 'yù'],
+    ['千磨万击还坚劲', 6, 'jìng'],
+    ['千磨万击还坚劲', 4, 'hái'],
   ])('%s: character %i reads %s', (line, at, reading) => {
     expect(pinyinOf(line)[at]).toBe(reading);
   });
