@@ -162,13 +162,15 @@ describe('reading aloud in the browser', () => {
 
 describe('reading aloud on Android', () => {
   /** The text-to-speech plugin: its speak settles only when told, and never after stop, as on a phone. */
-  function fakePlugin(supported: string[], languages: string[] = supported) {
+  function fakePlugin(supported: string[], languages: string[] = supported, startsAfter = 0) {
     const calls: { text: string; lang: string | undefined }[] = [];
     let finish: (() => void) | undefined;
     let fail: ((error: Error) => void) | undefined;
+    let unstarted = startsAfter;
     const plugin = {
       calls,
       stop: vi.fn(async () => {
+        if (unstarted-- > 0) throw Object.assign(new Error('Not yet initialized or not available on this device.'), { code: 'UNAVAILABLE' });
         finish = undefined;
       }),
       isLanguageSupported: async ({ lang }: { lang: string }) => ({ supported: supported.includes(lang) }),
@@ -182,7 +184,7 @@ describe('reading aloud on Android', () => {
       finish: () => finish?.(),
       fail: (error: Error) => fail?.(error),
     };
-    setSpeechEngine(createAndroidSpeechEngine(plugin));
+    setSpeechEngine(createAndroidSpeechEngine(plugin, async () => {}));
     return plugin;
   }
 
@@ -207,6 +209,20 @@ describe('reading aloud on Android', () => {
     expect(plugin.calls).toEqual([]);
   });
 
+  it('waits for a speech service that is still starting', async () => {
+    const plugin = fakePlugin(['zh-CN'], ['zh-CN'], 3);
+    const reading = speak('千里之行');
+    await vi.waitFor(() => expect(plugin.calls).toHaveLength(1));
+    plugin.finish();
+    expect(await reading).toBe('finished');
+  });
+
+  it('says there is no Chinese voice where no speech service ever starts', async () => {
+    const plugin = fakePlugin(['zh-CN'], ['zh-CN'], Infinity);
+    expect(await speak('千里之行')).toBe('noChineseVoice');
+    expect(plugin.calls).toEqual([]);
+  });
+
   it('turns the service refusing the language while reading into no Chinese voice', async () => {
     const plugin = fakePlugin(['zh-CN']);
     const reading = speak('千里之行');
@@ -221,7 +237,8 @@ describe('reading aloud on Android', () => {
     await settle();
     await stop();
     expect(await reading).toBe('stopped');
-    expect(plugin.stop).toHaveBeenCalledTimes(1);
+    // Once to see the service has started, once to stop.
+    expect(plugin.stop).toHaveBeenCalledTimes(2);
     expect(isSpeaking()).toBe(false);
   });
 });
