@@ -209,3 +209,8 @@ export const list = (dir: string): Promise<string[]> => current().list(dir);
 export const readBlob = (path: string): Promise<Blob> => current().readBlob(path);
 export const fileUrl = (path: string): Promise<string> => current().fileUrl(path);
 export const releaseFileUrl = (path: string): void => current().releaseFileUrl(path);
+
+/** The whole file as UTF-8 text; bytes that are not UTF-8 are an error, not replaced. */
+export async function readText(path: string): Promise<string> {
+  return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(await readBytes(path));
+}

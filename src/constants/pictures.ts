@@ -1,0 +1,8 @@
+/** Pictures drawn outside the DOM, where no stylesheet names them. */
+export const SCROLL_PICTURE = 'assets/images/medias/reel.png';
+export const SEAL_PICTURE = 'assets/images/medias/tag.png';
+export const PAPER_PICTURE = 'assets/images/medias/main_bg.png';
+
+/** The dfdk face and its file. */
+export const DFDK_FAMILY = 'dfdk';
+export const DFDK_FONT = 'assets/fonts/dfdk.woff2';

@@ -1,0 +1,15 @@
+// The favourites file: what the heart on a saying keeps, and the list in 我的.
+export {
+  addFavourite,
+  FAVOURITES_NAME,
+  favouritesPath,
+  FavouritesUnreadableError,
+  isFavourite,
+  listFavourites,
+  placeFavourites,
+  removeFavourite,
+  toggleFavourite,
+  type Favourite,
+  type FavouritesChange,
+  type FavouriteText,
+} from './favourites';

@@ -1,0 +1,122 @@
+import { pinyin } from 'pinyin-pro';
+import { PINYIN_CORRECTIONS } from './pinyin_corrections';
+
+/** A correction entry taken apart: the text as the catalogue has it and the readings by character. */
+export interface Correction {
+  readonly text: string;
+  /** Reading by character position (counted in characters, not UTF-16 units). */
+  readonly readings: ReadonlyMap<number, string>;
+}
+
+/** A correction entry that cannot be read: a bracket without a character before it, or unclosed. */
+export class CorrectionSyntaxError extends Error {
+  override name = 'CorrectionSyntaxError';
+}
+
+/** Reads one entry of the form '勿以恶小而为(wéi)之'. */
+export function parseCorrection(entry: string): Correction {
+  const chars: string[] = [];
+  const readings = new Map<number, string>();
+  const parts = [...entry];
+  for (let i = 0; i < parts.length; i++) {
+    const ch = parts[i]!;
+    if (ch === ')') throw new CorrectionSyntaxError(`"${entry}": ")" without "("`);
+    if (ch !== '(') {
+      chars.push(ch);
+      continue;
+    }
+    const close = parts.indexOf(')', i);
+    if (close < 0) throw new CorrectionSyntaxError(`"${entry}": "(" is not closed`);
+    const at = chars.length - 1;
+    const reading = parts.slice(i + 1, close).join('').trim();
+    if (at < 0 || readings.has(at) || reading === '') throw new CorrectionSyntaxError(`"${entry}": a reading must follow one character, once`);
+    readings.set(at, reading);
+    i = close;
+  }
+  return { text: chars.join(''), readings };
+}
+
+let table: Map<string, ReadonlyMap<number, string>> | undefined;
+
+/** The correction table by text, read on first use. */
+export function corrections(): ReadonlyMap<string, ReadonlyMap<number, string>> {
+  if (table === undefined) {
+    table = new Map();
+    for (const entry of PINYIN_CORRECTIONS) {
+      const { text, readings } = parseCorrection(entry);
+      table.set(text, readings);
+    }
+  }
+  return table;
+}
+
+const HAN = /\p{Script=Han}/u;
+
+/** True for a character that has a reading (a Chinese character). */
+export const isHan = (ch: string): boolean => HAN.test(ch);
+
+/** What a text is: a half-line, or a name, whose first character takes its surname reading. */
+export type TextKind = 'line' | 'name';
+
+interface Readings {
+  /** The reading shown for each character: corrected, with tone marks; '' for anything not Chinese. */
+  readonly shown: readonly string[];
+  /** The dictionary's own reading where the table corrects it, else the shown one. */
+  readonly dictionary: readonly string[];
+}
+
+const cache = new Map<string, Readings>();
+
+function dictionaryReadings(chars: readonly string[], kind: TextKind): string[] {
+  const text = chars.join('');
+  // Whole text at once, so that words decide between a character's readings.
+  const found = pinyin(text, { type: 'array', toneType: 'symbol', ...(kind === 'name' ? { mode: 'surname', surname: 'head' } : {}) });
+  const aligned = found.length === chars.length ? found : chars.map((ch) => pinyin(ch, { type: 'array', toneType: 'symbol' })[0] ?? '');
+  return chars.map((ch, i) => (isHan(ch) ? (aligned[i] ?? '') : ''));
+}
+
+function readingsOf(text: string, kind: TextKind): Readings {
+  const key = `${kind}:${text}`;
+  let known = cache.get(key);
+  if (known === undefined) {
+    const chars = [...text];
+    const dictionary = dictionaryReadings(chars, kind);
+    const fixed = corrections().get(text);
+    const shown = fixed === undefined ? dictionary : dictionary.map((reading, i) => fixed.get(i) ?? reading);
+    known = { shown, dictionary };
+    cache.set(key, known);
+  }
+  return known;
+}
+
+/**
+ * The pinyin with tone marks beside each character of `text` (one element per character;
+ * '' for a character that is not Chinese), with the table's corrections for this text. 一 and
+ * 不 carry the tone they are spoken with (不入 bú rù), as school texts mark them.
+ */
+export function pinyinOf(text: string, kind: TextKind = 'line'): readonly string[] {
+  return readingsOf(text, kind).shown;
+}
+
+/** A syllable without its tone; ü is written both as v (as people type it) and as u. */
+function toneless(reading: string): string[] {
+  const base = reading.normalize('NFD').toLowerCase();
+  if (!base.includes('u\u0308')) return [base.replace(/[\u0300-\u036f]/g, '')];
+  const strip = (s: string) => s.replace(/[\u0300-\u036f]/g, '');
+  return [strip(base.replace(/u\u0308/g, 'v')), strip(base.replace(/u\u0308/g, 'u'))];
+}
+
+/**
+ * For search: each character's syllables without tones, the shown reading's and, where a
+ * correction differs, the dictionary's as well, since a reader may type either.
+ */
+export function searchSyllables(text: string, kind: TextKind): readonly (readonly string[])[] {
+  const { shown, dictionary } = readingsOf(text, kind);
+  return shown.map((reading, i) => {
+    if (reading === '') return [];
+    const all = new Set(toneless(reading));
+    const other = dictionary[i];
+    if (other && other !== reading) for (const s of toneless(other)) all.add(s);
+    return [...all];
+  });
+}

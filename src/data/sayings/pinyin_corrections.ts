@@ -1,0 +1,45 @@
+/**
+ * Readings of the catalogue's sayings that the pinyin dictionary gets wrong, mostly classical
+ * ones. Each entry is a half-line (or a name) exactly as the catalogue writes it, with the
+ * right reading in brackets after each character it corrects: '勿以恶小而为(wéi)之'.
+ *
+ * To add one: copy the half-line from the catalogue and put the reading, with its tone mark,
+ * after the character. A test checks that every entry's text is still in the catalogue and
+ * that each reading is one the character can have, so an edited saying shows up here at once.
+ *
+ * Some entries only pin a reading the dictionary gets right today in context, where a classical
+ * reading is at stake and a newer dictionary could lose it.
+ */
+export const PINYIN_CORRECTIONS: readonly string[] = [
+  // 为 "to do", "to be", "to become": wéi; for "because of" it is wèi.
+  '勿以恶小而为(wéi)之',
+  '勿以善小而不为(wéi)',
+  '独在异乡为(wéi)异客',
+  '死亦为(wéi)鬼雄',
+  '为(wèi)有源头活水来',
+  // 国难, a calamity of the state.
+  '捐躯赴国难(nàn)',
+  // 长 "to grow": zhǎng.
+  '求木之长(zhǎng)者',
+  // 还 "to come back": huán.
+  '还(huán)来就菊花',
+  '明月何时照我还(huán)',
+  // 前头 in verse is two full syllables.
+  '病树前头(tóu)万木春',
+  '后天下之乐(lè)而乐(lè)',
+  // 当 "ought to": dāng.
+  '生当(dāng)作人杰',
+  // 重 "again", "layer on layer": chóng.
+  '山重(chóng)水复疑无路',
+  '我劝天公重(chóng)抖擞',
+  // 那 stands for 哪 "how".
+  '问渠那(nǎ)得清如许',
+  // 与 "to take part in": yù.
+  '匹夫之贱与(yù)有责焉',
+  // 卷 "to roll up", a verb: juǎn.
+  '帘卷(juǎn)西风',
+  // 坚劲 "firm and strong": jìng.
+  '千磨万击还坚劲(jìng)',
+  // 了却 "to settle": liǎo.
+  '了(liǎo)却君王天下事',
+];

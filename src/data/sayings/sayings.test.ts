@@ -1,0 +1,181 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { polyphonic } from 'pinyin-pro';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setAssetByteSource } from '../../platform/assets';
+import { decodeJson } from '../../utils/json';
+import { corrections, CorrectionSyntaxError, isHan, parseCorrection, pinyinOf } from './pinyin';
+import { PINYIN_CORRECTIONS } from './pinyin_corrections';
+import { loadSayings, SayingsIndex, sayingsFrom, type Saying } from './sayings';
+
+const shipped = readFileSync(new URL('../../../public/assets/json/global_data.json', import.meta.url));
+const catalogue = sayingsFrom(decodeJson(new TextDecoder().decode(shipped)) as never);
+
+/** A syllable with its tone mark (or none, for the neutral tone), as pinyin is written. */
+const SYLLABLE = /^[a-zāáǎàēéěèīíǐìōóǒòūúǔùüǖǘǚǜ]+$/u;
+const toneless = (s: string) => s.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+
+afterEach(() => setAssetByteSource(null));
+
+describe('pinyin of the shipped catalogue', () => {
+  it('gives every character of every half-line and name a syllable with its tone', () => {
+    const faults: string[] = [];
+    for (const saying of catalogue) {
+      for (const [text, kind] of [[saying.sentence1, 'line'], [saying.sentence2, 'line'], [saying.name, 'name']] as const) {
+        const readings = pinyinOf(text, kind);
+        const chars = [...text];
+        if (readings.length !== chars.length) faults.push(`${text}: ${readings.length} readings for ${chars.length} characters`);
+        chars.forEach((ch, i) => {
+          if (isHan(ch) && !SYLLABLE.test(readings[i] ?? '')) faults.push(`${text}: ${ch} reads "${readings[i]}"`);
+        });
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  // Where the dictionary on its own reads these wrongly, the table sets them right.
+  it.each([
+    ['求木之长者', 3, 'zhǎng'],
+    ['明月何时照我还', 6, 'huán'],
+    ['后天下之乐而乐', 4, 'lè'],
+    ['后天下之乐而乐', 6, 'lè'],
+    ['为有源头活水来', 0, 'wèi'],
+    ['了却君王天下事', 0, 'liǎo'],
+    ['勿以恶小而为之', 5, 'wéi'],
+    ['山重水复疑无路', 1, 'chóng'],
+    ['问渠那得清如许', 2, 'nǎ'],
+    ['匹夫之贱与有责焉', 4, 'yù'],
+    ['千磨万击还坚劲', 6, 'jìng'],
+    ['千磨万击还坚劲', 4, 'hái'],
+  ])('%s: character %i reads %s', (line, at, reading) => {
+    expect(pinyinOf(line)[at]).toBe(reading);
+  });
+
+  it('reads a name with its surname reading', () => {
+    expect(pinyinOf('曾子', 'name')).toEqual(['zēng', 'zǐ']);
+  });
+
+  it('leaves characters that are not Chinese without a reading', () => {
+    expect(pinyinOf('学，a')).toEqual(['xué', '', '']);
+  });
+});
+
+describe('the correction table', () => {
+  const texts = new Set(catalogue.flatMap((s) => [s.sentence1, s.sentence2, s.name]));
+
+  it('has each entry on a text of the catalogue, once', () => {
+    const entries = PINYIN_CORRECTIONS.map((entry) => parseCorrection(entry).text);
+    expect(entries.filter((text) => !texts.has(text))).toEqual([]);
+    expect(new Set(entries).size).toBe(entries.length);
+  });
+
+  it('puts each reading on a character that can be read so, with its tone', () => {
+    const faults: string[] = [];
+    for (const [text, readings] of corrections()) {
+      const chars = [...text];
+      for (const [at, reading] of readings) {
+        const ch = chars[at] ?? '';
+        // The syllable must be one the dictionary knows for the character; the table only
+        // chooses among them or fixes the tone.
+        const known = (polyphonic(ch, { type: 'array', toneType: 'none' })[0] ?? []).map(toneless);
+        if (!isHan(ch) || !SYLLABLE.test(reading) || !known.includes(toneless(reading))) faults.push(`${text}: ${ch}(${reading})`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it.each([
+    ['a reading before any character', '(wéi)为之'],
+    ['an unclosed bracket', '为(wéi之'],
+    ['two readings for one character', '为(wéi)(wèi)之'],
+    ['a closing bracket alone', '为)之'],
+    ['an empty reading', '为()之'],
+  ])('refuses %s', (_what, entry) => {
+    expect(() => parseCorrection(entry)).toThrow(CorrectionSyntaxError);
+  });
+
+  it('counts places in characters', () => {
+    expect(parseCorrection('问渠那(nǎ)得')).toEqual({ text: '问渠那得', readings: new Map([[2, 'nǎ']]) });
+  });
+});
+
+const saying = (position: number, name: string, sentence1: string, sentence2: string): Saying => ({ position, name, sentence1, sentence2 });
+
+describe('search of every saying', () => {
+  const sayings = [
+    saying(0, '孔子', '学而不思则罔', '思而不学则殆'),
+    saying(1, '老子', '千里之行', '始于足下'),
+    saying(2, '魏征', '求木之长者', '必固其根本'),
+    saying(3, '李白', '长风破浪会有时', '直挂云帆济沧海'),
+    saying(4, '孔子', '己所不欲', '勿施于人'),
+    saying(5, '王安石', '春风又绿江南岸', '明月何时照我还'),
+  ];
+  const index = new SayingsIndex(sayings);
+  const found = (query: string) => index.search(query).map((s) => s.position);
+
+  it.each([
+    ['characters of a half-line', '不思', [0]],
+    ['characters across the two half-lines', '则罔思而', [0]],
+    ['a name', '孔子', [0, 4]],
+    ['part of a name', '安石', [5]],
+    ['initials of a half-line', 'xebs', [0]],
+    ['initials in capitals, with spaces', ' XE BS ', [0]],
+    ['initials running from one half-line into the next', 'zwse', [0]],
+    ['initials of a name', 'lb', [3]],
+    ['full syllables', 'xueer', [0]],
+    ['zh written out', 'qmzhzh', [2]],
+    ['a syllable not yet finished', 'qianl', [1]],
+    ['a mix of characters and pinyin', '千li', [1]],
+    ['ü typed as v', 'lvjiang', [5]],
+    ['ü typed as u', 'lujiang', [5]],
+    ['a reading the table pins', 'qmzzz', [2]],
+    ['a corrected reading', 'zwhuan', [5]],
+    ['the dictionary reading of a corrected character', 'zwhai', [5]],
+    ['two words, one in the name and one in the saying', '孔子 jsby', [4]],
+    ['punctuation between words', '李白，长风', [3]],
+  ])('finds by %s', (_what, query, positions) => {
+    expect(found(query)).toEqual(positions);
+  });
+
+  it.each([
+    ['characters in another order', '思不'],
+    ['initials that skip a character', 'xbs'],
+    ['initials spanning the name and the saying', 'kzxe'],
+    ['a word that matches nowhere', 'xebs 老子'],
+    ['letters that are no pinyin', 'qqqq'],
+  ])('finds nothing for %s', (_what, query) => {
+    expect(found(query)).toEqual([]);
+  });
+
+  it('finds every saying, in catalogue order, for an empty query', () => {
+    expect(found('')).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(found(' ， ')).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
+  it('finds a saying by its texts wherever it stands', () => {
+    const moved = new SayingsIndex([...sayings].reverse().map((s, i) => ({ ...s, position: i })));
+    expect(moved.find({ name: '老子', sentence1: '千里之行', sentence2: '始于足下' })?.position).toBe(4);
+    expect(moved.find({ name: '老子', sentence1: '千里之行', sentence2: '始于足' })).toBeUndefined();
+  });
+
+  it('finds 学而不思则罔 by "xebs" in the shipped catalogue', () => {
+    const shippedIndex = new SayingsIndex(catalogue);
+    expect(shippedIndex.search('xebs').map((s) => s.sentence1)).toEqual(['学而不思则罔']);
+  });
+});
+
+describe('loadSayings', () => {
+  it('lists every entry with its place, reading missing texts as empty', async () => {
+    setAssetByteSource(async () =>
+      new TextEncoder().encode('[{"Id":1,"name":"甲","sentence1":"一","sentence2":"二"},{"Id":2,"name":null},{}]'),
+    );
+    const index = await loadSayings();
+    expect(index.all).toEqual([saying(0, '甲', '一', '二'), saying(1, '', '', ''), saying(2, '', '', '')]);
+    expect(await loadSayings()).toBe(index);
+  });
+
+  it('fails for an entry whose text is of another kind', async () => {
+    setAssetByteSource(async () => new TextEncoder().encode('[{"name":7}]'));
+    await expect(loadSayings()).rejects.toThrow('"name" is not a string');
+  });
+});

@@ -1,0 +1,141 @@
+import type { JsonValue } from '../../utils/json';
+import { entryAt, readCatalogue, textMember } from '../../utils/catalogue';
+import { sayingKey, type SayingText } from '../saying_text';
+import { searchSyllables } from './pinyin';
+
+/** One saying of the catalogue, with the place of its entry in the file (0 for the first). */
+export interface Saying extends SayingText {
+  readonly position: number;
+}
+
+
+/**
+ * Every entry of the catalogue as a saying, in file order. A missing or null text reads as "",
+ * as on the wisdom card; a text of another kind fails the whole list, as every loader does.
+ */
+export function sayingsFrom(elements: readonly JsonValue[]): Saying[] {
+  return elements.map((_element, position) => {
+    const entry = entryAt(elements, position);
+    return {
+      position,
+      name: textMember(entry, 'name', ''),
+      sentence1: textMember(entry, 'sentence1', ''),
+      sentence2: textMember(entry, 'sentence2', ''),
+    };
+  });
+}
+
+/** Each character with what a search may type for it: the character, or a start of a syllable. */
+interface Unit {
+  readonly char: string;
+  readonly syllables: readonly string[];
+}
+
+const unitsOf = (text: string, kind: 'line' | 'name'): Unit[] => {
+  const syllables = searchSyllables(text, kind);
+  return [...text].map((char, i) => ({ char, syllables: syllables[i] ?? [] }));
+};
+
+/** Length of the common start of `query` from `at` and `syllable`. */
+function common(query: string, at: number, syllable: string): number {
+  let n = 0;
+  while (at + n < query.length && n < syllable.length && query[at + n] === syllable[n]) n++;
+  return n;
+}
+
+/**
+ * True when `term` runs through consecutive characters of `units`, each character matched by
+ * itself or by any start of one of its syllables ("x", "xu", "xue" for 学; "z" and "zh" for 之).
+ */
+function runs(units: readonly Unit[], term: string): boolean {
+  for (let start = 0; start < units.length; start++) {
+    let at = new Set([0]);
+    for (let k = start; k < units.length && at.size > 0; k++) {
+      const unit = units[k]!;
+      const next = new Set<number>();
+      for (const p of at) {
+        if (term.startsWith(unit.char, p)) next.add(p + unit.char.length);
+        for (const syllable of unit.syllables) {
+          const n = common(term, p, syllable);
+          for (let l = 1; l <= n; l++) next.add(p + l);
+        }
+      }
+      if (next.has(term.length)) return true;
+      at = next;
+    }
+  }
+  return false;
+}
+
+interface Indexed {
+  readonly saying: Saying;
+  /** The two half-lines as one run, in reading order. */
+  readonly line: readonly Unit[];
+  readonly name: readonly Unit[];
+}
+
+/** The words of a query: lower case, split at spaces and punctuation. */
+export function queryTerms(query: string): string[] {
+  return query
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter((term) => term !== '');
+}
+
+/**
+ * The search of "全部名句", a plain filter over every saying. A query is split into words at
+ * spaces and punctuation, and a saying is found when every word runs through consecutive
+ * characters either of its saying (the first half-line followed by the second, so a run may go
+ * on from one into the other) or of its name. Within a word, each character is matched by
+ * itself or by any start of its pinyin without tones: so initials ("xebs"), full syllables
+ * ("xueer"), zh/ch/sh written out ("zhzh") and mixes ("学er") all work. A corrected character
+ * answers to both its corrected and its dictionary reading. Results keep catalogue order; an
+ * empty query finds everything.
+ */
+export class SayingsIndex {
+  private indexed: Indexed[] | undefined;
+  private byKey: Map<string, Saying> | undefined;
+
+  constructor(readonly all: readonly Saying[]) {}
+
+  /** The saying at a place in the catalogue. */
+  at(position: number): Saying | undefined {
+    return this.all[position];
+  }
+
+  /** The first saying with these texts, wherever the catalogue now has it. */
+  find(text: SayingText): Saying | undefined {
+    if (this.byKey === undefined) {
+      this.byKey = new Map();
+      for (const saying of this.all) if (!this.byKey.has(sayingKey(saying))) this.byKey.set(sayingKey(saying), saying);
+    }
+    return this.byKey.get(sayingKey(text));
+  }
+
+  // Pinyin is worked out on the first search, not when the list is shown.
+  private index(): Indexed[] {
+    this.indexed ??= this.all.map((saying) => ({
+      saying,
+      line: [...unitsOf(saying.sentence1, 'line'), ...unitsOf(saying.sentence2, 'line')],
+      name: unitsOf(saying.name, 'name'),
+    }));
+    return this.indexed;
+  }
+
+  search(query: string): Saying[] {
+    const terms = queryTerms(query);
+    if (terms.length === 0) return [...this.all];
+    return this.index()
+      .filter(({ line, name }) => terms.every((term) => runs(line, term) || runs(name, term)))
+      .map(({ saying }) => saying);
+  }
+}
+
+let loaded: { elements: readonly JsonValue[]; index: SayingsIndex } | undefined;
+
+/** Every saying of the catalogue with its search; made once per catalogue read. */
+export async function loadSayings(): Promise<SayingsIndex> {
+  const elements = await readCatalogue();
+  if (loaded?.elements !== elements) loaded = { elements, index: new SayingsIndex(sayingsFrom(elements)) };
+  return loaded.index;
+}

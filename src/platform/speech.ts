@@ -1,0 +1,104 @@
+import { isNative } from './native';
+import { NoChineseVoiceError, type SpeechEngine } from './speech_engine';
+
+/**
+ * Read aloud in Mandarin. Android: @capacitor-community/text-to-speech (speech_android);
+ * browser: the Web Speech API (host/web/speech). Each is loaded only on its platform.
+ */
+
+/** How a reading ended: read to the end, stopped, or not begun since the device has no Chinese voice. */
+export type SpeakOutcome = 'finished' | 'stopped' | 'noChineseVoice';
+
+let engine: Promise<SpeechEngine> | undefined;
+
+const platformEngine = (): Promise<SpeechEngine> =>
+  isNative()
+    ? import('./speech_android').then((m) => m.createAndroidSpeechEngine())
+    : import('./host/web/speech').then((m) => m.createWebSpeechEngine());
+
+function currentEngine(): Promise<SpeechEngine> {
+  engine ??= platformEngine().catch((error: unknown) => {
+    engine = undefined; // a chunk that failed to load is tried again next time
+    throw error;
+  });
+  return engine;
+}
+
+interface Reading {
+  readonly stopped: Promise<'stopped'>;
+  readonly stop: () => void;
+}
+
+let reading: Reading | null = null;
+const listeners = new Set<(speaking: boolean) => void>();
+
+function setReading(next: Reading | null): void {
+  const changed = (reading === null) !== (next === null);
+  reading = next;
+  if (changed) for (const listener of listeners) listener(next !== null);
+}
+
+/** For tests and other platforms: read with `next` (null: the platform's own). */
+export function setSpeechEngine(next: SpeechEngine | null): void {
+  engine = next === null ? undefined : Promise.resolve(next);
+  reading?.stop();
+  setReading(null);
+}
+
+/** True from a call of speak until its reading ends or is stopped. */
+export function isSpeaking(): boolean {
+  return reading !== null;
+}
+
+/** Calls `listener` each time reading starts or ends; returns what unsubscribes it. */
+export function onSpeakingChange(listener: (speaking: boolean) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Reads `text` in Mandarin, stopping any reading before it. Resolves with how it ended:
+ * "noChineseVoice" when the device has no Chinese voice (nothing is read with another voice).
+ * Rejects when the speech service fails.
+ */
+export function speak(text: string): Promise<SpeakOutcome> {
+  const before = reading;
+  let stopHere = () => {};
+  const stopped = new Promise<'stopped'>((resolve) => {
+    stopHere = () => resolve('stopped');
+  });
+  const mine: Reading = { stopped, stop: stopHere };
+  // Speaking from the tap on, so that a second tap, even while the voice is looked up, stops it.
+  before?.stop();
+  setReading(mine);
+  return read(text, mine, before !== null);
+}
+
+async function read(text: string, mine: Reading, cancelBefore: boolean): Promise<SpeakOutcome> {
+  const { stopped } = mine;
+  try {
+    const speech = await Promise.race([currentEngine(), stopped]);
+    if (speech === 'stopped') return 'stopped';
+    if (cancelBefore) await speech.cancel();
+    const voice = await Promise.race([speech.chineseVoice(), stopped]);
+    if (voice === 'stopped') return 'stopped';
+    if (voice === null) return 'noChineseVoice';
+    return await Promise.race([speech.utter(text, voice).then(() => 'finished' as const), stopped]);
+  } catch (error) {
+    if (error instanceof NoChineseVoiceError) return 'noChineseVoice';
+    // What the service reports after being stopped belongs to the stop.
+    if (reading !== mine) return 'stopped';
+    throw error;
+  } finally {
+    if (reading === mine) setReading(null);
+  }
+}
+
+/** Stops the reading in progress, if any. */
+export async function stop(): Promise<void> {
+  const current = reading;
+  if (current === null) return;
+  setReading(null);
+  current.stop();
+  await (await currentEngine()).cancel();
+}
