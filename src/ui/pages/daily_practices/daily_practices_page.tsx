@@ -8,9 +8,9 @@ import { ANSWER_DELAY_MS, DailyPracticesLogic } from './daily_practices_logic';
 import type { VerseModel } from './daily_practices_model';
 import './daily_practices.css';
 
-const MAN_PICTURE = 'assets/images/medias/man_3.png';
-/** The picture is drawn at 3× its design size. */
-const PICTURE_SCALE = 3;
+const MAN_PICTURE = 'assets/images/medias/man_3.webp';
+/** The picture is drawn for a 3× phone 430 wide: 3 × 430 / 390 pixels per design unit. */
+const PICTURE_SCALE = (3 * 430) / 390;
 
 // Remembered across screens so a screen made again lays out at once, without a jump.
 let pictureSize: { width: number; height: number } | null = null;
@@ -33,7 +33,8 @@ function ManPicture() {
       style={size ? { width: w(size.width), height: w(size.height) } : { width: 0, height: 0 }}
       onLoad={(e) => {
         const img = e.currentTarget;
-        pictureSize = { width: img.naturalWidth / PICTURE_SCALE, height: img.naturalHeight / PICTURE_SCALE };
+        // Whole design units: the pixel size was rounded from them.
+        pictureSize = { width: Math.round(img.naturalWidth / PICTURE_SCALE), height: Math.round(img.naturalHeight / PICTURE_SCALE) };
         setSize(pictureSize);
       }}
       onError={() => setFailed(true)}

@@ -4,7 +4,7 @@ import { sp, w } from '../../../../toolkit/screen';
 export function getTitle() {
   return (
     <div class="zy-title-plate" style={{ width: w(244), height: w(84) }}>
-      <img class="zy-title-plate-img" src="assets/images/medias/title_wrapper.png" alt="" draggable={false} />
+      <img class="zy-title-plate-img" src="assets/images/medias/title_wrapper.webp" alt="" draggable={false} />
       <h1 class="zy-title-plate-text" style={{ fontSize: sp(30) }}>
         每日智语
       </h1>
