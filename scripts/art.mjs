@@ -1,18 +1,19 @@
 // Renders the app's pictures: every art/<path>.svg becomes public/assets/images/<path>.webp (the
 // tab icons .png) at the size a 3× phone shows it at (scripts/picture-sizes.mjs), then
 // docs/contact-sheet.png shows them all together on the background. The same inputs give the
-// same bytes on any machine: no system font, no timestamps, and PNGs deflated in plain JS.
+// same bytes on any machine: resvg runs as WebAssembly, whose arithmetic is the same on every
+// CPU (the native build's differs in the last bit here and there), no system font, no
+// timestamps, and PNGs deflated in plain JS.
 //
 //   node scripts/art.mjs              pictures + contact sheet
 //   node scripts/art.mjs --sheet      contact sheet only (from the pictures already rendered)
 //   node scripts/art.mjs --check      renders everything and fails if any file differs; writes nothing
 //   node scripts/art.mjs medias/reel  only the pictures whose path contains the text (no sheet)
-import { Resvg } from '@resvg/resvg-js';
+import { Resvg, initWasm } from '@resvg/resvg-wasm';
 import { deflate as pakoDeflate } from 'pako';
 import sharp from 'sharp';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync, mkdirSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PICTURES, pixelSize, shippedFile } from './picture-sizes.mjs';
@@ -25,6 +26,8 @@ const SHEET = join(ROOT, 'docs/contact-sheet.png');
 const SHEET_FONT = '@fontsource/lxgw-wenkai/files/lxgw-wenkai-latin-500-normal.woff2';
 const SHEET_FAMILY = 'LXGW WenKai';
 const CHECK = process.argv.includes('--check');
+const require = createRequire(import.meta.url);
+await initWasm(readFileSync(require.resolve('@resvg/resvg-wasm/index_bg.wasm')));
 const changed = [];
 
 /** Writes a file, or with --check only notes that it would change. */
@@ -197,11 +200,11 @@ function svgFiles(dir) {
     .sort();
 }
 
-/** Renders at `zoom` × the SVG's own size; text only in the given font files, never the system's. */
-function render(svg, zoom, fontFiles = []) {
+/** Renders at `zoom` × the SVG's own size; text only in the given fonts (TrueType or OpenType data). */
+function render(svg, zoom, fontBuffers = []) {
   const img = new Resvg(svg, {
     fitTo: { mode: 'zoom', value: zoom },
-    font: { loadSystemFonts: false, fontFiles, defaultFontFamily: SHEET_FAMILY },
+    font: { fontBuffers, defaultFontFamily: SHEET_FAMILY },
     shapeRendering: 2,
     logLevel: 'error',
   }).render();
@@ -274,14 +277,11 @@ function pngSize(name) {
   return { w: width, h: height };
 }
 
-/** The sheet's one font, cut to the characters it writes, as a TrueType file the renderer can load. */
-async function sheetFont(svg, dir) {
-  const subsetFont = createRequire(import.meta.url)('subset-font');
-  const source = readFileSync(createRequire(import.meta.url).resolve(SHEET_FONT));
+/** The sheet's one font, cut to the characters it writes, as TrueType the renderer can read. */
+async function sheetFont(svg) {
+  const subsetFont = require('subset-font');
   const text = [...new Set(svg.replace(/data:[^"]*/g, ''))].sort().join('');
-  const file = join(dir, 'sheet.ttf');
-  writeFileSync(file, await subsetFont(source, text, { targetFormat: 'truetype' }));
-  return file;
+  return subsetFont(readFileSync(require.resolve(SHEET_FONT)), text, { targetFormat: 'truetype' });
 }
 
 const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
@@ -444,15 +444,10 @@ async function makeSheet() {
   <rect width="100%" height="100%" fill="#d9d4ca"/>
   ${body}
 </svg>`;
-  const dir = mkdtempSync(join(tmpdir(), 'zhiyu-art-'));
-  try {
-    const { width: pw, height: ph, rgba } = render(svg, 1, [await sheetFont(svg, dir)]);
-    const png = encodePng(rgba, pw, ph);
-    emit(SHEET, png);
-    console.log(`contact sheet ${pw}×${ph}  ${(png.length / 1024).toFixed(0)} kB`);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  const { width: pw, height: ph, rgba } = render(svg, 1, [await sheetFont(svg)]);
+  const png = encodePng(rgba, pw, ph);
+  emit(SHEET, png);
+  console.log(`contact sheet ${pw}×${ph}  ${(png.length / 1024).toFixed(0)} kB`);
 }
 
 const args = process.argv.slice(2).filter((a) => a !== '--check');
