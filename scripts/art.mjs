@@ -169,7 +169,8 @@ function encodePng(rgba, width, height) {
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8;
   ihdr[9] = colourType;
-  // zlib's output depends on the CPU it runs on (its hashing is hardware-accelerated); pako's does not
+  // Node's zlib may hash with the CPU's CRC instructions, which changes its output from one CPU
+  // to another; pako's is the same everywhere
   const deflate = (data) => Buffer.from(pakoDeflate(data, { level: 9, memLevel: 9 }));
   let idat = deflate(filterRows(raw, width, height, bpp));
   if (colourType === 3) {
@@ -272,7 +273,7 @@ async function loadShipped(names) {
 }
 
 /** A picture's own size in design units, from its SVG. */
-function pngSize(name) {
+function designOf(name) {
   const { width, height } = designSize(readFileSync(join(ART, `${name}.svg`), 'utf8'));
   return { w: width, h: height };
 }
@@ -288,7 +289,7 @@ const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
 /** A picture at (x, y) drawn w × h; its file name and design size under it. */
 function tile(name, x, y, w, h) {
-  const { w: dw, h: dh } = pngSize(name);
+  const { w: dw, h: dh } = designOf(name);
   w ??= dw;
   h ??= dh;
   const px = pixelSize(name);
@@ -363,8 +364,8 @@ function galleryMock(x, y) {
 }
 
 function detailMock(x, y) {
-  const { w } = pngSize('medias/man_2');
-  const pw = (w * 275) / pngSize('medias/man_2').h;
+  const { w } = designOf('medias/man_2');
+  const pw = (w * 275) / designOf('medias/man_2').h;
   return `<g>
   <image href="${dataUri('medias/main_bg')}" x="${x}" y="${y}" width="390" height="844" preserveAspectRatio="none"/>
   <image href="${dataUri('medias/man_2')}" x="${x + 10}" y="${y + 90}" width="${pw}" height="275"/>
@@ -378,7 +379,7 @@ function detailMock(x, y) {
 }
 
 function quizMock(x, y) {
-  const { w, h } = pngSize('medias/man_3');
+  const { w, h } = designOf('medias/man_3');
   return `<g>
   <image href="${dataUri('medias/main_bg')}" x="${x}" y="${y}" width="390" height="844" preserveAspectRatio="none"/>
   <text x="${x + 195}" y="${y + 70}" text-anchor="middle" font-size="24" fill="#3D3D3D" class="sans">每日一练</text>
@@ -418,7 +419,7 @@ async function makeSheet() {
   let y = top + 844 + 60;
   let rowH = 0;
   for (const name of pictures.filter((n) => n !== 'medias/main_bg')) {
-    const { w, h } = pngSize(name);
+    const { w, h } = designOf(name);
     if (x + w > width - pad) {
       x = pad;
       y += rowH + 54;
