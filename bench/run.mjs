@@ -8,7 +8,7 @@ import { fmt, launch, median, phone, serve } from './lib.mjs';
 import { journalFigures } from './journal.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
-// BENCH_ONLY=startup, tabs or journal runs that section alone and leaves docs/benchmarks.md as it is.
+// BENCH_ONLY=startup, pictures, tabs or journal runs that section alone and leaves docs/benchmarks.md as it is.
 const ONLY = process.env.BENCH_ONLY;
 const root = process.cwd();
 const dist = mkdtempSync(join(tmpdir(), 'zhiyu-bench-'));
@@ -95,6 +95,52 @@ if (!ONLY) {
   row('first-screen JS, gzip', `${fmt(firstJs / 1024, 1)} kB`, 'aim < 30 kB');
   row('first-screen CSS, gzip', `${fmt(firstCss / 1024, 1)} kB`);
   row('all shipped assets, gzip', `${fmt(allBytes / 1024, 0)} kB`, `${all.length} files`);
+}
+
+// Pictures: the bytes that ship and that a first start fetches, against the same pictures as the
+// 3× PNGs they were before (read from git, so both sides come from this run).
+if (!ONLY || ONLY === 'pictures') {
+  const BASELINE = 'bfeac39';
+  const IMAGES = 'assets/images/';
+  const stem = (path) => path.slice(path.indexOf(IMAGES) + IMAGES.length).replace(/\.\w+$/, '');
+  let before = null;
+  try {
+    const tree = execFileSync('git', ['ls-tree', '-r', '-l', BASELINE, '--', `public/${IMAGES}`], { cwd: root, encoding: 'utf8' });
+    before = new Map(tree.trim().split('\n').map((line) => [stem(line.split('\t')[1]), Number(line.split(/\s+/)[3])]));
+  } catch {
+    console.log(`pictures: ${BASELINE} is not in this clone's history; no comparison`);
+  }
+  const kB = (n) => `${fmt(n / 1024, 0)} kB`;
+  const compare = (figure, files, extra) => {
+    const now = files.reduce((n, f) => n + f.bytes, 0);
+    const old = before && files.every((f) => before.has(stem(f.path))) ? files.reduce((n, f) => n + before.get(stem(f.path)), 0) : null;
+    row(old ? `${figure}: now ÷ PNGs at ${BASELINE}` : figure, old ? fmt(now / old) : kB(now), `${kB(now)}${old ? ` against ${kB(old)}` : ''}; ${files.length} files${extra}; aim ≤ 0.60`);
+  };
+  const shipped = [];
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const p = join(dir, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else shipped.push({ path: relative(dist, p), bytes: statSync(p).size });
+    }
+  };
+  walk(join(dist, IMAGES));
+  compare('pictures shipped', shipped, '');
+  // A first start: the card's pictures, then the other screens' warmed in idle time; read once the list stops growing.
+  const { context, page } = await phone(browser, { throttle: 1 });
+  await page.goto(server.url);
+  await page.evaluate(sayingTime);
+  const fetched = () =>
+    page.evaluate((dir) => performance.getEntriesByType('resource').filter((e) => e.name.includes(dir)).map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize })), IMAGES);
+  let seen = [];
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(500);
+    const next = await fetched();
+    if (next.length > 0 && next.length === seen.length) break;
+    seen = next;
+  }
+  await context.close();
+  compare('pictures a first start fetches', seen, `, the card's and those warmed in idle time for the other screens`);
 }
 
 // Tab switch: frames presented and dropped while the page area moves from the first tab to the fourth.

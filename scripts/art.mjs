@@ -1,23 +1,45 @@
-// Renders the app's pictures: every art/<path>.svg becomes public/assets/images/<path>.png at 3×
-// its design size, then docs/contact-sheet.png shows them all together on the background.
-// The Android launcher icon and splash (art/android/) are rendered apart, into android/ (see the
-// end of this file).
+// Renders the app's pictures: every art/<path>.svg becomes public/assets/images/<path>.webp (the
+// tab icons .png) at the size a 3× phone shows it at (scripts/picture-sizes.mjs), then
+// docs/contact-sheet.png shows them all together on the background. The same inputs give the
+// same bytes on any machine: resvg runs as WebAssembly, whose arithmetic is the same on every
+// CPU (the native build's differs in the last bit here and there), no system font, no
+// timestamps, and PNGs deflated in plain JS.
 //
 //   node scripts/art.mjs              pictures + contact sheet + Android icon and splash
-//   node scripts/art.mjs --sheet      contact sheet only (from the PNGs already rendered)
-//   node scripts/art.mjs --android    Android icon and splash only
+//   node scripts/art.mjs --android    Android icon and splash only (art/android/, into android/)
+//   node scripts/art.mjs --sheet      contact sheet only (from the pictures already rendered)
+//   node scripts/art.mjs --check      renders everything and fails if any file differs; writes nothing
 //   node scripts/art.mjs medias/reel  only the pictures whose path contains the text (no sheet)
-import { Resvg } from '@resvg/resvg-js';
-import { deflateSync } from 'node:zlib';
-import { readFileSync, writeFileSync, mkdirSync, readdirSync } from 'node:fs';
+import { Resvg, initWasm } from '@resvg/resvg-wasm';
+import { deflate as pakoDeflate } from 'pako';
+import sharp from 'sharp';
+import { existsSync, readFileSync, rmSync, writeFileSync, mkdirSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PICTURES, pixelSize, shippedFile } from './picture-sizes.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ART = join(ROOT, 'art');
 const OUT = join(ROOT, 'public/assets/images');
 const SHEET = join(ROOT, 'docs/contact-sheet.png');
-const SCALE = 3;
+// The contact sheet's captions, in the font the app's own dfdk is cut from.
+const SHEET_FONT = '@fontsource/lxgw-wenkai/files/lxgw-wenkai-latin-500-normal.woff2';
+const SHEET_FAMILY = 'LXGW WenKai';
+const CHECK = process.argv.includes('--check');
+const require = createRequire(import.meta.url);
+await initWasm(readFileSync(require.resolve('@resvg/resvg-wasm/index_bg.wasm')));
+const changed = [];
+
+/** Writes a file, or with --check only notes that it would change. */
+function emit(path, bytes) {
+  if (CHECK) {
+    if (!existsSync(path) || !readFileSync(path).equals(bytes)) changed.push(relative(ROOT, path));
+    return;
+  }
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, bytes);
+}
 
 // ---------- PNG encoding ----------
 // resvg's own encoder keeps a full RGBA image even when nothing is transparent; writing the file
@@ -148,7 +170,9 @@ function encodePng(rgba, width, height) {
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8;
   ihdr[9] = colourType;
-  const deflate = (data) => deflateSync(data, { level: 9, memLevel: 9 });
+  // Node's zlib may hash with the CPU's CRC instructions, which changes its output from one CPU
+  // to another; pako's is the same everywhere
+  const deflate = (data) => Buffer.from(pakoDeflate(data, { level: 9, memLevel: 9 }));
   let idat = deflate(filterRows(raw, width, height, bpp));
   if (colourType === 3) {
     // indices often compress better unfiltered: keep whichever is smaller
@@ -162,76 +186,6 @@ function encodePng(rgba, width, height) {
     chunk('IDAT', idat),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-/**
- * Median cut to at most `size` colours (alpha counts as a fourth channel). Used where an SVG asks
- * for it with data-palette on its root: large soft pictures whose tones fit a palette without
- * visible steps, and which would be many times larger stored in true colour.
- */
-function quantise(rgba, size) {
-  const counts = new Map();
-  for (let i = 0; i < rgba.length; i += 4) {
-    const v = rgba.readUInt32BE(i);
-    counts.set(v, (counts.get(v) ?? 0) + 1);
-  }
-  if (counts.size <= size) return rgba;
-  const entries = [...counts].map(([v, n]) => ({ c: [v >>> 24, (v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff], v, n }));
-  const spread = (box) => {
-    let best = 0;
-    let bestRange = -1;
-    for (let k = 0; k < 4; k++) {
-      let lo = 255;
-      let hi = 0;
-      for (const e of box) {
-        lo = Math.min(lo, e.c[k]);
-        hi = Math.max(hi, e.c[k]);
-      }
-      if (hi - lo > bestRange) {
-        bestRange = hi - lo;
-        best = k;
-      }
-    }
-    return { k: best, range: bestRange };
-  };
-  const boxes = [entries];
-  while (boxes.length < size) {
-    // split the box whose longest side, weighted by its pixel count, is largest
-    let pick = -1;
-    let score = 0;
-    let axis = 0;
-    boxes.forEach((box, i) => {
-      if (box.length < 2) return;
-      const { k, range } = spread(box);
-      const n = box.reduce((s, e) => s + e.n, 0);
-      const sc = range * Math.sqrt(n);
-      if (sc > score) {
-        score = sc;
-        pick = i;
-        axis = k;
-      }
-    });
-    if (pick < 0) break;
-    const box = boxes[pick].sort((a, b) => a.c[axis] - b.c[axis]);
-    const total = box.reduce((s, e) => s + e.n, 0);
-    let acc = 0;
-    let cut = 1;
-    for (; cut < box.length - 1; cut++) {
-      acc += box[cut - 1].n;
-      if (acc >= total / 2) break;
-    }
-    boxes.splice(pick, 1, box.slice(0, cut), box.slice(cut));
-  }
-  const map = new Map();
-  for (const box of boxes) {
-    const n = box.reduce((s, e) => s + e.n, 0);
-    const mean = [0, 1, 2, 3].map((k) => Math.round(box.reduce((s, e) => s + e.c[k] * e.n, 0) / n));
-    const v = ((mean[0] << 24) | (mean[1] << 16) | (mean[2] << 8) | mean[3]) >>> 0;
-    for (const e of box) map.set(e.v, mean[3] === 0 ? 0 : v);
-  }
-  const out = Buffer.alloc(rgba.length);
-  for (let i = 0; i < rgba.length; i += 4) out.writeUInt32BE(map.get(rgba.readUInt32BE(i)), i);
-  return out;
 }
 
 function filterNone(raw, width, height) {
@@ -249,52 +203,101 @@ function svgFiles(dir) {
     .sort();
 }
 
-function render(svg, zoom, fonts = false) {
+/** Renders at `zoom` × the SVG's own size; text only in the given fonts (TrueType or OpenType data). */
+function render(svg, zoom, fontBuffers = []) {
   const img = new Resvg(svg, {
     fitTo: { mode: 'zoom', value: zoom },
-    font: { loadSystemFonts: fonts },
+    font: { fontBuffers, defaultFontFamily: SHEET_FAMILY },
     shapeRendering: 2,
     logLevel: 'error',
   }).render();
   return { width: img.width, height: img.height, rgba: straighten(img.pixels) };
 }
 
-function renderPictures(filter) {
-  const done = [];
-  for (const file of svgFiles(ART)) {
-    const name = relative(ART, file).replace(/\.svg$/, '');
+/** The SVG's own size, in design units. */
+function designSize(svg) {
+  const root = /<svg[^>]*>/.exec(svg)?.[0] ?? '';
+  const attr = (a) => Number(new RegExp(`\\s${a}="([\\d.]+)"`).exec(root)?.[1]);
+  return { width: attr('width'), height: attr('height') };
+}
+
+/** Renders the SVG to exactly width × height pixels; a box of other proportions stretches it, as the app does. */
+function renderAt(svg, width, height) {
+  const sized = svg.replace(/<svg[^>]*>/, (root) =>
+    root.replace(/\swidth="[^"]*"/, ` width="${width}"`).replace(/\sheight="[^"]*"/, ` height="${height}" preserveAspectRatio="none"`),
+  );
+  return render(sized, 1);
+}
+
+async function encodeShipped(name, { width, height, rgba }) {
+  const { format, webp } = PICTURES[name];
+  if (format === 'png') return encodePng(rgba, width, height);
+  return sharp(rgba, { raw: { width, height, channels: 4 } }).webp(webp).toBuffer();
+}
+
+async function renderPictures(filter) {
+  const names = svgFiles(ART).map((f) => relative(ART, f).replace(/\.svg$/, ''));
+  const unknown = names.filter((n) => !PICTURES[n]);
+  if (unknown.length) throw new Error(`no size in scripts/picture-sizes.mjs for ${unknown.join(', ')}`);
+  for (const name of names) {
     if (filter && !name.includes(filter)) continue;
-    const svg = readFileSync(file);
-    const { width, height, rgba } = render(svg, SCALE);
-    const palette = /<svg[^>]*\sdata-palette="(\d+)"/.exec(svg.toString())?.[1];
-    const png = encodePng(palette ? quantise(rgba, Number(palette)) : rgba, width, height);
-    const target = join(OUT, `${name}.png`);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, png);
-    done.push(name);
-    console.log(`${name}.png  ${width / SCALE}×${height / SCALE}  ${(png.length / 1024).toFixed(1)} kB`);
+    const svg = readFileSync(join(ART, `${name}.svg`), 'utf8');
+    const { width, height } = pixelSize(name);
+    const bytes = await encodeShipped(name, renderAt(svg, width, height));
+    emit(join(OUT, shippedFile(name)), bytes);
+    const design = designSize(svg);
+    console.log(`${shippedFile(name)}  ${width}×${height} px for ${design.width}×${design.height}  ${(bytes.length / 1024).toFixed(1)} kB`);
   }
-  return done;
+  if (filter) return;
+  // Pictures under another name or type from earlier runs would ship unused.
+  const shipped = new Set(names.map(shippedFile));
+  const files = (dir) => readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
+  for (const file of files(OUT)) {
+    if (shipped.has(relative(OUT, file))) continue;
+    if (CHECK) changed.push(relative(ROOT, file));
+    else rmSync(file);
+    console.log(`${CHECK ? 'would remove' : 'removed'} ${relative(OUT, file)}`);
+  }
 }
 
 // ---------- contact sheet ----------
 
-const dataUri = (name) => `data:image/png;base64,${readFileSync(join(OUT, `${name}.png`)).toString('base64')}`;
+// The pictures as they ship (lossy ones decoded), as PNG data the renderer reads; filled by makeSheet.
+const shippedUris = new Map();
+const dataUri = (name) => shippedUris.get(name);
 
-function pngSize(name) {
-  const buf = readFileSync(join(OUT, `${name}.png`));
-  return { w: buf.readUInt32BE(16) / SCALE, h: buf.readUInt32BE(20) / SCALE };
+async function loadShipped(names) {
+  for (const name of names) {
+    const file = join(OUT, shippedFile(name));
+    const png = PICTURES[name].format === 'png' ? readFileSync(file) : await sharp(file).png().toBuffer();
+    shippedUris.set(name, `data:image/png;base64,${png.toString('base64')}`);
+  }
+}
+
+/** A picture's own size in design units, from its SVG. */
+function designOf(name) {
+  const { width, height } = designSize(readFileSync(join(ART, `${name}.svg`), 'utf8'));
+  return { w: width, h: height };
+}
+
+/** The sheet's one font, cut to the characters it writes, as TrueType the renderer can read. */
+async function sheetFont(svg) {
+  const subsetFont = require('subset-font');
+  const text = [...new Set(svg.replace(/data:[^"]*/g, ''))].sort().join('');
+  return subsetFont(readFileSync(require.resolve(SHEET_FONT)), text, { targetFormat: 'truetype' });
 }
 
 const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
 /** A picture at (x, y) drawn w × h; its file name and design size under it. */
 function tile(name, x, y, w, h) {
-  const { w: dw, h: dh } = pngSize(name);
+  const { w: dw, h: dh } = designOf(name);
   w ??= dw;
   h ??= dh;
+  const px = pixelSize(name);
   return `<image href="${dataUri(name)}" x="${x}" y="${y}" width="${w}" height="${h}" preserveAspectRatio="none"/>
-  <text x="${x}" y="${y + h + 14}" class="cap">${esc(name)}  ${dw}×${dh}</text>`;
+  <text x="${x}" y="${y + h + 14}" class="cap">${esc(shippedFile(name))}  ${dw}×${dh}</text>
+  <text x="${x}" y="${y + h + 28}" class="cap">${px.width}×${px.height} px</text>`;
 }
 
 function tabBar(x, y, width, selected) {
@@ -327,12 +330,12 @@ function wisdomMock(x, y) {
   <image href="${dataUri('medias/main_bg')}" x="${x}" y="${y}" width="390" height="844" preserveAspectRatio="none"/>
   <image href="${dataUri('medias/title_wrapper')}" x="${x + 73}" y="${y + 44}" width="244" height="84"/>
   <text x="${x + 195}" y="${y + 97}" text-anchor="middle" font-size="30" fill="#ffffff" class="kai">每日智语</text>
-  <image href="${dataUri('medias/reel')}" x="${x + 24}" y="${bandY}" width="222" height="327" preserveAspectRatio="none"/>
+  <image href="${dataUri('medias/reel')}" x="${x + 16}" y="${bandY}" width="234" height="327" preserveAspectRatio="none"/>
   ${column('审问之', x + 100, bandY + 36 + 26, 18, '#3D3D3D')}
   ${column('博学之', x + 135, bandY + 36, 18, '#3D3D3D')}
   ${column('中庸', x + 170, bandY + 36 + 162, 14, '#979797')}
   <image href="${dataUri('medias/tag')}" x="${x + 158}" y="${bandY + 36 + 162 + 38}" width="24" height="24"/>
-  <image href="${dataUri('medias/media_img')}" x="${x + 246}" y="${bandY}" width="120" height="327" preserveAspectRatio="none"/>
+  <image href="${dataUri('medias/media_img')}" x="${x + 254}" y="${bandY}" width="120" height="327" preserveAspectRatio="none"/>
   <rect x="${x + 24}" y="${y + 490}" width="342" height="150" rx="10" fill="#ffffff"/>
   <text x="${x + 110}" y="${y + 520}" font-size="17" font-weight="bold" fill="#3D3D3D" class="sans">释义</text>
   <text x="${x + 110}" y="${y + 546}" font-size="13" fill="#979797" class="sans">广泛地学习，详细地求教。</text>
@@ -363,8 +366,8 @@ function galleryMock(x, y) {
 }
 
 function detailMock(x, y) {
-  const { w } = pngSize('medias/man_2');
-  const pw = (w * 275) / pngSize('medias/man_2').h;
+  const { w } = designOf('medias/man_2');
+  const pw = (w * 275) / designOf('medias/man_2').h;
   return `<g>
   <image href="${dataUri('medias/main_bg')}" x="${x}" y="${y}" width="390" height="844" preserveAspectRatio="none"/>
   <image href="${dataUri('medias/man_2')}" x="${x + 10}" y="${y + 90}" width="${pw}" height="275"/>
@@ -378,7 +381,7 @@ function detailMock(x, y) {
 }
 
 function quizMock(x, y) {
-  const { w, h } = pngSize('medias/man_3');
+  const { w, h } = designOf('medias/man_3');
   return `<g>
   <image href="${dataUri('medias/main_bg')}" x="${x}" y="${y}" width="390" height="844" preserveAspectRatio="none"/>
   <text x="${x + 195}" y="${y + 70}" text-anchor="middle" font-size="24" fill="#3D3D3D" class="sans">每日一练</text>
@@ -404,8 +407,9 @@ function recorderMock(x, y) {
 </g>`;
 }
 
-function makeSheet() {
+async function makeSheet() {
   const pictures = svgFiles(ART).map((f) => relative(ART, f).replace(/\.svg$/, ''));
+  await loadShipped(pictures);
   const pad = 30;
   const mocks = [wisdomMock, galleryMock, detailMock, quizMock, recorderMock];
   const top = 40;
@@ -417,17 +421,17 @@ function makeSheet() {
   let y = top + 844 + 60;
   let rowH = 0;
   for (const name of pictures.filter((n) => n !== 'medias/main_bg')) {
-    const { w, h } = pngSize(name);
+    const { w, h } = designOf(name);
     if (x + w > width - pad) {
       x = pad;
-      y += rowH + 40;
+      y += rowH + 54;
       rowH = 0;
     }
     body += tile(name, x, y, w, h);
-    x += Math.max(w, 150) + 30;
+    x += Math.max(w, 200) + 24;
     rowH = Math.max(rowH, h);
   }
-  y += rowH + 40;
+  y += rowH + 54;
   // The background stretched to two screen sizes.
   body += tile('medias/main_bg', pad, y, 390, 844);
   body += `<text x="${pad + 420}" y="${y + 858}" class="cap">medias/main_bg at 360×780</text>
@@ -436,18 +440,16 @@ function makeSheet() {
 
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
   <style>
-    .cap { font: 12px 'Noto Sans CJK SC', sans-serif; fill: #707070; }
-    .tab { font: 14px 'Noto Sans CJK SC', sans-serif; }
-    .sans { font-family: 'Noto Sans CJK SC', sans-serif; }
-    .kai { font-family: 'AR PL UKai CN', 'Noto Serif CJK SC', serif; }
+    .cap { font: 12px '${SHEET_FAMILY}'; fill: #707070; }
+    .tab { font: 14px '${SHEET_FAMILY}'; }
+    .sans, .kai { font-family: '${SHEET_FAMILY}'; }
   </style>
   <rect width="100%" height="100%" fill="#d9d4ca"/>
   ${body}
 </svg>`;
-  const { width: pw, height: ph, rgba } = render(svg, 1, true);
-  mkdirSync(dirname(SHEET), { recursive: true });
+  const { width: pw, height: ph, rgba } = render(svg, 1, [await sheetFont(svg)]);
   const png = encodePng(rgba, pw, ph);
-  writeFileSync(SHEET, png);
+  emit(SHEET, png);
   console.log(`contact sheet ${pw}×${ph}  ${(png.length / 1024).toFixed(0)} kB`);
 }
 
@@ -558,9 +560,8 @@ function fadeOut(img, r) {
 
 function writeRes(dir, name, img) {
   const target = join(ANDROID_RES, dir, `${name}.png`);
-  mkdirSync(dirname(target), { recursive: true });
   const png = encodePng(img.rgba, img.size, img.size);
-  writeFileSync(target, png);
+  emit(target, png);
   return png.length;
 }
 
@@ -571,7 +572,7 @@ function iconFace(px) {
   return crop({ size: full, rgba: face }, 72 / 108);
 }
 
-function renderAndroid() {
+async function renderAndroid() {
   let bytes = 0;
   for (const [density, scale] of DENSITIES) {
     const layer = Math.round(108 * scale);
@@ -591,13 +592,13 @@ function renderAndroid() {
     bytes += writeRes(`drawable-${density}`, 'splash_icon', fadeOut(crop(grown, splash / grown.size), (96 / 288) * splash));
   }
   console.log(`android icon and splash at ${DENSITIES.length} densities  ${(bytes / 1024).toFixed(0)} kB`);
-  androidPreviews();
+  await androidPreviews();
 }
 
 const pngUri = (img) => `data:image/png;base64,${encodePng(img.rgba, img.size, img.size).toString('base64')}`;
 
 /** docs/screenshots/android-icon.png and android-splash.png, to look at the icon and splash as a user meets them. */
-function androidPreviews() {
+async function androidPreviews() {
   const px = 192; // one icon at xxxhdpi (48 dp × 4)
   const face = iconFace(px);
   const masks = [
@@ -630,8 +631,8 @@ function androidPreviews() {
   ];
   const width = gap + cell * (tiles.length + 2);
   const height = rows.length * (px + 110);
-  const label = (x, y, text, fill) => `<text x="${x}" y="${y}" text-anchor="middle" font-size="30" fill="${fill}" font-family="Noto Sans CJK SC, sans-serif">${text}</text>`;
-  const caption = (x, y, text) => `<text x="${x}" y="${y}" text-anchor="middle" font-size="18" fill="#8A8F96" font-family="Noto Sans CJK SC, sans-serif">${text}</text>`;
+  const label = (x, y, text, fill) => `<text x="${x}" y="${y}" text-anchor="middle" font-size="30" fill="${fill}" font-family="${SHEET_FAMILY}">${text}</text>`;
+  const caption = (x, y, text) => `<text x="${x}" y="${y}" text-anchor="middle" font-size="18" fill="#8A8F96" font-family="${SHEET_FAMILY}">${text}</text>`;
   let body = '';
   rows.forEach(([wall, ink], row) => {
     const y = 30 + row * (px + 110);
@@ -651,9 +652,8 @@ function androidPreviews() {
     });
   });
   const sheet = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-  const icon = new Resvg(sheet, { font: { loadSystemFonts: true }, logLevel: 'error' }).render();
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  writeFileSync(join(SCREENSHOTS, 'android-icon.png'), encodePng(straighten(icon.pixels), icon.width, icon.height));
+  const icon = new Resvg(sheet, { font: { fontBuffers: [await sheetFont(sheet)], defaultFontFamily: SHEET_FAMILY, loadSystemFonts: false }, logLevel: 'error' }).render();
+  emit(join(SCREENSHOTS, 'android-icon.png'), encodePng(straighten(icon.pixels), icon.width, icon.height));
 
   // The splash as Android 12+ (and the compat library before it) shows it: the icon in the middle
   // of a 412 × 915 dp screen, drawn here at 2×.
@@ -666,19 +666,26 @@ function androidPreviews() {
   <image href="data:image/png;base64,${splashPng}" x="${(w - s) / 2}" y="${(h - s) / 2}" width="${s}" height="${s}"/>
 </svg>`;
   const splash = new Resvg(phone, { logLevel: 'error' }).render();
-  writeFileSync(join(SCREENSHOTS, 'android-splash.png'), encodePng(straighten(splash.pixels), splash.width, splash.height));
+  emit(join(SCREENSHOTS, 'android-splash.png'), encodePng(straighten(splash.pixels), splash.width, splash.height));
   console.log('docs/screenshots/android-icon.png, android-splash.png');
 }
 
-const args = process.argv.slice(2);
+const args = process.argv.slice(2).filter((a) => a !== '--check');
 if (args.includes('--sheet')) {
-  makeSheet();
+  await makeSheet();
 } else if (args.includes('--android')) {
-  renderAndroid();
+  await renderAndroid();
 } else if (args.length) {
-  renderPictures(args[0]);
+  await renderPictures(args[0]);
 } else {
-  renderPictures();
-  makeSheet();
-  renderAndroid();
+  await renderPictures();
+  await makeSheet();
+  await renderAndroid();
+}
+if (CHECK) {
+  if (changed.length) {
+    console.error(`art: these differ from what the sources make (run npm run art):\n  ${changed.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log('art: every file is what the sources make');
 }

@@ -1,7 +1,7 @@
 /** Pictures drawn outside the DOM, where no stylesheet names them. */
-export const SCROLL_PICTURE = 'assets/images/medias/reel.png';
-export const SEAL_PICTURE = 'assets/images/medias/tag.png';
-export const PAPER_PICTURE = 'assets/images/medias/main_bg.png';
+export const SCROLL_PICTURE = 'assets/images/medias/reel.webp';
+export const SEAL_PICTURE = 'assets/images/medias/tag.webp';
+export const PAPER_PICTURE = 'assets/images/medias/main_bg.webp';
 
 /** The dfdk face and its file. */
 export const DFDK_FAMILY = 'dfdk';

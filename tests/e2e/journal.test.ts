@@ -440,7 +440,7 @@ test.describe('the journal when things go wrong', () => {
     expect(Object.keys(await storedFiles(page))).toEqual(['/documents/thoughts.json']);
   });
 
-  const PNG = readFileSync(new URL('../../public/assets/images/medias/tag.png', import.meta.url));
+  const PNG = readFileSync(new URL('../../public/assets/images/tabs/celebrity.png', import.meta.url));
   for (const { label, file } of [
     { label: 'a text file named .jpg', file: { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('这只是一段文字，不是照片。') } },
     { label: 'an empty file', file: { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) } },

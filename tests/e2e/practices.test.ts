@@ -156,7 +156,7 @@ test.describe('verse quiz screen', () => {
   test('the picture keeps its place while it loads: the question box does not move when it arrives', async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await page.route('**/assets/images/medias/man_3.png', async (route) => {
+    await page.route('**/assets/images/medias/man_3.webp', async (route) => {
       await held;
       await route.continue();
     });

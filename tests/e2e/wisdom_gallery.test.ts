@@ -204,7 +204,7 @@ test.describe('famous-person page', () => {
     await expect(detail.getByRole('heading', { name: '甲', exact: true, level: 2 })).toBeVisible();
     for (const t of ['甲的第一句', '甲之下句', '甲的第一段简介', '甲的第一段正文']) await expect(detail.getByText(t, { exact: true })).toBeVisible();
     await expect(detail.getByText(/第二/)).toHaveCount(0);
-    await expect(detail.locator('img[src$="man_2.png"]')).toHaveCount(1);
+    await expect(detail.locator('img[src$="man_2.webp"]')).toHaveCount(1);
     // No fixed texts of its own (the bar names the person for screen readers only), and a back arrow.
     await expect(detail.locator('.zy-titlebar-title > :not(.sr-only)')).toHaveCount(0);
     await expect(detail.getByRole('heading', { name: '甲', level: 1 })).toHaveClass('sr-only');
@@ -308,7 +308,7 @@ test.describe('famous-person page', () => {
     const fit = await line.evaluate((el) => {
       const p = el.parentElement!;
       const r = el.getBoundingClientRect();
-      const man = document.querySelector('.zy-route-pushed img[src$="man_2.png"]')!.getBoundingClientRect();
+      const man = document.querySelector('.zy-route-pushed img[src$="man_2.webp"]')!.getBoundingClientRect();
       return { clipped: r.right > p.getBoundingClientRect().right + 0.01, right: r.right, left: r.left, manRight: man.right, size: getComputedStyle(el).fontSize };
     });
     expect(fit).toMatchObject({ clipped: false });

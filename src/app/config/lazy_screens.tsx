@@ -43,9 +43,9 @@ let preloaded = false;
  */
 const SCREEN_PICTURES = [
   ...TAB_ITEMS.flatMap((t) => [t.icon, t.iconSelected]),
-  'assets/images/medias/board.png',
-  'assets/images/medias/man_3.png',
-  'assets/images/medias/man_2.png',
+  'assets/images/medias/board.webp',
+  'assets/images/medias/man_3.webp',
+  'assets/images/medias/man_2.webp',
 ];
 
 /** Fetches the other screens' code and pictures when the main thread is next idle (once per run). */

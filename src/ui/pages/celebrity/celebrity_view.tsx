@@ -26,7 +26,7 @@ function CelebrityGrid({ state }: { state: CelebrityState }) {
         {celebrities.map((c, i) => (
           <li class="zy-gallery-cell" key={i}>
             <button type="button" class="zy-tap zy-plate" onClick={() => openDetail(c.name)}>
-              <img class="zy-plate-board" src="assets/images/medias/board.png" alt="" draggable={false} />
+              <img class="zy-plate-board" src="assets/images/medias/board.webp" alt="" draggable={false} />
               <span class="zy-plate-name" style={{ fontSize: plateNameSize(c.name) }}>
                 {c.name}
               </span>

@@ -74,7 +74,7 @@ function DetailContent({ name, state }: { name: string; state: CelebrityDetailSt
   return (
     <div class="zy-detail" style={{ paddingLeft: w(16), paddingRight: w(16), paddingBottom: w(16) }}>
       <div class="zy-detail-row" style={{ minHeight: w(275), marginLeft: w(-6), marginRight: w(-8) }}>
-        <img class="zy-detail-man" src="assets/images/medias/man_2.png" alt="" draggable={false} style={{ height: w(275) }} />
+        <img class="zy-detail-man" src="assets/images/medias/man_2.webp" alt="" draggable={false} style={{ height: w(275) }} />
         <Saying sentence1={first.sentence1} sentence2={first.sentence2} />
       </div>
       <section class="zy-detail-intro" style={{ width: w(299), minHeight: w(147), marginTop: w(-72), padding: `${w(16)} ${w(20)}` }}>

@@ -8,7 +8,7 @@ import { DailyPracticesLogic } from './daily_practices_logic';
 import type { VerseModel } from './daily_practices_model';
 import './daily_practices.css';
 
-const MAN_PICTURE = 'assets/images/medias/man_3.png';
+const MAN_PICTURE = 'assets/images/medias/man_3.webp';
 /** The picture's own size in design units (its file is drawn at three times this), so its space is kept before it arrives. */
 const PICTURE_SIZE = { width: 160, height: 150 };
 

@@ -43,7 +43,7 @@ function DailyTopicCard({ state }: { state: DailyTopicState }) {
       {getTitle()}
       <div class="zy-wisdom-band" style={{ height: w(327), paddingLeft: w(16), paddingRight: w(16), columnGap: w(4) }}>
         <Reel sentence1={topic.sentence1} sentence2={topic.sentence2} name={topic.name} />
-        <img class="zy-wisdom-media" src="assets/images/medias/media_img.png" alt="" draggable={false} style={{ width: w(120), height: w(327) }} />
+        <img class="zy-wisdom-media" src="assets/images/medias/media_img.webp" alt="" draggable={false} style={{ width: w(120), height: w(327) }} />
       </div>
       <div class="zy-wisdom-mean-area" style={{ paddingLeft: w(16), paddingRight: w(16), paddingTop: w(82) }}>
         <div class="zy-wisdom-mean-box">
@@ -55,7 +55,7 @@ function DailyTopicCard({ state }: { state: DailyTopicState }) {
               {topic.mean}
             </p>
           </section>
-          <img class="zy-wisdom-man" src="assets/images/medias/man_1.png" alt="" draggable={false} style={{ width: w(90), height: w(110), left: w(2), top: w(-82) }} />
+          <img class="zy-wisdom-man" src="assets/images/medias/man_1.webp" alt="" draggable={false} style={{ width: w(90), height: w(110), left: w(2), top: w(-82) }} />
         </div>
       </div>
       <Button label="记录感悟" action={() => openRecorderFor(topic)} horizontalPadding={80} />

@@ -24,7 +24,7 @@ export interface ThoughtsRecorderViewProps {
   readOnly?: boolean;
 }
 
-const UPLOADER = 'assets/images/medias/uploader.png';
+const UPLOADER = 'assets/images/medias/uploader.webp';
 
 /**
  * Writes a reflection on a saying, with a picture from the gallery; or, read-only, shows a

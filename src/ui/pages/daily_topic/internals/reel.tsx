@@ -19,7 +19,7 @@ interface ReelProps {
 export function Reel({ sentence1, sentence2, name }: ReelProps) {
   return (
     <div class="zy-reel">
-      <img class="zy-reel-paper" src="assets/images/medias/reel.png" alt="" draggable={false} />
+      <img class="zy-reel-paper" src="assets/images/medias/reel.webp" alt="" draggable={false} />
       <div class="zy-reel-scroll">
         <div class="zy-reel-cols" style={{ columnGap: w(18), paddingTop: w(10), paddingBottom: w(10) }}>
           <div class="zy-reel-col zy-reel-first">
@@ -31,7 +31,7 @@ export function Reel({ sentence1, sentence2, name }: ReelProps) {
           </div>
           <div class="zy-reel-col zy-reel-name" style={{ paddingTop: w(162) }}>
             <VerticalText text={name} style={nameStyle} />
-            <img class="zy-reel-tag" src="assets/images/medias/tag.png" alt="" draggable={false} style={{ width: w(24), height: w(24) }} />
+            <img class="zy-reel-tag" src="assets/images/medias/tag.webp" alt="" draggable={false} style={{ width: w(24), height: w(24) }} />
           </div>
         </div>
       </div>

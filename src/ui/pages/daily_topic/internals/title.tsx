@@ -4,7 +4,7 @@ import { sp, w } from '../../../../toolkit/screen';
 export function getTitle() {
   return (
     <div class="zy-title-plate" style={{ width: w(244), height: w(84) }}>
-      <img class="zy-title-plate-img" src="assets/images/medias/title_wrapper.png" alt="" draggable={false} />
+      <img class="zy-title-plate-img" src="assets/images/medias/title_wrapper.webp" alt="" draggable={false} />
       {/* Large text grows the name only as far as the plate holds it. */}
       <h1 class="zy-title-plate-text" style={{ fontSize: `min(${sp(30)}, ${w(40)})` }}>
         每日智语
