@@ -16,6 +16,12 @@ export const PINYIN_CORRECTIONS: readonly string[] = [
   '勿以善小而不为(wéi)',
   '独在异乡为(wéi)异客',
   '死亦为(wéi)鬼雄',
+  '橘生淮南则为(wéi)橘',
+  '生于淮北则为(wéi)枳',
+  '为(wéi)者常成',
+  '清心为(wéi)治本',
+  '众人皆以奢靡为(wéi)荣',
+  '吾心独以俭素为(wéi)美',
   '为(wèi)有源头活水来',
   // 国难, a calamity of the state.
   '捐躯赴国难(nàn)',
@@ -23,6 +29,7 @@ export const PINYIN_CORRECTIONS: readonly string[] = [
   '求木之长(zhǎng)者',
   // 还 "to come back": huán.
   '还(huán)来就菊花',
+  '千金散尽还(huán)复来',
   '明月何时照我还(huán)',
   // 前头 in verse is two full syllables.
   '病树前头(tóu)万木春',
@@ -40,6 +47,24 @@ export const PINYIN_CORRECTIONS: readonly string[] = [
   '帘卷(juǎn)西风',
   // 坚劲 "firm and strong": jìng.
   '千磨万击还坚劲(jìng)',
+  // 说 stands for 悦 "glad".
+  '不亦说(yuè)乎',
+  // 少 "young": shào.
+  '少(shào)而好学',
+  '少(shào)小离家老大回',
+  // 倒影, the reflection: dào.
+  '回清倒(dào)影',
+  // 飞将, the flying general: jiàng.
+  '但使龙城飞将(jiàng)在',
+  // 关塞, the frontier passes: sài.
+  '离梦杳如关塞(sài)长',
+  // 相看 "look at each other": xiāng.
+  '执手相(xiāng)看泪眼',
+  // 宫阙, the palaces: què.
+  '宫阙(què)万间都做了土',
+  // 只 "only": zhǐ.
+  '只(zhǐ)缘身在此山中',
+  '只(zhǐ)留清气满乾坤',
   // 了却 "to settle": liǎo.
   '了(liǎo)却君王天下事',
 ];
