@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { layerConfig } from './eslint.layers.js';
 
 const noCapacitor = {
   patterns: [{ group: ['@capacitor/*', 'capacitor-native-settings'], message: 'Only src/platform/ talks to Capacitor.' }],
@@ -10,7 +11,7 @@ const noUi = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/', 'tests/lint/fixtures/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -35,4 +36,5 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', noUi] },
   },
+  layerConfig(),
 );

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDocumentsAdapter } from '../platform/documents';
 import { WEB_DOCUMENTS_PATH } from '../platform/host/web/files_store';
-import { useFreshDocuments } from '../utils/files/journal_fixture';
+import { useFreshDocuments } from '../../tests/support/documents_fixture';
 import { backupOf, oneAtATime, repairReplace, replaceFile, tempOf } from './safe_replace';
 
 const FILE = `${WEB_DOCUMENTS_PATH}/notes.json`;

@@ -5,17 +5,11 @@ import { CelebrityDetailService } from '../../src/ui/pages/celebrity_detail/cele
 import { DailyTopicService } from '../../src/ui/pages/daily_topic/daily_topic_service';
 import { DailyPracticesService } from '../../src/ui/pages/daily_practices/daily_practices_service';
 import { HomeLogic } from '../../src/ui/pages/home/home_logic';
+import { seededRandom } from '../support/random.mjs';
 
-/** A small seeded generator (mulberry32) so every run sees the same corpus. */
+/** The seeded generator, with the draws the corpus needs. */
 function rng(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = seededRandom(seed);
   const int = (n: number) => Math.floor(next() * n);
   const pick = <T>(xs: readonly T[]): T => xs[int(xs.length)]!;
   return { next, int, pick };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDocumentsAdapter, type DocumentsAdapter } from '../../platform/documents';
 import { WEB_DOCUMENTS_PATH } from '../../platform/host/web/files_store';
-import { Crash, crashingAt, useFreshDocuments, type Fixture } from '../../utils/files/journal_fixture';
+import { Crash, crashingAt, useFreshDocuments, type Fixture } from '../../../tests/support/documents_fixture';
 import { SayingsIndex } from '../sayings/sayings';
 import {
   addFavourite,

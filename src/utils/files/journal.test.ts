@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDocumentsAdapter } from '../../platform/documents';
 import { ThoughtsListService } from '../../ui/pages/thoughts_list/thoughts_list_service';
 import { UnreadableJournalError } from './journal';
-import { Crash, crashingAt, JOURNAL, slowWrites, useFreshDocuments } from './journal_fixture';
+import { Crash, crashingAt, JOURNAL, slowWrites, useFreshDocuments } from '../../../tests/support/documents_fixture';
 import { saveData, type ThoughtRecord } from './save_data';
 
 const load = () => new ThoughtsListService().loadSavedThoughts();

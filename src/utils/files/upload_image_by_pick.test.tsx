@@ -4,8 +4,8 @@ import { setSdkLevelProvider } from '../../platform/device';
 import { setDocumentsAdapter } from '../../platform/documents';
 import { setPermissionsAdapter, type PermissionKind, type PermissionStatus } from '../../platform/permissions';
 import { setPicker, type PickedImage } from '../../platform/picker';
-import { useFreshDocuments, type Fixture } from './journal_fixture';
-import { fakePictureDecoder, renderShell, resetShell } from '../../../tests/unit/app_shell';
+import { useFreshDocuments, type Fixture } from '../../../tests/support/documents_fixture';
+import { fakePictureDecoder, renderShell, resetShell } from '../../../tests/support/app_shell';
 import { PERMISSION_EXPLANATION, PERMISSION_REFUSED, uploadImageByPick } from './upload_image_by_pick';
 
 // The first bytes of a JPEG: the copy must hold exactly these, though its name ends in .png.

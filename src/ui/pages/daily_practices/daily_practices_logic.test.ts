@@ -1,19 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAssetByteSource } from '../../../platform/assets';
+import { seededRandom as seeded } from '../../../../tests/support/random.mjs';
 import { ANSWER_DELAY_MS, DailyPracticesLogic } from './daily_practices_logic';
 import type { VerseModel } from './daily_practices_model';
-
-/** Small seeded generator (mulberry32), so every draw is repeatable. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function serve(ids: (number | string)[]) {
   const text = `[${ids.map((id, i) => `{"Id":${id},"sentence1":"上${i}","sentence2":"下${i}"}`).join(',')}]`;

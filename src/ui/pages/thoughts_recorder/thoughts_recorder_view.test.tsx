@@ -5,8 +5,8 @@ import { setSdkLevelProvider } from '../../../platform/device';
 import { setDocumentsAdapter } from '../../../platform/documents';
 import { setPermissionsAdapter } from '../../../platform/permissions';
 import { setPicker } from '../../../platform/picker';
-import { slowWrites, useFreshDocuments, type Fixture } from '../../../utils/files/journal_fixture';
-import { fakePictureDecoder, renderShell, resetShell } from '../../../../tests/unit/app_shell';
+import { slowWrites, useFreshDocuments, type Fixture } from '../../../../tests/support/documents_fixture';
+import { fakePictureDecoder, renderShell, resetShell } from '../../../../tests/support/app_shell';
 import { ThoughtsRecorderView } from './thoughts_recorder_view';
 
 let fx: Fixture;

@@ -1,7 +1,7 @@
 // Test support: the browser's documents store on fake-indexeddb, and ways to make it slow or crash.
 import { IDBFactory } from 'fake-indexeddb';
-import { createWebDocuments, setDocumentsAdapter, type DocumentsAdapter } from '../../platform/documents';
-import { FilesStore, WEB_DOCUMENTS_PATH } from '../../platform/host/web/files_store';
+import { createWebDocuments, setDocumentsAdapter, type DocumentsAdapter } from '../../src/platform/documents';
+import { FilesStore, WEB_DOCUMENTS_PATH } from '../../src/platform/host/web/files_store';
 
 export const JOURNAL = `${WEB_DOCUMENTS_PATH}/thoughts.json`;
 
