@@ -31,7 +31,7 @@ export const LAYER_EXCEPTIONS = {
   'src/ui/pages/mine/mine_view.tsx': 'imports the look from app',
   'src/ui/pages/thoughts_list/thoughts_list_view.tsx': 'imports the recorder and the button (a cycle)',
   'src/ui/pages/thoughts_recorder/thoughts_recorder_view.tsx': 'imports the list and the button (a cycle)',
-  'src/utils/files/upload_image_by_pick.tsx': 'a screen flow among the utils',
+  'src/ui/widgets/upload_image_by_pick.tsx': 'imports the look from app',
 };
 
 const screens = () => readdirSync(`${root}src/ui/pages`, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);

@@ -14,7 +14,7 @@ import { isNative } from './platform/native';
 import { installWebHost } from './platform/host/web';
 import { loadAssetText } from './platform/assets';
 import { onTextScaleChanged, readTextScale } from './platform/text_scale';
-import { CATALOGUE_ASSET } from './utils/catalogue';
+import { CATALOGUE_ASSET } from './data/catalogue';
 
 /** The root: portrait, transparent status bar, the design canvas, and the route "/". */
 export function MyApp() {

@@ -4,7 +4,7 @@ import { CelebrityService } from '../../src/ui/pages/celebrity/celebrity_service
 import { CelebrityDetailService } from '../../src/ui/pages/celebrity_detail/celebrity_detail_service';
 import { DailyTopicService } from '../../src/ui/pages/daily_topic/daily_topic_service';
 import { DailyPracticesService } from '../../src/ui/pages/daily_practices/daily_practices_service';
-import { CATALOGUE_ASSET } from '../../src/utils/catalogue';
+import { CATALOGUE_ASSET } from '../../src/data/catalogue';
 
 const FAIL = 'fail' as const;
 type Outcome = readonly object[] | typeof FAIL;

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { factors, sp, w } from '../../../toolkit/screen';
 import { pop, push, useController } from '../../../toolkit/navigator';
 import { Scaffold, TitleBar } from '../../../toolkit/scaffold';
-import { useThumbnail } from '../../../utils/files/file_image';
+import { useThumbnail } from '../../widgets/file_image';
 import { BrokenPicture } from '../../widgets/broken_picture';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { Button } from '../daily_topic/internals/button';

@@ -1,7 +1,7 @@
 import { Controller } from '../../../toolkit/registry';
 import { showAlertDialog } from '../../../toolkit/dialog';
 import { showSnackBar } from '../../../toolkit/snack_bar';
-import { saveData, type SaveResult } from '../../../utils/files/save_data';
+import { saveData, type SaveResult } from '../../../data/journal';
 
 /** How long "保存成功" stands. */
 export const SAVED_SNACK_MS = 4000;

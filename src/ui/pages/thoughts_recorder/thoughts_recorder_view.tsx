@@ -5,7 +5,7 @@ import { pop, push, RouteContext, useController } from '../../../toolkit/navigat
 import { Scaffold, TitleBar } from '../../../toolkit/scaffold';
 import { h, sp, w } from '../../../toolkit/screen';
 import { DAY_PATTERN, formatDate } from '../../../utils/date_format';
-import { uploadImageByPick } from '../../../utils/files/upload_image_by_pick';
+import { uploadImageByPick } from '../../widgets/upload_image_by_pick';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { Button } from '../daily_topic/internals/button';
 import { ThoughtsListView } from '../thoughts_list/thoughts_list_view';
