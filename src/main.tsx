@@ -11,7 +11,6 @@ import { allowPortraitOnly, applySystemChrome } from './platform/system_chrome';
 import { onBackButton } from './platform/back_button';
 import { checkPlugins } from './platform/plugins';
 import { isNative } from './platform/native';
-import { installWebHost } from './platform/host/web';
 import { loadAssetText } from './platform/assets';
 import { onTextScaleChanged, readTextScale } from './platform/text_scale';
 import { CATALOGUE_ASSET } from './data/catalogue';
@@ -51,7 +50,8 @@ async function main(): Promise<void> {
     () => {},
   );
   checkPlugins();
-  if (!isNative()) void installWebHost();
+  // The browser stand-in host ships in a chunk of its own, never loaded inside the Android host.
+  if (!isNative()) void (await import('./platform/host/web')).installWebHost();
   installScreen();
   // The first frame is drawn at the user's font size, not at the design's and then again.
   const scaled = readTextScale().then(setTextScale);

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDocumentsAdapter } from '../platform/documents';
 import { WEB_DOCUMENTS_PATH } from '../platform/host/web/files_store';
 import { useFreshDocuments } from '../../tests/support/documents_fixture';
 import { backupOf, oneAtATime, repairReplace, replaceFile } from './safe_replace';
+import { resetAdapters } from '../platform/adapters';
 
 const FILE = `${WEB_DOCUMENTS_PATH}/notes.json`;
 
 afterEach(() => {
-  setDocumentsAdapter(null);
+  resetAdapters();
   vi.unstubAllGlobals();
 });
 

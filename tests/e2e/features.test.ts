@@ -21,6 +21,8 @@ test.beforeAll(async () => {
     root: HARNESS,
     base: './',
     publicDir: false,
+    // What the app's own build defines, for the stand-in host.
+    define: { __APP_NAME__: JSON.stringify('智语'), __APP_VERSION__: JSON.stringify('0.0.0') },
     logLevel: 'warn',
     build: { outDir: out, emptyOutDir: true, assetsDir: 'harness-assets', target: 'es2020', rollupOptions: { input: join(HARNESS, 'harness.html') } },
   });

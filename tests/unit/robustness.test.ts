@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setAssetByteSource } from '../../src/platform/assets';
 import { CelebrityService } from '../../src/ui/pages/celebrity/celebrity_service';
 import { CelebrityDetailService } from '../../src/ui/pages/celebrity_detail/celebrity_detail_service';
 import { DailyTopicService } from '../../src/ui/pages/daily_topic/daily_topic_service';
 import { DailyPracticesService } from '../../src/ui/pages/daily_practices/daily_practices_service';
 import { HomeLogic } from '../../src/ui/pages/home/home_logic';
 import { seededRandom } from '../support/random.mjs';
+import { installAdapters, resetAdapters } from '../../src/platform/adapters';
 
 /** The seeded generator, with the draws the corpus needs. */
 function rng(seed: number) {
@@ -152,7 +152,7 @@ const settle = (p: Promise<unknown[]>): Promise<Settled> =>
     () => ({ ok: false as const }),
   );
 
-afterEach(() => setAssetByteSource(null));
+afterEach(() => resetAdapters());
 
 describe('catalogue loaders on a generated corpus', () => {
   it('give a full list or a failure for 1,200 files, never a partial list', async () => {
@@ -161,10 +161,10 @@ describe('catalogue loaders on a generated corpus', () => {
     let successes = 0;
     for (let i = 0; i < 1200; i++) {
       const g = generate(r, i);
-      setAssetByteSource(async () => {
+      installAdapters({ assets: async () => {
         if (g.file === 'unreadable') throw new Error('no such asset');
         return typeof g.file === 'string' ? new TextEncoder().encode(g.file) : g.file;
-      });
+      } });
       const outcomes = {
         celebrities: await settle(new CelebrityService().getAllCelebrities()),
         topics: await settle(new DailyTopicService().getAllCards()),

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAssetByteSource } from '../../../platform/assets';
 import { seededRandom as seeded } from '../../../../tests/support/random.mjs';
 import { ANSWER_DELAY_MS, DailyPracticesLogic } from './daily_practices_logic';
 import type { VerseModel } from './daily_practices_model';
+import { installAdapters, resetAdapters } from '../../../platform/adapters';
 
 function serve(ids: (number | string)[]) {
   const text = `[${ids.map((id, i) => `{"Id":${id},"sentence1":"上${i}","sentence2":"下${i}"}`).join(',')}]`;
-  setAssetByteSource(async () => new TextEncoder().encode(text));
+  installAdapters({ assets: async () => new TextEncoder().encode(text) });
 }
 
 async function loaded(ids: (number | string)[], seed = 1): Promise<DailyPracticesLogic> {
@@ -22,7 +22,7 @@ const question = (logic: DailyPracticesLogic) => logic.state.currentVerse.value!
 const options = (logic: DailyPracticesLogic) => logic.state.verses.value;
 
 afterEach(() => {
-  setAssetByteSource(null);
+  resetAdapters();
   vi.useRealTimers();
 });
 
@@ -121,9 +121,9 @@ describe('drawing questions', () => {
   });
 
   it('an unreadable catalogue leaves the state as it was created', async () => {
-    setAssetByteSource(async () => {
+    installAdapters({ assets: async () => {
       throw new Error('no catalogue');
-    });
+    } });
     const logic = new DailyPracticesLogic(seeded(1));
     await expect(logic.loadVerses()).rejects.toThrow('no catalogue');
     expect(logic.state.verses.value).toEqual([]);
