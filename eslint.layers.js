@@ -22,18 +22,6 @@ const below = {
   app: 'only the entry imports app',
 };
 
-/** Folders that are not yet in their place, and the zones they still break (shrinks to nothing). */
-export const LAYER_EXCEPTIONS = {
-  'src/constants/appbar_title.ts': 'a text style, which belongs to the shared look',
-  'src/ui/pages/celebrity/celebrity_view.tsx': 'imports the detail page',
-  'src/ui/pages/daily_topic/daily_topic_view.tsx': 'imports app for the recorder and preloading',
-  'src/ui/pages/home/home_view.tsx': 'imports the tab screens and app',
-  'src/ui/pages/mine/mine_view.tsx': 'imports the look from app',
-  'src/ui/pages/thoughts_list/thoughts_list_view.tsx': 'imports the recorder and the button (a cycle)',
-  'src/ui/pages/thoughts_recorder/thoughts_recorder_view.tsx': 'imports the list and the button (a cycle)',
-  'src/ui/widgets/upload_image_by_pick.tsx': 'imports the look from app',
-};
-
 const screens = () => readdirSync(`${root}src/ui/pages`, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
 
 /** The zones of import-x/no-restricted-paths, paths relative to the repository. */
@@ -63,7 +51,7 @@ const resolver = createNodeResolver({ extensions: ['.ts', '.tsx', '.mts', '.js',
 export function layerConfig() {
   return {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', ...Object.keys(LAYER_EXCEPTIONS)],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [resolver],

@@ -1,11 +1,11 @@
 import { render } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import './app/ui/app.css';
-import './app/ui/fonts.css';
+import './ui/look/fonts.css';
 import { Navigator, back, routes, setRoot } from './toolkit/navigator';
 import { installScreen, setTextScale } from './toolkit/screen';
 import { SnackBarHost } from './toolkit/snack_bar';
-import { RouteConfig } from './app/config/route_config';
+import { installRoutes, RouteConfig } from './app/config/route_config';
 import { getPackageInfo } from './platform/package_info';
 import { allowPortraitOnly, applySystemChrome } from './platform/system_chrome';
 import { onBackButton } from './platform/back_button';
@@ -56,6 +56,7 @@ async function main(): Promise<void> {
   // The first frame is drawn at the user's font size, not at the design's and then again.
   const scaled = readTextScale().then(setTextScale);
   onTextScaleChanged(setTextScale);
+  installRoutes();
   if (routes.peek().length === 0) {
     const home = RouteConfig.getPages[0]!;
     setRoot(home.name, home.page);

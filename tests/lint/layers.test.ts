@@ -35,6 +35,8 @@ describe('the layers', () => {
     ['the toolkit importing utils', 'src/toolkit/probe.ts', "import '../utils/json';"],
     ['utils importing the toolkit', 'src/utils/probe.ts', "import '../toolkit/screen';"],
     ['a data source importing the UI', 'src/data/probe.ts', "import '../ui/widgets/vertical_text';"],
+    ['the shared look importing a widget', 'src/ui/look/probe.ts', "import '../widgets/vertical_text';"],
+    ['the shared look importing a data source', 'src/ui/look/probe.ts', "import '../../data/saying_text';"],
     ['a widget importing a screen', 'src/ui/widgets/probe.ts', "import '../pages/home/home_state';"],
     ['a screen importing another screen', 'src/ui/pages/mine/probe.ts', "import '../home/home_state';"],
     ['a screen importing app', 'src/ui/pages/home/probe.ts', "import '../../../app/config/route_config';"],
@@ -50,6 +52,8 @@ describe('the layers', () => {
     ['a data source importing utils and platform', 'src/data/probe.ts', "import '../utils/json';\nimport '../platform/documents';"],
     ['a screen importing its own files, the toolkit and a widget', 'src/ui/pages/mine/probe.ts', "import './mine_state';\nimport '../../../toolkit/screen';\nimport '../../widgets/vertical_text';"],
     ['app importing a screen', 'src/app/probe.ts', "import '../ui/pages/home/home_state';"],
+    ['a widget importing the look and a data source', 'src/ui/widgets/probe.ts', "import '../look/styles';\nimport '../../data/saying_text';"],
+    ['a screen importing the route names', 'src/ui/pages/mine/probe.ts', "import '../routes';"],
   ])('allow %s', async (_what, path, line) => {
     expect(await broken(path, line)).toEqual([]);
   });

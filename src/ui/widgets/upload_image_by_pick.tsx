@@ -1,4 +1,4 @@
-import { Colors, Decorations } from '../../app/ui/styles';
+import { Colors, Decorations } from '../look/styles';
 import { copyPicture, PictureImportError } from '../../data/pictures';
 import { showAlertDialog, showPanel } from '../../toolkit/dialog';
 import { sp, w } from '../../toolkit/screen';

@@ -1,8 +1,8 @@
-import { push, useController } from '../../../toolkit/navigator';
+import { useController } from '../../../toolkit/navigator';
 import { Scaffold, TitleBar } from '../../../toolkit/scaffold';
 import { sp, w } from '../../../toolkit/screen';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
-import { CelebrityDetailPage } from '../celebrity_detail/celebrity_detail_page';
+import { openPage } from '../routes';
 import { CelebrityLogic } from './celebrity_logic';
 import type { CelebrityState } from './celebrity_state';
 import './celebrity.css';
@@ -14,7 +14,7 @@ function plateNameSize(name: string): string {
 
 function openDetail(name: string): void {
   // A second quick tap is dropped by push while the detail page is on top.
-  push(CelebrityDetailPage, () => <CelebrityDetailPage name={name} />);
+  void openPage('celebrity_detail', { name });
 }
 
 /** The grid of name plates; rebuilt when the list arrives. */

@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import { useController } from '../../../toolkit/navigator';
 import { Scaffold, TitleBar } from '../../../toolkit/scaffold';
 import { w } from '../../../toolkit/screen';
-import { appBarTitleStyle } from '../../../constants/appbar_title';
+import { appBarTitleStyle } from '../../look/appbar_title';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { DailyPracticesLogic } from './daily_practices_logic';
 import type { VerseModel } from './daily_practices_model';

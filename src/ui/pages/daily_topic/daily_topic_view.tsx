@@ -1,32 +1,22 @@
 import { useController } from '../../../toolkit/navigator';
 import { ProgressIndicator } from '../../../toolkit/progress';
-import { showSnackBar } from '../../../toolkit/snack_bar';
 import { Scaffold } from '../../../toolkit/scaffold';
 import { h, sp, w } from '../../../toolkit/screen';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
-import { Button } from './internals/button';
+import { Button } from '../../widgets/button';
 import { Reel } from './internals/reel';
 import { getTitle } from './internals/title';
 import { DailyTopicLogic } from './daily_topic_logic';
 import { daySaying, type DailyTopicState } from './daily_topic_state';
 import type { TopicModel } from './daily_topic_model';
 import { useEffect } from 'preact/hooks';
-import { loadRecorder, preloadScreens } from '../../../app/config/lazy_screens';
+import { preloadRoutes } from '../../../toolkit/routes';
+import { openPage } from '../routes';
 import './daily_topic.css';
 
-/**
- * Opens the recorder on the saying shown at the card's latest build; nothing waits for it. When
- * its code cannot be fetched, the user is told so, and the next tap fetches it again.
- */
+/** Opens the recorder on the saying shown at the card's latest build, to write a reflection. */
 function openRecorderFor(topic: TopicModel): void {
-  loadRecorder().then(
-    (m) => m.openRecorder(topic.sentence1, topic.sentence2),
-    (error: unknown) => {
-      console.error('[app] the recorder could not be loaded', error);
-      // The bar stands over the button: its action is the next tap.
-      showSnackBar({ text: '加载失败，请重试', action: { label: '重试', onPress: () => openRecorderFor(topic) } });
-    },
-  );
+  void openPage('thoughts_recorder', { sentence1: topic.sentence1, sentence2: topic.sentence2 });
 }
 
 /** The card; rebuilt when the sayings arrive, and the day's saying is worked out at every build. */
@@ -34,7 +24,7 @@ function DailyTopicCard({ state }: { state: DailyTopicState }) {
   const topics = state.topics.value;
   const shown = topics.length > 0;
   useEffect(() => {
-    if (shown) preloadScreens();
+    if (shown) preloadRoutes();
   }, [shown]);
   if (!shown) return <ProgressIndicator />;
   const topic = daySaying(topics, new Date());

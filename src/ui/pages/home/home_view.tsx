@@ -4,13 +4,11 @@ import { PageArea } from '../../../toolkit/page_area';
 import { Scaffold } from '../../../toolkit/scaffold';
 import { TabBar } from '../../../toolkit/tab_bar';
 import { sp, w } from '../../../toolkit/screen';
-import { Colors } from '../../../app/ui/styles';
-import { DailyTopicView } from '../daily_topic/daily_topic_view';
-import { CelebrityPage, DailyPracticesPage, MinePage } from '../../../app/config/lazy_screens';
+import { Colors } from '../../look/styles';
+import { RoutePage } from '../../../toolkit/routes';
+import { TAB_ROUTES } from '../routes';
 import { HomeLogic } from './home_logic';
 import type { HomeState } from './home_state';
-
-const pages = [DailyTopicView, CelebrityPage, DailyPracticesPage, MinePage];
 
 function Tab({ state, index }: { state: HomeState; index: number }) {
   const item = state.tabItems[index]!;
@@ -61,11 +59,8 @@ export function HomePage() {
     >
       <PageArea
         controller={state.pageController!}
-        count={pages.length}
-        builder={(i) => {
-          const Page = pages[i]!;
-          return <Page />;
-        }}
+        count={TAB_ROUTES.length}
+        builder={(i) => <RoutePage name={TAB_ROUTES[i]!} />}
         onPageChanged={_onPageChanged}
       />
     </Scaffold>

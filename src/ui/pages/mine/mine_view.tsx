@@ -4,7 +4,7 @@ import { BookOpen, ChevronRight, MessageSquare, Settings, Shield, type LucideIco
 import { useController } from '../../../toolkit/navigator';
 import { Scaffold } from '../../../toolkit/scaffold';
 import { h, sp, w } from '../../../toolkit/screen';
-import { Colors, Decorations } from '../../../app/ui/styles';
+import { Colors, Decorations } from '../../look/styles';
 import { filingLookupAddress, filingNumber } from '../../../constants/filing';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { openWebViewPage } from '../../widgets/webview_page';

@@ -1,13 +1,13 @@
 import { memo } from 'preact/compat';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { factors, sp, w } from '../../../toolkit/screen';
-import { pop, push, useController } from '../../../toolkit/navigator';
+import { pop, useController } from '../../../toolkit/navigator';
 import { Scaffold, TitleBar } from '../../../toolkit/scaffold';
 import { useThumbnail } from '../../widgets/file_image';
 import { BrokenPicture } from '../../widgets/broken_picture';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
-import { Button } from '../daily_topic/internals/button';
-import { ThoughtsRecorderView } from '../thoughts_recorder/thoughts_recorder_view';
+import { Button } from '../../widgets/button';
+import { openPage } from '../routes';
 import type { ThoughtModel } from './thoughts_list_model';
 import { ThoughtsListLogic } from './thoughts_list_logic';
 import type { ThoughtsListState } from './thoughts_list_state';
@@ -16,16 +16,8 @@ import './thoughts_list.css';
 const PICTURE = 103;
 
 function _open(thought: ThoughtModel): void {
-  push(ThoughtsRecorderView, () => (
-    <ThoughtsRecorderView
-      sentence1={thought.sentence1}
-      sentence2={thought.sentence2}
-      time={thought.time}
-      content={thought.content}
-      imagePath={thought.imagePath}
-      readOnly
-    />
-  ));
+  const { sentence1, sentence2, time, content, imagePath } = thought;
+  void openPage('thoughts_recorder', { sentence1, sentence2, time, content, imagePath, readOnly: true });
 }
 
 /** The picture square, decoded at the size it is shown. */

@@ -1,28 +1,20 @@
 import { useContext, useRef, useState } from 'preact/hooks';
-import { Colors } from '../../../app/ui/styles';
+import { Colors } from '../../look/styles';
 import { showAlertDialog } from '../../../toolkit/dialog';
-import { pop, push, RouteContext, useController } from '../../../toolkit/navigator';
+import { pop, RouteContext, useController } from '../../../toolkit/navigator';
 import { Scaffold, TitleBar } from '../../../toolkit/scaffold';
 import { h, sp, w } from '../../../toolkit/screen';
 import { DAY_PATTERN, formatDate } from '../../../utils/date_format';
 import { uploadImageByPick } from '../../widgets/upload_image_by_pick';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
-import { Button } from '../daily_topic/internals/button';
-import { ThoughtsListView } from '../thoughts_list/thoughts_list_view';
+import { Button } from '../../widgets/button';
+import { openPage, type PageRoutes } from '../routes';
 import { Reel } from './internals/reel';
 import { ShadowImage } from './internals/shadow_image';
 import { SAVED_SNACK_MS, ThoughtsRecorderLogic } from './thoughts_recorder_logic';
 import './thoughts_recorder.css';
 
-export interface ThoughtsRecorderViewProps {
-  sentence1: string;
-  sentence2: string;
-  /** The saved date; absent when writing, then today is shown and saved. */
-  time?: string;
-  content?: string;
-  imagePath?: string;
-  readOnly?: boolean;
-}
+export type ThoughtsRecorderViewProps = PageRoutes['thoughts_recorder'];
 
 const UPLOADER = 'assets/images/medias/uploader.webp';
 
@@ -108,7 +100,7 @@ export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '',
           label={readOnly ? '查看感悟' : '记录感悟'}
           actions={
             readOnly ? null : (
-              <button type="button" class="zy-tap recorder-action" style={{ fontSize: sp(16) }} onClick={() => push(ThoughtsListView, () => <ThoughtsListView />)}>
+              <button type="button" class="zy-tap recorder-action" style={{ fontSize: sp(16) }} onClick={() => void openPage('thoughts_list', {})}>
                 感悟列表
               </button>
             )
@@ -159,9 +151,4 @@ export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '',
       />
     </Scaffold>
   );
-}
-
-/** Opens the recorder on a saying, to write a reflection. */
-export function openRecorder(sentence1: string, sentence2: string): boolean {
-  return push(ThoughtsRecorderView, () => <ThoughtsRecorderView sentence1={sentence1} sentence2={sentence2} />);
 }

@@ -1,4 +1,4 @@
-import { h, sp, w } from '../../../../toolkit/screen';
+import { h, sp, w } from '../../toolkit/screen';
 
 interface ButtonProps {
   label: string;

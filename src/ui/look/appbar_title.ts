@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'preact';
-import { sp } from '../toolkit/screen';
+import { sp } from '../../toolkit/screen';
 
 let style: CSSProperties | undefined;
 
