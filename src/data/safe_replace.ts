@@ -19,7 +19,7 @@ const isTempOf = (fileName: string, name: string): boolean => name.startsWith(`$
 
 let temps = 0;
 /** A temporary name no other replace uses, also in another page of the app at the same time. */
-export const newTempOf = (path: string): string => `${path}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}${++temps}.tmp`;
+const newTempOf = (path: string): string => `${path}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}${++temps}.tmp`;
 
 /**
  * Puts a file back in order after a replace that was cut short:

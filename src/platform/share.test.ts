@@ -67,7 +67,7 @@ describe('sharing a picture on Android', () => {
         return { activityType: 'com.tencent.mm' };
       }),
     };
-    installAdapters({ share: createAndroidShare(files as never, sheet as never) });
+    installAdapters({ share: createAndroidShare(files, sheet) });
     return { writes, files, sheet };
   }
 

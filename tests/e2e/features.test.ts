@@ -86,7 +86,7 @@ test.describe('share picture', () => {
     expect(await page.evaluate((t) => window.harness.sharePng(t), SHORT)).toBe('downloaded');
     const file = await download;
     expect(file.suggestedFilename()).toBe('zhiyu-20260307090503.png');
-    expect(pngSize(readFileSync((await file.path())!))).toEqual([1080, 1440]);
+    expect(pngSize(readFileSync((await file.path())))).toEqual([1080, 1440]);
   });
 
   test('the browser that shares files gets the PNG as a file', async ({ page }) => {

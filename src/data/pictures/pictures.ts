@@ -64,7 +64,7 @@ export async function copyPicture(picked: PickedImage, now: Date = new Date()): 
 }
 
 /** Whether `blob` is a picture the app can show: it decodes, and is not empty. */
-export async function decodesAsPicture(blob: Blob): Promise<boolean> {
+async function decodesAsPicture(blob: Blob): Promise<boolean> {
   if (blob.size === 0) return false;
   if (typeof createImageBitmap === 'function') {
     try {
@@ -172,10 +172,5 @@ export function thumbnailUrl(path: string, size: number): Promise<string | null>
     thumbnails.set(key, made);
   }
   return made;
-}
-
-/** For tests. */
-export function forgetThumbnails(): void {
-  thumbnails.clear();
 }
 

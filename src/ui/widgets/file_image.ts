@@ -36,7 +36,7 @@ export function useThumbnail(path: string, cssSize: number, ref: { current: Elem
     let live = true;
     setUrl(undefined);
     const load = () => {
-      thumbnailUrl(path, size).then((u) => live && setUrl(u));
+      void thumbnailUrl(path, size).then((u) => live && setUrl(u));
     };
     const el = ref.current;
     if (!el || typeof IntersectionObserver !== 'function') {
@@ -61,6 +61,6 @@ export function useThumbnail(path: string, cssSize: number, ref: { current: Elem
       live = false;
       observer.disconnect();
     };
-  }, [path, size]);
+  }, [path, size, ref]);
   return url;
 }

@@ -39,14 +39,18 @@ function CelebrityGrid({ state }: { state: CelebrityState }) {
 }
 
 /** The gallery page's state: the registered controller, the same one for every page made in a run. */
-function _CelebrityPageState(): { logic: CelebrityLogic } {
+interface _CelebrityPageState {
+  readonly logic: CelebrityLogic;
+}
+
+function useCelebrityPageState(): _CelebrityPageState {
   const logic = useController(CelebrityLogic, () => new CelebrityLogic());
   return { logic };
 }
 
 /** The second tab: every famous person of the catalogue once, as name plates. */
 export function CelebrityPage() {
-  const { logic } = _CelebrityPageState();
+  const { logic } = useCelebrityPageState();
   return (
     <Scaffold titleBar={<TitleBar title="名人名迹" />}>
       <SafeContainerWithBg child={<CelebrityGrid state={logic.state} />} />

@@ -97,11 +97,11 @@ function DetailContent({ name, state }: { name: string; state: CelebrityDetailSt
 /** One famous person: the picture with the saying, the introduction card and the long text. */
 export function CelebrityDetailPage({ name }: { name: string }) {
   const logic = useController(CelebrityDetailLogic, () => new CelebrityDetailLogic());
-  // Read so that a change of screen metrics rebuilds the page, which reloads the entries.
-  void factors.value;
+  // A change of screen metrics rebuilds the page, which reloads the entries.
+  const metrics = factors.value;
   useEffect(() => {
     void logic.loadCelebrityDetails(name);
-  });
+  }, [logic, name, metrics]);
   return (
     <Scaffold titleBar={<TitleBar label={name} />}>
       <SafeContainerWithBg child={<DetailContent name={name} state={logic.state} />} />

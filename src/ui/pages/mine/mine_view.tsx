@@ -58,12 +58,12 @@ function _buildIcpItem(): ComponentChild {
   );
 }
 
-/** The version line; while the version is unknown it asks for it on every build. */
+/** The version line; while the version is unknown it asks for it each time it is made. */
 function AppVersion({ logic, state }: { logic: MineLogic; state: MineState }) {
   const version = state.appVersion.value;
   useEffect(() => {
     if (version === '') logic.fetchAppVersion();
-  });
+  }, [logic, version]);
   if (version === '') return <div class="zy-mine-version-empty" />;
   return (
     <p class="zy-mine-version" style={{ fontSize: sp(14), marginTop: h(48) }}>
