@@ -2,20 +2,21 @@ import type { ComponentChildren, CSSProperties } from 'preact';
 import { appBarTitleStyle } from '../../ui/look/appbar_title';
 import { lazyComponent, warmPictures } from '../../toolkit/lazy';
 import { ProgressIndicator } from '../../toolkit/progress';
-import { Scaffold, TitleBar } from '../../toolkit/scaffold';
+import { ScreenFrame, TitleBar } from '../../toolkit/frame';
 import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
 import { TAB_ITEMS } from '../../ui/pages/home/home_state';
+import '../../ui/look/look.css';
 
 /** What a tab shows while its code is on the way (or tried again): its own title bar and the progress indicator. */
 function Loading({ titleBar }: { titleBar: ComponentChildren }) {
   return (
-    <Scaffold titleBar={titleBar}>
+    <ScreenFrame titleBar={titleBar}>
       <div class="zy-bg">
         <div class="zy-safe">
           <ProgressIndicator />
         </div>
       </div>
-    </Scaffold>
+    </ScreenFrame>
   );
 }
 

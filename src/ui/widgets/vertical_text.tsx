@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'preact';
+import './vertical_text.css';
 
 /**
  * A top-to-bottom column, one character per line. Screen readers get the whole line once

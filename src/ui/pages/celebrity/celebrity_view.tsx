@@ -1,5 +1,5 @@
 import { useController } from '../../../toolkit/navigator';
-import { Scaffold, TitleBar } from '../../../toolkit/scaffold';
+import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
 import { sp, w } from '../../../toolkit/screen';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { openPage } from '../routes';
@@ -52,8 +52,8 @@ function useCelebrityPageState(): _CelebrityPageState {
 export function CelebrityPage() {
   const { logic } = useCelebrityPageState();
   return (
-    <Scaffold titleBar={<TitleBar title="名人名迹" />}>
+    <ScreenFrame titleBar={<TitleBar title="名人名迹" />}>
       <SafeContainerWithBg child={<CelebrityGrid state={logic.state} />} />
-    </Scaffold>
+    </ScreenFrame>
   );
 }

@@ -136,7 +136,7 @@ describe('drawing questions', () => {
   it('the start step loads and asks without being waited for', async () => {
     serve(range(3));
     const logic = new DailyPracticesLogic(seeded(1));
-    logic.onInit();
+    logic.start();
     expect(logic.state.currentVerse.value).toBeUndefined();
     await vi.waitFor(() => expect(logic.state.currentVerse.value).toBeDefined());
     expect(options(logic)).toHaveLength(3);

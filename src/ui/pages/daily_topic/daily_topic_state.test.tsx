@@ -107,6 +107,7 @@ describe('loading the sayings', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     serve(entries(3));
     const logic = new DailyTopicLogic();
+    logic.start();
     const seen: number[] = [];
     const stop = logic.state.topics.subscribe((list) => seen.push(list.length));
     await waitFor(() => expect(logic.state.topics.value).toHaveLength(3));

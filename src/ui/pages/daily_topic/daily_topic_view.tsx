@@ -1,6 +1,6 @@
 import { useController } from '../../../toolkit/navigator';
 import { ProgressIndicator } from '../../../toolkit/progress';
-import { Scaffold } from '../../../toolkit/scaffold';
+import { ScreenFrame } from '../../../toolkit/frame';
 import { h, sp, w } from '../../../toolkit/screen';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { Button } from '../../widgets/button';
@@ -57,8 +57,8 @@ function DailyTopicCard({ state }: { state: DailyTopicState }) {
 export function DailyTopicView() {
   const { state } = useController(DailyTopicLogic, () => new DailyTopicLogic());
   return (
-    <Scaffold>
+    <ScreenFrame>
       <SafeContainerWithBg child={<DailyTopicCard state={state} />} />
-    </Scaffold>
+    </ScreenFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback } from 'preact/hooks';
 import { useController } from '../../../toolkit/navigator';
 import { PageArea } from '../../../toolkit/page_area';
-import { Scaffold } from '../../../toolkit/scaffold';
+import { ScreenFrame } from '../../../toolkit/frame';
 import { TabBar } from '../../../toolkit/tab_bar';
 import { sp, w } from '../../../toolkit/screen';
 import { Colors } from '../../look/styles';
@@ -9,6 +9,7 @@ import { RoutePage } from '../../../toolkit/routes';
 import { TAB_ROUTES } from '../routes';
 import { HomeLogic } from './home_logic';
 import type { HomeState } from './home_state';
+import './home.css';
 
 function Tab({ state, index }: { state: HomeState; index: number }) {
   const item = state.tabItems[index]!;
@@ -31,20 +32,20 @@ export function HomePage() {
 
   const _changeTab = useCallback(
     (index: number) => {
-      state.pageController?.animateToPage(index, 300);
+      state.pageController?.slideTo(index, 300);
       logic.countTabSwitch();
     },
     [logic, state],
   );
   const _onPageChanged = useCallback(
     (index: number) => {
-      state.tabController?.animateTo(index);
+      state.tabController?.select(index);
     },
     [state],
   );
 
   return (
-    <Scaffold
+    <ScreenFrame
       class="zy-home"
       bottomBar={
         <TabBar
@@ -63,6 +64,6 @@ export function HomePage() {
         builder={(i) => <RoutePage name={TAB_ROUTES[i]!} />}
         onPageChanged={_onPageChanged}
       />
-    </Scaffold>
+    </ScreenFrame>
   );
 }

@@ -8,7 +8,7 @@ import { ThoughtsListState } from './thoughts_list_state';
 export class ThoughtsListLogic extends Controller {
   readonly state = new ThoughtsListState();
 
-  override onInit(): void {
+  override start(): void {
     void this.fetchThoughts();
   }
 
