@@ -1,7 +1,6 @@
 import { useController } from '../../../toolkit/navigator';
 import { ProgressIndicator } from '../../../toolkit/progress';
 import { ScreenFrame } from '../../../toolkit/frame';
-import { h, sp, w } from '../../../toolkit/screen';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { Button } from '../../widgets/button';
 import { Reel } from './internals/reel';
@@ -29,23 +28,23 @@ function DailyTopicCard({ state }: { state: DailyTopicState }) {
   if (!shown) return <ProgressIndicator />;
   const topic = daySaying(topics, new Date());
   return (
-    <div class="zy-wisdom" style={{ paddingTop: h(8), paddingBottom: h(14), rowGap: h(10) }}>
+    <div class="zy-wisdom">
       {getTitle()}
-      <div class="zy-wisdom-band" style={{ height: w(327), paddingLeft: w(16), paddingRight: w(16), columnGap: w(4) }}>
+      <div class="zy-wisdom-band">
         <Reel sentence1={topic.sentence1} sentence2={topic.sentence2} name={topic.name} />
-        <img class="zy-wisdom-media" src="assets/images/medias/media_img.webp" alt="" draggable={false} style={{ width: w(120), height: w(327) }} />
+        <img class="zy-wisdom-media" src="assets/images/medias/media_img.webp" alt="" draggable={false} />
       </div>
-      <div class="zy-wisdom-mean-area" style={{ paddingLeft: w(16), paddingRight: w(16), paddingTop: w(82) }}>
+      <div class="zy-wisdom-mean-area">
         <div class="zy-wisdom-mean-box">
-          <section class="zy-wisdom-mean" style={{ padding: `${w(14)} ${w(18)} ${w(16)} ${w(18)}` }} tabIndex={0} aria-label="释义">
-            <h2 class="zy-wisdom-mean-title" style={{ fontSize: sp(17), paddingLeft: w(80) }}>
+          <section class="zy-wisdom-mean" tabIndex={0} aria-label="释义">
+            <h2 class="zy-wisdom-mean-title">
               释义
             </h2>
-            <p class="zy-wisdom-mean-text" style={{ fontSize: sp(14) }}>
+            <p class="zy-wisdom-mean-text">
               {topic.mean}
             </p>
           </section>
-          <img class="zy-wisdom-man" src="assets/images/medias/man_1.webp" alt="" draggable={false} style={{ width: w(90), height: w(110), left: w(2), top: w(-82) }} />
+          <img class="zy-wisdom-man" src="assets/images/medias/man_1.webp" alt="" draggable={false} />
         </div>
       </div>
       <Button label="记录感悟" action={() => openRecorderFor(topic)} horizontalPadding={80} />

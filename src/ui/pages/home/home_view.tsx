@@ -3,7 +3,6 @@ import { useController } from '../../../toolkit/navigator';
 import { PageArea } from '../../../toolkit/page_area';
 import { ScreenFrame } from '../../../toolkit/frame';
 import { TabBar } from '../../../toolkit/tab_bar';
-import { sp, w } from '../../../toolkit/screen';
 import { Colors } from '../../look/styles';
 import { RoutePage } from '../../../toolkit/routes';
 import { TAB_ROUTES } from '../routes';
@@ -16,9 +15,9 @@ function Tab({ state, index }: { state: HomeState; index: number }) {
   const selected = state.currentIndex.value === index;
   return (
     <span class="zy-tab-inner">
-      <img class="zy-tab-icon" src={selected ? item.iconSelected : item.icon} alt="" style={{ width: w(30), height: w(30) }} draggable={false} />
+      <img class="zy-tab-icon" src={selected ? item.iconSelected : item.icon} alt="" draggable={false} />
       {/* Large text grows the label only as far as four characters fit the tab's width. */}
-      <span class="zy-tab-label" style={{ fontSize: `min(${sp(14)}, ${w(20)})` }}>
+      <span class="zy-tab-label">
         {item.title}
       </span>
     </span>
