@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromeArgs, findChrome } from './tests/e2e/chrome';
+import { chromeArgs, findChrome } from './tests/support/chrome.mjs';
 
 // E2E_PORT and E2E_DIST let several runs share a machine (each builds its own copy).
 const port = Number(process.env.E2E_PORT ?? 4317);
@@ -20,7 +20,7 @@ export default defineConfig({
     isMobile: true,
     deviceScaleFactor: 1,
     locale: 'zh-CN',
-    launchOptions: { executablePath: findChrome(), args: chromeArgs },
+    launchOptions: { executablePath: findChrome(), args: [...chromeArgs] },
   },
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir} --bypass-lock`,

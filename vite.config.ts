@@ -72,7 +72,7 @@ export default defineConfig(({ mode }) => {
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}', 'tests/lint/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     execArgv: parserKeepsNumberText ? [] : ['--harmony-json-parse-with-source'],
   },

@@ -3,26 +3,17 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fmt, median, phone } from './lib.mjs';
+import { documentsStore } from '../tests/support/documents_store.mjs';
+import { seededRandom } from '../tests/support/random.mjs';
 
 const SIZES = [10, 100, 1000];
 const PHOTOS = 100;
 
 // ---------- Journals ----------
 
-/** A small deterministic generator, so every run stores the same journal. */
-function random(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(s ^ (s >>> 15), 1 | s);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
-
 /** `n` reflections of about 100 characters each, written on the shipped sayings, in file order. */
 function reflections(catalogue, n, picture) {
-  const next = random(n);
+  const next = seededRandom(n);
   const pick = (list) => list[Math.floor(next() * list.length)];
   const pieces = catalogue.flatMap((e) => `${e.mean}${e.introduction}`.split(/(?<=[。！？])/)).filter((s) => s.length > 4);
   const out = [];
@@ -40,71 +31,64 @@ function reflections(catalogue, n, picture) {
 // ---------- In the page ----------
 
 /**
- * Replaces the whole documents store with `journal` and, when asked, a picture at each of
- * `pictures.paths`: `variants` different JPEGs of `width` × `height`, drawn like a photo (sky,
- * hills, grain), shared round-robin. Resolves with the pictures' bytes. Runs in the page.
+ * Draws `variants` different JPEGs of `width` × `height` like a photo (sky, hills, grain) and
+ * keeps their bytes in window.__photos. Resolves with their sizes. Runs in the page.
  */
-export async function seedStore({ journal, pictures }) {
-  const db = await new Promise((resolve, reject) => {
-    const open = indexedDB.open('zhiyu-documents', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('files', { keyPath: 'path' });
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
-  });
-  const files = [{ path: '/documents/thoughts.json', bytes: new TextEncoder().encode(journal) }];
-  if (pictures) {
-    const { paths, width, height, variants } = pictures;
-    const made = [];
-    for (let v = 0; v < variants; v++) {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const g = canvas.getContext('2d');
-      let s = 7 + v * 101;
-      const rnd = () => ((s = (s * 16807) % 2147483647) / 2147483647);
-      const sky = g.createLinearGradient(0, 0, 0, height);
-      sky.addColorStop(0, `hsl(${200 + v * 25}, 60%, 55%)`);
-      sky.addColorStop(0.6, `hsl(${30 + v * 20}, 70%, 80%)`);
-      sky.addColorStop(1, `hsl(${100 + v * 15}, 40%, 35%)`);
-      g.fillStyle = sky;
-      g.fillRect(0, 0, width, height);
-      for (let i = 0; i < 400; i++) {
-        g.fillStyle = `hsla(${Math.floor(rnd() * 360)}, 50%, ${30 + Math.floor(rnd() * 50)}%, 0.35)`;
-        g.beginPath();
-        g.ellipse(rnd() * width, height * (0.3 + rnd() * 0.7), 20 + rnd() * width * 0.15, 10 + rnd() * height * 0.08, rnd() * Math.PI, 0, Math.PI * 2);
-        g.fill();
-      }
-      // Grain, as a camera leaves it: a noise tile laid over the whole picture.
-      const tile = document.createElement('canvas');
-      tile.width = 256;
-      tile.height = 256;
-      const t = tile.getContext('2d');
-      const noise = t.createImageData(256, 256);
-      for (let i = 0; i < noise.data.length; i += 4) {
-        const n = Math.floor(rnd() * 255);
-        noise.data[i] = noise.data[i + 1] = noise.data[i + 2] = n;
-        noise.data[i + 3] = 28;
-      }
-      t.putImageData(noise, 0, 0);
-      g.fillStyle = g.createPattern(tile, 'repeat');
-      g.fillRect(0, 0, width, height);
-      const blob = await new Promise((r) => canvas.toBlob(r, 'image/jpeg', 0.9));
-      made.push(new Uint8Array(await blob.arrayBuffer()));
-      canvas.width = 0;
+async function makePhotos({ width, height, variants }) {
+  const made = [];
+  for (let v = 0; v < variants; v++) {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const g = canvas.getContext('2d');
+    let s = 7 + v * 101;
+    const rnd = () => ((s = (s * 16807) % 2147483647) / 2147483647);
+    const sky = g.createLinearGradient(0, 0, 0, height);
+    sky.addColorStop(0, `hsl(${200 + v * 25}, 60%, 55%)`);
+    sky.addColorStop(0.6, `hsl(${30 + v * 20}, 70%, 80%)`);
+    sky.addColorStop(1, `hsl(${100 + v * 15}, 40%, 35%)`);
+    g.fillStyle = sky;
+    g.fillRect(0, 0, width, height);
+    for (let i = 0; i < 400; i++) {
+      g.fillStyle = `hsla(${Math.floor(rnd() * 360)}, 50%, ${30 + Math.floor(rnd() * 50)}%, 0.35)`;
+      g.beginPath();
+      g.ellipse(rnd() * width, height * (0.3 + rnd() * 0.7), 20 + rnd() * width * 0.15, 10 + rnd() * height * 0.08, rnd() * Math.PI, 0, Math.PI * 2);
+      g.fill();
     }
-    paths.forEach((path, i) => files.push({ path, bytes: made[i % variants] }));
+    // Grain, as a camera leaves it: a noise tile laid over the whole picture.
+    const tile = document.createElement('canvas');
+    tile.width = 256;
+    tile.height = 256;
+    const t = tile.getContext('2d');
+    const noise = t.createImageData(256, 256);
+    for (let i = 0; i < noise.data.length; i += 4) {
+      const n = Math.floor(rnd() * 255);
+      noise.data[i] = noise.data[i + 1] = noise.data[i + 2] = n;
+      noise.data[i + 3] = 28;
+    }
+    t.putImageData(noise, 0, 0);
+    g.fillStyle = g.createPattern(tile, 'repeat');
+    g.fillRect(0, 0, width, height);
+    const blob = await new Promise((r) => canvas.toBlob(r, 'image/jpeg', 0.9));
+    made.push(new Uint8Array(await blob.arrayBuffer()));
+    canvas.width = 0;
   }
-  await new Promise((resolve, reject) => {
-    const tx = db.transaction('files', 'readwrite');
-    const store = tx.objectStore('files');
-    store.clear();
-    for (const f of files) store.put(f);
-    tx.oncomplete = resolve;
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error);
-  });
-  db.close();
-  return files.slice(1).reduce((n, f) => n + f.bytes.length, 0);
+  window.__photos = made;
+  return made.map((bytes) => bytes.length);
+}
+
+/**
+ * Replaces the whole documents store with `journal` and, when asked, a picture at each of
+ * `pictures.paths`, the photos made by makePhotos shared round-robin. Resolves with the
+ * pictures' bytes.
+ */
+export async function seedStore(page, { journal, pictures }) {
+  const request = { clear: true, put: [['/documents/thoughts.json', [...Buffer.from(journal, 'utf8')]]] };
+  if (!pictures) return void (await page.evaluate(documentsStore, request));
+  const sizes = await page.evaluate(makePhotos, pictures);
+  await page.evaluate(documentsStore, { ...request, copies: { from: '__photos', paths: pictures.paths } });
+  await page.evaluate(() => delete window.__photos);
+  return pictures.paths.reduce((n, _path, i) => n + sizes[i % sizes.length], 0);
 }
 
 /**
@@ -157,24 +141,12 @@ function armTimer({ label, until, n }) {
   });
 }
 
-/** Puts `journal` in place as the whole journal, with no replace left half done. Runs in the page. */
-async function putJournal(journal) {
-  const db = await new Promise((resolve, reject) => {
-    const open = indexedDB.open('zhiyu-documents', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('files', { keyPath: 'path' });
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
+/** Puts `journal` in place as the whole journal, with no replace left half done. */
+function putJournal(page, journal) {
+  return page.evaluate(documentsStore, {
+    put: [['/documents/thoughts.json', [...Buffer.from(journal, 'utf8')]]],
+    remove: ['/documents/thoughts.json.tmp', '/documents/thoughts.json.bak'],
   });
-  await new Promise((resolve, reject) => {
-    const tx = db.transaction('files', 'readwrite');
-    const store = tx.objectStore('files');
-    store.put({ path: '/documents/thoughts.json', bytes: new TextEncoder().encode(journal) });
-    store.delete('/documents/thoughts.json.tmp');
-    store.delete('/documents/thoughts.json.bak');
-    tx.oncomplete = resolve;
-    tx.onerror = () => reject(tx.error);
-  });
-  db.close();
 }
 
 // ---------- Save and list against the journal's length ----------
@@ -201,19 +173,19 @@ export async function journalTimes({ browser, url, runs, catalogue, photo }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.goto(url);
     const text = JSON.stringify(reflections(catalogue, n, picturePath));
-    await page.evaluate(seedStore, { journal: text, pictures: { paths: Array.from({ length: n }, (_, i) => picturePath(i)), width: 480, height: 360, variants: 4 } });
+    await seedStore(page, { journal: text, pictures: { paths: Array.from({ length: n }, (_, i) => picturePath(i)), width: 480, height: 360, variants: 4 } });
     journals.set(n, { context, page, cdp, text, save: [], list: [], shown: [] });
   }
   for (let r = 0; r < runs; r++) {
     for (const [n, j] of journals) {
       const { page, cdp } = j;
-      await page.evaluate(putJournal, j.text);
+      await putJournal(page, j.text);
       await openRecorder(page, cdp);
       const listed = await timeTap(page, '感悟列表', 'listed', n);
       j.shown.push(listed.shown);
       j.list.push(listed.all);
 
-      await page.evaluate(putJournal, j.text);
+      await putJournal(page, j.text);
       await openRecorder(page, cdp);
       await page.getByRole('textbox', { name: '感悟' }).fill('读书之法，在循序而渐进，熟读而精思。');
       const chooser = page.waitForEvent('filechooser');
@@ -364,7 +336,7 @@ const held = (pid) => {
 async function listMemory({ browser, url, side, text, paths, plainUrl, freeze }) {
   const { context, page: seeder, cdp: seederCdp } = await phone(browser, { throttle: 1, reducedMotion: 'reduce' });
   await seeder.goto(url);
-  await seeder.evaluate(seedStore, { journal: text, pictures: { paths, width: 4000, height: 3000, variants: 4 } });
+  await seedStore(seeder, { journal: text, pictures: { paths, width: 4000, height: 3000, variants: 4 } });
   const seederPid = await rendererPid(seeder, seederCdp);
   const page = await context.newPage();
   await seeder.close();

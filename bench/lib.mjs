@@ -2,9 +2,8 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
-import { accessSync, constants } from 'node:fs';
-import { delimiter } from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromeArgs, findChrome } from '../tests/support/chrome.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -42,25 +41,10 @@ export async function serve(root) {
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(r)) };
 }
 
-export function findChrome() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('Chromium or Chrome not found: put it on PATH or set CHROME_PATH');
-}
-
 export function launch() {
   return chromium.launch({
     executablePath: findChrome(),
-    args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+    args: [...chromeArgs],
   });
 }
 

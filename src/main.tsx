@@ -1,20 +1,19 @@
 import { render } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import './app/ui/app.css';
-import './app/ui/fonts.css';
+import './ui/look/fonts.css';
 import { Navigator, back, routes, setRoot } from './toolkit/navigator';
 import { installScreen, setTextScale } from './toolkit/screen';
 import { SnackBarHost } from './toolkit/snack_bar';
-import { RouteConfig } from './app/config/route_config';
+import { installRoutes, RouteConfig } from './app/config/route_config';
 import { getPackageInfo } from './platform/package_info';
 import { allowPortraitOnly, applySystemChrome } from './platform/system_chrome';
 import { onBackButton } from './platform/back_button';
 import { checkPlugins } from './platform/plugins';
 import { isNative } from './platform/native';
-import { installWebHost } from './platform/host/web';
 import { loadAssetText } from './platform/assets';
 import { onTextScaleChanged, readTextScale } from './platform/text_scale';
-import { CATALOGUE_ASSET } from './utils/catalogue';
+import { CATALOGUE_ASSET } from './data/catalogue';
 
 /** The root: portrait, transparent status bar, the design canvas, and the route "/". */
 export function MyApp() {
@@ -51,11 +50,13 @@ async function main(): Promise<void> {
     () => {},
   );
   checkPlugins();
-  if (!isNative()) void installWebHost();
+  // The browser stand-in host ships in a chunk of its own, never loaded inside the Android host.
+  if (!isNative()) void (await import('./platform/host/web')).installWebHost();
   installScreen();
   // The first frame is drawn at the user's font size, not at the design's and then again.
   const scaled = readTextScale().then(setTextScale);
   onTextScaleChanged(setTextScale);
+  installRoutes();
   if (routes.peek().length === 0) {
     const home = RouteConfig.getPages[0]!;
     setRoot(home.name, home.page);

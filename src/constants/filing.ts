@@ -7,8 +7,6 @@ import { DEFAULT_FILING_LOOKUP_ADDRESS, FILING_NUMBER_PLACEHOLDER } from './fili
 
 const env = import.meta.env;
 
-export { DEFAULT_FILING_LOOKUP_ADDRESS, FILING_NUMBER_PLACEHOLDER };
-
 export const filingNumber: string = env.VITE_FILING_NUMBER?.trim() || FILING_NUMBER_PLACEHOLDER;
 
 export const filingLookupAddress: string = env.VITE_FILING_LOOKUP_ADDRESS?.trim() || DEFAULT_FILING_LOOKUP_ADDRESS;

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDocumentsAdapter } from '../platform/documents';
 import { WEB_DOCUMENTS_PATH } from '../platform/host/web/files_store';
-import { useFreshDocuments } from '../utils/files/journal_fixture';
-import { backupOf, oneAtATime, repairReplace, replaceFile, tempOf } from './safe_replace';
+import { useFreshDocuments } from '../../tests/support/documents_fixture';
+import { backupOf, oneAtATime, repairReplace, replaceFile } from './safe_replace';
+import { resetAdapters } from '../platform/adapters';
 
 const FILE = `${WEB_DOCUMENTS_PATH}/notes.json`;
 
 afterEach(() => {
-  setDocumentsAdapter(null);
+  resetAdapters();
   vi.unstubAllGlobals();
 });
 
@@ -20,7 +20,7 @@ describe('repairReplace', () => {
     ['nothing at all stays nothing', {}, undefined],
   ])('%s', async (_what, files, after) => {
     const fx = useFreshDocuments();
-    const paths = { file: FILE, temp: tempOf(FILE), backup: backupOf(FILE) };
+    const paths = { file: FILE, temp: `${FILE}.lx2k9a1.tmp`, backup: backupOf(FILE) };
     for (const [which, text] of Object.entries(files)) await fx.docs.writeText(paths[which as keyof Files], text);
     await repairReplace(FILE);
     expect(await fx.store.has(paths.temp)).toBe(false);

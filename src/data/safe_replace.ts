@@ -1,46 +1,66 @@
-import { exists, remove, rename, writeText } from '../platform/documents';
+import { exists, list, remove, rename, writeText } from '../platform/documents';
 
-/** Where a replace writes the new text before it takes the file's place. */
-export const tempOf = (path: string): string => `${path}.tmp`;
+/**
+ * The one way a data file of the app (the journal, the favourites) is changed: the new text goes
+ * to a temporary file of its own, the file moves aside as a backup, the temporary file moves into
+ * place and the backup is dropped, one change to a file at a time, across tabs too. A change cut
+ * short anywhere (the app killed, the disk full) leaves the old or the new file whole, and
+ * `repairReplace` finds it.
+ */
+
+const dirOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
+const nameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
 /** Where a replace keeps the old file while the new one moves in. */
 export const backupOf = (path: string): string => `${path}.bak`;
 
+/** Whether `name` is a temporary file of a replace of the file `fileName` (an older build's fixed "<name>.tmp" too). */
+const isTempOf = (fileName: string, name: string): boolean => name.startsWith(`${fileName}.`) && name.endsWith('.tmp');
+
+let temps = 0;
+/** A temporary name no other replace uses, also in another page of the app at the same time. */
+const newTempOf = (path: string): string => `${path}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}${++temps}.tmp`;
+
 /**
- * Puts a file back in order after a replace that was cut short (the app killed, the disk full).
- * A replace writes the new text to a temporary file, moves the file aside as a backup, moves the
- * temporary file into place and then drops the backup, so:
- * - the file is there: it is complete, and a temporary file or backup is left over;
+ * Puts a file back in order after a replace that was cut short:
+ * - the file is there: it is complete, and any temporary file or backup is left over;
  * - the file is missing but the backup is there: the replace stopped between its two moves, and
- *   the backup, the file as it was before, is put back;
+ *   the backup, the file as it was before that change, is put back;
  * - neither: there never was a file; a temporary file is an unfinished first write.
+ * A change counts only once its text is in place as the file.
  */
 export async function repairReplace(path: string): Promise<void> {
-  const temp = tempOf(path);
   const backup = backupOf(path);
   if (await exists(path)) {
     if (await exists(backup)) await remove(backup);
   } else if (await exists(backup)) {
     await rename(backup, path);
   }
-  if (await exists(temp)) await remove(temp);
+  const dir = dirOf(path);
+  const name = nameOf(path);
+  for (const file of await list(dir)) {
+    if (isTempOf(name, file)) await remove(`${dir}/${file}`);
+  }
 }
 
 /**
- * Replaces the file at `path` (or creates it) with `text` so that at every step either the old
- * or the new file is complete and found by `repairReplace`. Resolves once the new text is in
+ * Replaces the file at `path` (or creates it) with `text` so that at every step either the old or
+ * the new file is complete and found by `repairReplace`. `existed` says whether the file is there
+ * now (looked up when not given). With `keepAs`, the file there now is moved to that name in its
+ * directory and kept, instead of being dropped as a backup. Resolves once the new text is in
  * place; rejects, with the old file kept, when it could not be put there. Call it inside
  * `oneAtATime` for the same path, after `repairReplace`.
  */
-export async function replaceFile(path: string, text: string): Promise<void> {
-  const temp = tempOf(path);
-  const backup = backupOf(path);
-  const existed = await exists(path);
+export async function replaceFile(path: string, text: string, existed?: boolean, keepAs?: string): Promise<void> {
+  const there = existed ?? (await exists(path));
+  const temp = newTempOf(path);
+  const backup = keepAs === undefined ? backupOf(path) : `${dirOf(path)}/${keepAs}`;
   await writeText(temp, text);
-  if (existed) await rename(path, backup);
+  if (there) await rename(path, backup);
   await rename(temp, path);
-  if (!existed) return;
-  // The new file is in place, so the replace has happened; a backup that cannot be removed now
-  // is removed by the next repair, and failing here would only invite the same change twice.
+  if (!there || keepAs !== undefined) return;
+  // The new file is in place, so the change has happened; a backup that cannot be removed now is
+  // removed by the next repair, and failing here would only invite the same change twice.
   await remove(backup).catch(() => {});
 }
 

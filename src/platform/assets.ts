@@ -1,3 +1,5 @@
+import { installedAdapter, onAdaptersChanged } from './adapters';
+
 /**
  * Asset store: the text of a file that ships with the app. Assets live beside index.html
  * (the build uses a relative base), so a relative fetch finds them in the browser and in
@@ -13,13 +15,15 @@ const fetchBytes: AssetByteSource = async (name) => {
   return response.arrayBuffer();
 };
 
-let source: AssetByteSource = fetchBytes;
-
 // The first outcome per name, a failure included: the files cannot change during a run.
 const cache = new Map<string, Promise<string>>();
+// Another source of bytes (a test's) reads afresh.
+onAdaptersChanged((keys) => {
+  if (keys.includes('assets')) cache.clear();
+});
 
 async function readText(name: string): Promise<string> {
-  const bytes = await source(name);
+  const bytes = await (installedAdapter('assets') ?? fetchBytes)(name);
   // Strict: broken bytes fail the read instead of turning into U+FFFD.
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
@@ -32,12 +36,6 @@ export function loadAssetText(name: string): Promise<string> {
     cache.set(name, text);
   }
   return text;
-}
-
-/** For tests: read bytes from `next` instead (null: the real files). Clears the cache. */
-export function setAssetByteSource(next: AssetByteSource | null): void {
-  source = next ?? fetchBytes;
-  cache.clear();
 }
 
 /** For tests: forget every cached outcome. */

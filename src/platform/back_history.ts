@@ -1,3 +1,5 @@
+import { installedAdapter, onAdaptersChanged } from './adapters';
+
 /**
  * The browser's back button over what the app shows above its first screen: each open layer
  * (the app's pages and dialogs, a screen of the stand-in host) holds an entry in the session
@@ -16,20 +18,14 @@ export interface BackHistory {
   open(onBack: () => void): BackEntry;
 }
 
-let installed: BackHistory | null = null;
-const waiting = new Set<() => void>();
-
 /** Null where the back button is not the browser's (the Android host), or until the stand-in is installed. */
 export function backHistory(): BackHistory | null {
-  return installed;
+  return installedAdapter('backHistory') ?? null;
 }
 
-export function setBackHistory(next: BackHistory | null): void {
-  installed = next;
-  for (const ready of [...waiting]) ready();
-}
-
-/** Calls `ready` each time an implementation is installed. */
+/** Calls `ready` each time an implementation is installed (or taken away). */
 export function onBackHistory(ready: () => void): void {
-  waiting.add(ready);
+  onAdaptersChanged((keys) => {
+    if (keys.includes('backHistory')) ready();
+  });
 }

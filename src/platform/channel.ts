@@ -1,3 +1,4 @@
+import { installedAdapter } from './adapters';
 import { HostChannel } from './host_plugin';
 import { isNative } from './native';
 
@@ -36,13 +37,6 @@ const noHost: Transport = async (method) => {
   throw new HostError(NOT_IMPLEMENTED, `No host answers ${method}`);
 };
 
-let webTransport: Transport = noHost;
-
-/** The browser stand-in host installs itself here; null puts back "no host". */
-export function setWebTransport(transport: Transport | null): void {
-  webTransport = transport ?? noHost;
-}
-
 const UNIMPLEMENTED = 'UNIMPLEMENTED';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -73,7 +67,9 @@ export function fromPluginReply(reply: unknown): unknown {
 
 /** Sends one call to the host; resolves with its reply value or rejects with a HostError. */
 export function invokeHost(method: string, args?: unknown): Promise<unknown> {
-  if (!isNative()) return webTransport(method, args);
+  const transport = installedAdapter('transport');
+  if (transport) return transport(method, args);
+  if (!isNative()) return noHost(method, args);
   return HostChannel.invoke(args === undefined ? { method } : { method, argument: args }).then(fromPluginReply, (error: unknown) => {
     throw fromPluginError(error);
   });

@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { installedAdapter, NoHostError } from './adapters';
 import { isNative } from './native';
-import { FilesStore, WEB_DOCUMENTS_PATH } from './host/web/files_store';
 
 /**
  * The app's private documents directory. Every path is absolute: the directory's path, "/"
  * and a file name. Android: the app's files directory through @capacitor/filesystem. Browser:
- * an IndexedDB store of files (host/web/files_store).
+ * the stand-in host's IndexedDB store of files (host/web/documents).
  */
 export interface DocumentsAdapter {
   documentsPath(): Promise<string>;
@@ -110,105 +110,31 @@ export function createAndroidDocuments(): DocumentsAdapter {
   };
 }
 
-// ---------- Browser ----------
-
-/** What a picture's first bytes say it is; blob URLs show better with a type. */
-function sniffType(bytes: Uint8Array): string {
-  const at = (i: number) => bytes[i] ?? -1;
-  if (at(0) === 0xff && at(1) === 0xd8) return 'image/jpeg';
-  if (at(0) === 0x89 && at(1) === 0x50 && at(2) === 0x4e && at(3) === 0x47) return 'image/png';
-  if (at(0) === 0x47 && at(1) === 0x49 && at(2) === 0x46) return 'image/gif';
-  if (at(8) === 0x57 && at(9) === 0x45 && at(10) === 0x42 && at(11) === 0x50) return 'image/webp';
-  return 'application/octet-stream';
-}
-
-export function createWebDocuments(store: FilesStore = new FilesStore(), root: string = WEB_DOCUMENTS_PATH): DocumentsAdapter {
-  // One object URL per stored file while anyone uses it; dropped when the last user lets go
-  // or the file changes.
-  const urls = new Map<string, { url: Promise<string>; users: number }>();
-  const forget = (path: string) => {
-    const entry = urls.get(path);
-    if (entry === undefined) return;
-    urls.delete(path);
-    entry.url.then((u) => URL.revokeObjectURL(u), () => {});
-  };
-  return {
-    documentsPath: async () => root,
-    exists: (path) => store.has(path),
-    readBytes: (path) => store.get(path),
-    async writeBytes(path, bytes) {
-      forget(path);
-      await store.put(path, bytes);
-    },
-    async writeText(path, text) {
-      forget(path);
-      await store.put(path, new TextEncoder().encode(text));
-    },
-    async rename(from, to) {
-      forget(from);
-      forget(to);
-      await store.move(from, to);
-    },
-    async copy(from, to) {
-      forget(to);
-      await store.copy(from, to);
-    },
-    async remove(path) {
-      forget(path);
-      await store.delete(path);
-    },
-    async list(dir) {
-      const prefix = `${dir}/`;
-      return (await store.list(prefix)).map((path) => path.slice(prefix.length)).filter((name) => !name.includes('/'));
-    },
-    async readBlob(path) {
-      const bytes = await store.get(path);
-      return new Blob([bytes as BlobPart], { type: sniffType(bytes) });
-    },
-    fileUrl(path) {
-      const known = urls.get(path);
-      if (known !== undefined) {
-        known.users++;
-        return known.url;
-      }
-      const url = store.get(path).then((bytes) => URL.createObjectURL(new Blob([bytes as BlobPart], { type: sniffType(bytes) })));
-      const entry = { url, users: 1 };
-      urls.set(path, entry);
-      // A file that cannot be read is tried again next time.
-      url.catch(() => {
-        if (urls.get(path) === entry) urls.delete(path);
-      });
-      return url;
-    },
-    releaseFileUrl(path) {
-      const entry = urls.get(path);
-      if (entry !== undefined && --entry.users <= 0) forget(path);
-    },
-  };
-}
-
 // ---------- The adapter in use ----------
 
-let adapter: DocumentsAdapter | undefined;
-const current = (): DocumentsAdapter => (adapter ??= isNative() ? createAndroidDocuments() : createWebDocuments());
+let android: DocumentsAdapter | undefined;
 
-/** For tests: swap the adapter (null goes back to the platform's own). */
-export function setDocumentsAdapter(next: DocumentsAdapter | null): void {
-  adapter = next ?? undefined;
+function current(): DocumentsAdapter {
+  const installed = installedAdapter('documents');
+  if (installed) return installed;
+  if (!isNative()) throw new NoHostError('a documents directory');
+  return (android ??= createAndroidDocuments());
 }
 
-export const documentsPath = (): Promise<string> => current().documentsPath();
-export const exists = (path: string): Promise<boolean> => current().exists(path);
-export const readBytes = (path: string): Promise<Uint8Array> => current().readBytes(path);
-export const writeBytes = (path: string, bytes: Uint8Array): Promise<void> => current().writeBytes(path, bytes);
-export const writeText = (path: string, text: string): Promise<void> => current().writeText(path, text);
-export const rename = (from: string, to: string): Promise<void> => current().rename(from, to);
-export const copy = (from: string, to: string): Promise<void> => current().copy(from, to);
-export const remove = (path: string): Promise<void> => current().remove(path);
-export const list = (dir: string): Promise<string[]> => current().list(dir);
-export const readBlob = (path: string): Promise<Blob> => current().readBlob(path);
-export const fileUrl = (path: string): Promise<string> => current().fileUrl(path);
-export const releaseFileUrl = (path: string): void => current().releaseFileUrl(path);
+export const documentsPath = async (): Promise<string> => current().documentsPath();
+export const exists = async (path: string): Promise<boolean> => current().exists(path);
+export const readBytes = async (path: string): Promise<Uint8Array> => current().readBytes(path);
+export const writeBytes = async (path: string, bytes: Uint8Array): Promise<void> => current().writeBytes(path, bytes);
+export const writeText = async (path: string, text: string): Promise<void> => current().writeText(path, text);
+export const rename = async (from: string, to: string): Promise<void> => current().rename(from, to);
+export const copy = async (from: string, to: string): Promise<void> => current().copy(from, to);
+export const remove = async (path: string): Promise<void> => current().remove(path);
+export const list = async (dir: string): Promise<string[]> => current().list(dir);
+export const readBlob = async (path: string): Promise<Blob> => current().readBlob(path);
+export const fileUrl = async (path: string): Promise<string> => current().fileUrl(path);
+export const releaseFileUrl = (path: string): void => {
+  if (installedAdapter('documents') || isNative()) current().releaseFileUrl(path);
+};
 
 /** The whole file as UTF-8 text; bytes that are not UTF-8 are an error, not replaced. */
 export async function readText(path: string): Promise<string> {

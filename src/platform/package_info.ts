@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { installedAdapter, NoHostError } from './adapters';
 import { isNative } from './native';
 
 export interface PackageInfo {
@@ -6,24 +7,14 @@ export interface PackageInfo {
   version: string;
 }
 
-type Provider = () => Promise<PackageInfo>;
-
-const defaultProvider: Provider = async () => {
-  if (isNative()) {
-    const info = await App.getInfo();
-    return { appName: info.name, version: info.version };
-  }
-  return { appName: __APP_NAME__, version: __APP_VERSION__ };
-};
-
-let provider: Provider = defaultProvider;
+async function androidPackageInfo(): Promise<PackageInfo> {
+  const info = await App.getInfo();
+  return { appName: info.name, version: info.version };
+}
 
 /** The application name and version name (without build number). */
 export function getPackageInfo(): Promise<PackageInfo> {
-  return provider();
-}
-
-/** For tests. */
-export function setPackageInfoProvider(next: Provider | null): void {
-  provider = next ?? defaultProvider;
+  const installed = installedAdapter('packageInfo');
+  if (installed) return installed();
+  return isNative() ? androidPackageInfo() : Promise.reject(new NoHostError('the package information'));
 }

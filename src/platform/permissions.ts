@@ -1,8 +1,8 @@
 import type { PermissionState } from '@capacitor/core';
 import { HostChannel } from './host_plugin';
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
+import { installedAdapter, NoHostError } from './adapters';
 import { isNative } from './native';
-import { showPermissionPrompt, showSettingsScreen } from './host/web/permission_prompt';
 
 /** Reading the user's pictures: `photos` on Android 13 and later, `storage` before. */
 export type PermissionKind = 'photos' | 'storage';
@@ -49,50 +49,17 @@ export function createAndroidPermissions(): PermissionsAdapter {
   };
 }
 
-// ---------- Browser ----------
-
-/** The stand-in host's answer, set by hand in localStorage["host.permission"]. */
-export const PERMISSION_KEY = 'host.permission';
-const STATUSES: readonly PermissionStatus[] = ['granted', 'denied', 'permanentlyDenied', 'prompt'];
-
-function stored(): PermissionStatus {
-  const value = localStorage.getItem(PERMISSION_KEY);
-  return STATUSES.find((s) => s === value) ?? 'granted';
-}
-
-export function createWebPermissions(): PermissionsAdapter {
-  return {
-    async status(kind) {
-      const status = stored();
-      console.log(`[host] permission ${kind}: ${status}`);
-      return status;
-    },
-    async request(kind) {
-      const status = stored();
-      // Granted and permanently refused answer at once, as Android does; otherwise the user is asked.
-      if (status === 'granted' || status === 'permanentlyDenied') return status;
-      const allowed = await showPermissionPrompt(kind);
-      localStorage.setItem(PERMISSION_KEY, allowed ? 'granted' : 'denied');
-      console.log(`[host] permission ${kind} ${allowed ? 'allowed' : 'refused'}`);
-      return stored();
-    },
-    async openAppSettings() {
-      console.log('[host] open app settings');
-      showSettingsScreen();
-    },
-  };
-}
-
 // ---------- The adapter in use ----------
 
-let adapter: PermissionsAdapter | undefined;
-const current = (): PermissionsAdapter => (adapter ??= isNative() ? createAndroidPermissions() : createWebPermissions());
+let android: PermissionsAdapter | undefined;
 
-/** For tests: swap the adapter (null goes back to the platform's own). */
-export function setPermissionsAdapter(next: PermissionsAdapter | null): void {
-  adapter = next ?? undefined;
+function current(): PermissionsAdapter {
+  const installed = installedAdapter('permissions');
+  if (installed) return installed;
+  if (!isNative()) throw new NoHostError('permissions');
+  return (android ??= createAndroidPermissions());
 }
 
-export const permissionStatus = (kind: PermissionKind): Promise<PermissionStatus> => current().status(kind);
-export const requestPermission = (kind: PermissionKind): Promise<PermissionStatus> => current().request(kind);
-export const openAppSettings = (): Promise<void> => current().openAppSettings();
+export const permissionStatus = async (kind: PermissionKind): Promise<PermissionStatus> => current().status(kind);
+export const requestPermission = async (kind: PermissionKind): Promise<PermissionStatus> => current().request(kind);
+export const openAppSettings = async (): Promise<void> => current().openAppSettings();

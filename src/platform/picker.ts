@@ -1,5 +1,6 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { installedAdapter, NoHostError } from './adapters';
 import { isNative } from './native';
 import { readBytes } from './documents';
 
@@ -44,31 +45,9 @@ const androidPicker: Picker = async () => {
   }
 };
 
-/** The browser's file chooser, limited to pictures. */
-const webPicker: Picker = () =>
-  new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.hidden = true;
-    (document.getElementById('host') ?? document.body).appendChild(input);
-    const finish = (file: File | null) => {
-      input.remove();
-      resolve(file ? { bytes: async () => new Uint8Array(await file.arrayBuffer()), blob: async () => file } : null);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => finish(null), { once: true });
-    input.click();
-  });
-
-let picker: Picker | undefined;
-
 /** Lets the user pick one picture from the gallery (never the camera). */
 export function pickImage(): Promise<PickedImage | null> {
-  return (picker ?? (isNative() ? androidPicker : webPicker))();
-}
-
-/** For tests. */
-export function setPicker(next: Picker | null): void {
-  picker = next ?? undefined;
+  const installed = installedAdapter('picker');
+  if (installed) return installed();
+  return isNative() ? androidPicker() : Promise.reject(new NoHostError('a picture picker'));
 }

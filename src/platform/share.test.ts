@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebShare, type WebShareSurface } from './host/web/share';
-import { setShareAdapter, sharePicture } from './share';
+import { sharePicture } from './share';
 import { createAndroidShare } from './share_android';
+import { installAdapters, resetAdapters } from './adapters';
 
 const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' });
 
-afterEach(() => setShareAdapter(null));
+afterEach(() => resetAdapters());
 
 describe('sharing a picture in the browser', () => {
   function surface(can: boolean | undefined, share?: (data: ShareData) => Promise<void>) {
@@ -16,7 +17,7 @@ describe('sharing a picture in the browser', () => {
       share: share && (async (data) => (shared.push(data), share(data))),
       download: (_picture, name) => downloads.push(name),
     };
-    setShareAdapter(createWebShare(s));
+    installAdapters({ share: createWebShare(s) });
     return { downloads, shared };
   }
 
@@ -66,7 +67,7 @@ describe('sharing a picture on Android', () => {
         return { activityType: 'com.tencent.mm' };
       }),
     };
-    setShareAdapter(createAndroidShare(files as never, sheet as never));
+    installAdapters({ share: createAndroidShare(files, sheet) });
     return { writes, files, sheet };
   }
 

@@ -1,9 +1,10 @@
+import { installedAdapter, NoHostError } from './adapters';
 import { isNative } from './native';
 
 /**
  * Shares a picture. Android: the system share sheet (@capacitor/share) with the PNG in the
- * cache directory (share_android); browser: the Web Share API with a file where the browser
- * offers it, otherwise a download (host/web/share). Each is loaded only on its platform.
+ * cache directory (share_android, loaded on first use); browser: the stand-in host's Web Share
+ * API with a file where the browser offers it, otherwise a download (host/web/share).
  */
 
 /** How a share ended: handed to the share sheet, closed by the user, or saved as a download. */
@@ -14,21 +15,23 @@ export interface ShareAdapter {
   sharePicture(picture: Blob, fileName: string, title: string): Promise<ShareOutcome>;
 }
 
-let adapter: Promise<ShareAdapter> | undefined;
+let android: Promise<ShareAdapter> | undefined;
 
-const platformAdapter = (): Promise<ShareAdapter> =>
-  isNative() ? import('./share_android').then((m) => m.createAndroidShare()) : import('./host/web/share').then((m) => m.createWebShare());
-
-/** For tests and other platforms: share through `next` (null: the platform's own). */
-export function setShareAdapter(next: ShareAdapter | null): void {
-  adapter = next === null ? undefined : Promise.resolve(next);
+function current(): Promise<ShareAdapter> {
+  const installed = installedAdapter('share');
+  if (installed) return Promise.resolve(installed);
+  if (!isNative()) return Promise.reject(new NoHostError('a share sheet'));
+  android ??= import('./share_android').then(
+    (m) => m.createAndroidShare(),
+    (error: unknown) => {
+      android = undefined; // a chunk that failed to load is tried again next time
+      throw error;
+    },
+  );
+  return android;
 }
 
 /** Offers a PNG picture to share; resolves with how it ended. */
 export async function sharePicture(picture: Blob, fileName: string, title: string): Promise<ShareOutcome> {
-  adapter ??= platformAdapter().catch((error: unknown) => {
-    adapter = undefined; // a chunk that failed to load is tried again next time
-    throw error;
-  });
-  return (await adapter).sharePicture(picture, fileName, title);
+  return (await current()).sharePicture(picture, fileName, title);
 }

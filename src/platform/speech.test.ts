@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebSpeechEngine, type WebSpeech } from './host/web/speech';
-import { isSpeaking, onSpeakingChange, setSpeechEngine, speak, stop } from './speech';
+import { isSpeaking, onSpeakingChange, speak, stop } from './speech';
 import { createAndroidSpeechEngine } from './speech_android';
 import { pickChineseVoice } from './speech_engine';
+import { installAdapters, resetAdapters } from './adapters';
 
 /** A browser's speech service that reads nothing: each utterance waits for `finish` or `fail`. */
 class FakeWebSpeech implements WebSpeech {
@@ -48,7 +49,7 @@ const utterance = (text: string) => ({ text, lang: '', voice: null, rate: 1, one
 
 function useWebSpeech(voices: { lang: string; name: string; localService?: boolean }[]): FakeWebSpeech {
   const fake = new FakeWebSpeech(voices);
-  setSpeechEngine(createWebSpeechEngine(fake, utterance));
+  installAdapters({ speech: createWebSpeechEngine(fake, utterance) });
   return fake;
 }
 
@@ -56,7 +57,7 @@ function useWebSpeech(voices: { lang: string; name: string; localService?: boole
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
-  setSpeechEngine(null);
+  resetAdapters();
   vi.useRealTimers();
 });
 
@@ -113,7 +114,7 @@ describe('reading aloud in the browser', () => {
   });
 
   it('without a speech service at all says there is no Chinese voice', async () => {
-    setSpeechEngine(createWebSpeechEngine(undefined, utterance));
+    installAdapters({ speech: createWebSpeechEngine(undefined, utterance) });
     expect(await speak('千里之行')).toBe('noChineseVoice');
   });
 
@@ -184,7 +185,7 @@ describe('reading aloud on Android', () => {
       finish: () => finish?.(),
       fail: (error: Error) => fail?.(error),
     };
-    setSpeechEngine(createAndroidSpeechEngine(plugin, async () => {}));
+    installAdapters({ speech: createAndroidSpeechEngine(plugin, async () => {}) });
     return plugin;
   }
 

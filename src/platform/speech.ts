@@ -1,27 +1,29 @@
+import { installedAdapter, NoHostError, onAdaptersChanged } from './adapters';
 import { isNative } from './native';
 import { NoChineseVoiceError, type SpeechEngine } from './speech_engine';
 
 /**
- * Read aloud in Mandarin. Android: @capacitor-community/text-to-speech (speech_android);
- * browser: the Web Speech API (host/web/speech). Each is loaded only on its platform.
+ * Read aloud in Mandarin. Android: @capacitor-community/text-to-speech (speech_android, loaded
+ * on first use); browser: the stand-in host's Web Speech API engine (host/web/speech).
  */
 
 /** How a reading ended: read to the end, stopped, or not begun since the device has no Chinese voice. */
 export type SpeakOutcome = 'finished' | 'stopped' | 'noChineseVoice';
 
-let engine: Promise<SpeechEngine> | undefined;
-
-const platformEngine = (): Promise<SpeechEngine> =>
-  isNative()
-    ? import('./speech_android').then((m) => m.createAndroidSpeechEngine())
-    : import('./host/web/speech').then((m) => m.createWebSpeechEngine());
+let android: Promise<SpeechEngine> | undefined;
 
 function currentEngine(): Promise<SpeechEngine> {
-  engine ??= platformEngine().catch((error: unknown) => {
-    engine = undefined; // a chunk that failed to load is tried again next time
-    throw error;
-  });
-  return engine;
+  const installed = installedAdapter('speech');
+  if (installed) return Promise.resolve(installed);
+  if (!isNative()) return Promise.reject(new NoHostError('a speech service'));
+  android ??= import('./speech_android').then(
+    (m) => m.createAndroidSpeechEngine(),
+    (error: unknown) => {
+      android = undefined; // a chunk that failed to load is tried again next time
+      throw error;
+    },
+  );
+  return android;
 }
 
 interface Reading {
@@ -38,12 +40,12 @@ function setReading(next: Reading | null): void {
   if (changed) for (const listener of listeners) listener(next !== null);
 }
 
-/** For tests and other platforms: read with `next` (null: the platform's own). */
-export function setSpeechEngine(next: SpeechEngine | null): void {
-  engine = next === null ? undefined : Promise.resolve(next);
+// A reading of the engine that is being replaced ends with it.
+onAdaptersChanged((keys) => {
+  if (!keys.includes('speech')) return;
   reading?.stop();
   setReading(null);
-}
+});
 
 /** True from a call of speak until its reading ends or is stopped. */
 export function isSpeaking(): boolean {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clampTextScale, onTextScaleChanged, readTextScale, setTextScaleAdapter } from './text_scale';
+import { clampTextScale, onTextScaleChanged, readTextScale } from './text_scale';
+import { installAdapters, resetAdapters } from './adapters';
 
-afterEach(() => setTextScaleAdapter(null));
+afterEach(() => resetAdapters());
 
 describe('the system font scale', () => {
   it.each([
@@ -23,7 +24,7 @@ describe('the system font scale', () => {
 
   it('a host that cannot tell it means 1, and changes are kept within the range', async () => {
     let changed: ((scale: number) => void) | undefined;
-    setTextScaleAdapter({ read: () => Promise.reject(new Error('not implemented')), onChange: (listener) => (changed = listener) });
+    installAdapters({ textScale: { read: () => Promise.reject(new Error('not implemented')), onChange: (listener) => (changed = listener) } });
     await expect(readTextScale()).resolves.toBe(1);
     const heard: number[] = [];
     onTextScaleChanged((scale) => heard.push(scale));

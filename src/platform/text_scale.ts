@@ -1,4 +1,5 @@
 import { HostChannel } from './host_plugin';
+import { installedAdapter } from './adapters';
 import { isNative } from './native';
 
 /** The system's font scale, as the app reads it. */
@@ -28,13 +29,7 @@ const androidTextScale: TextScaleAdapter = {
 /** Without a host (a browser without the stand-in): the design's own size. */
 const noHost: TextScaleAdapter = { read: async () => 1, onChange() {} };
 
-let adapter: TextScaleAdapter | undefined;
-const current = (): TextScaleAdapter => adapter ?? (isNative() ? androidTextScale : noHost);
-
-/** The browser stand-in installs its own; tests install fakes (null: the platform's own). */
-export function setTextScaleAdapter(next: TextScaleAdapter | null): void {
-  adapter = next ?? undefined;
-}
+const current = (): TextScaleAdapter => installedAdapter('textScale') ?? (isNative() ? androidTextScale : noHost);
 
 /** The scale to apply; a failure to read it means 1. */
 export function readTextScale(): Promise<number> {

@@ -1,4 +1,5 @@
 import { DefaultWebViewOptions, InAppBrowser, ToolbarPosition, type WebViewOptions } from '@capacitor/inappbrowser';
+import { installedAdapter } from './adapters';
 import { isNative } from './native';
 
 /**
@@ -50,10 +51,8 @@ const browserAdapter: WebViewAdapter = {
   async open() {},
 };
 
-let adapter: WebViewAdapter | null = null;
-
 function current(): WebViewAdapter {
-  return adapter ?? (isNative() ? androidAdapter : browserAdapter);
+  return installedAdapter('webView') ?? (isNative() ? androidAdapter : browserAdapter);
 }
 
 /** Whether addresses open in a native web view screen (Android) rather than in the page. */
@@ -64,9 +63,4 @@ export function hasNativeWebView(): boolean {
 /** Opens `address` (with its scheme) in the native web view screen; does nothing in the browser. */
 export function openNativeWebView(address: string): Promise<void> {
   return current().open(address);
-}
-
-/** For tests. */
-export function setWebViewAdapter(next: WebViewAdapter | null): void {
-  adapter = next;
 }

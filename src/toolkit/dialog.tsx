@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { showOverlay } from './navigator';
+import './dialog.css';
 
 export interface DialogAction {
   label: string;

@@ -38,7 +38,7 @@ export function lazyComponent<P extends Record<string, any>>(load: () => Promise
       let live = true;
       let wait = RETRY_FIRST_MS;
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const attempt = () =>
+      const attempt = (): void => {
         preload().then(
           () => live && setReady((n) => n + 1),
           () => {
@@ -47,12 +47,13 @@ export function lazyComponent<P extends Record<string, any>>(load: () => Promise
             wait = Math.min(wait * 2, RETRY_LAST_MS);
           },
         );
+      };
       attempt();
       return () => {
         live = false;
         clearTimeout(timer);
       };
-    }, []);
+    }, [C]);
     return C ? <C {...props} /> : fallback();
   }) as LazyComponent<P>;
   Lazy.preload = preload;

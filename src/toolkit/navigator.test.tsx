@@ -4,7 +4,7 @@ import { Controller, isRegistered, put, resetRegistry } from './registry';
 
 class DetailLogic extends Controller {
   closed = 0;
-  override onClose() {
+  override close() {
     this.closed++;
   }
 }

@@ -3,6 +3,7 @@ import { useContext, useEffect, useState } from 'preact/hooks';
 import { signal } from '@preact/signals';
 import { backHistory, onBackHistory, type BackEntry } from '../platform/back_history';
 import { Controller, find, isRegistered, put, removeOwnedBy } from './registry';
+import './navigator.css';
 
 /** One page on the navigation stack. `kind` tells pages apart for the double-push rule. */
 export interface RouteEntry {

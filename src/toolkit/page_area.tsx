@@ -1,14 +1,15 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { signal, useComputed, type Signal } from '@preact/signals';
-import { ease } from './curves';
+import { ease } from './easing';
 import { reducedMotion } from './navigator';
+import './page_area.css';
 
 /**
  * Drives a PageArea. `position` is the page in view as a fraction while it moves; the
  * pages that exist are those the viewport overlaps.
  */
-export class PageController {
+export class PageSlider {
   readonly position: Signal<number>;
   private el: HTMLElement | null = null;
   private anim: Animation | null = null;
@@ -32,7 +33,7 @@ export class PageController {
   }
 
   /** Moves to `index` over `duration` ms on the ease curve; does not wait. */
-  animateToPage(index: number, duration = 300): void {
+  slideTo(index: number, duration = 300): void {
     if (this.disposed) return;
     const from = this.position.peek();
     this.stop();
@@ -67,7 +68,7 @@ export class PageController {
     };
   }
 
-  jumpToPage(index: number): void {
+  jumpTo(index: number): void {
     this.stop();
     this.setPosition(index);
   }
@@ -113,7 +114,7 @@ export function visiblePages(p: number, count: number): number[] {
 }
 
 interface PageAreaProps {
-  controller: PageController;
+  controller: PageSlider;
   count: number;
   builder: (index: number) => ComponentChild;
   onPageChanged?: (index: number) => void;

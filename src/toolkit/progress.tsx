@@ -1,3 +1,4 @@
+import './progress.css';
 /** The indeterminate circular progress indicator, centred in the space it is given. */
 export function ProgressIndicator() {
   return (

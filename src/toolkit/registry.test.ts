@@ -6,10 +6,10 @@ class Tracked extends Controller {
   constructor(readonly tag: string) {
     super();
   }
-  override onInit() {
+  override start() {
     log.push(`init ${this.constructor.name}:${this.tag}`);
   }
-  override onClose() {
+  override close() {
     log.push(`close ${this.constructor.name}:${this.tag}`);
   }
 }

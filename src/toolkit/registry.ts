@@ -5,9 +5,9 @@
  */
 export abstract class Controller {
   /** Start step, run once at registration. */
-  onInit(): void {}
+  start(): void {}
   /** Close step, run once at deletion. */
-  onClose(): void {}
+  close(): void {}
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -26,7 +26,7 @@ export function put<T extends Controller>(controller: T, owner: string | null = 
   const existing = entries.get(cls);
   if (existing) return existing.instance as T;
   entries.set(cls, { instance: controller, owner });
-  controller.onInit();
+  controller.start();
   return controller;
 }
 
@@ -45,7 +45,7 @@ export function remove(cls: Ctor<Controller>): boolean {
   const entry = entries.get(cls);
   if (!entry) return false;
   entries.delete(cls);
-  entry.instance.onClose();
+  entry.instance.close();
   return true;
 }
 

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { routes } from './navigator';
+import './snack_bar.css';
 
 export interface SnackBarOptions {
   text: string;

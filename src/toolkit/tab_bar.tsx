@@ -1,8 +1,9 @@
 import type { ComponentChild } from 'preact';
 import { signal, type Signal } from '@preact/signals';
+import './tab_bar.css';
 
 /** Selected tab of a TabBar; listeners hear every change of index. */
-export class TabController {
+export class TabSelection {
   readonly index: Signal<number>;
   private listeners = new Set<() => void>();
   private disposed = false;
@@ -11,7 +12,7 @@ export class TabController {
     this.index = signal(initialIndex);
   }
 
-  animateTo(index: number): void {
+  select(index: number): void {
     if (this.disposed || index === this.index.peek()) return;
     this.index.value = index;
     for (const l of [...this.listeners]) l();
@@ -32,7 +33,7 @@ export class TabController {
 }
 
 interface TabBarProps {
-  controller: TabController;
+  controller: TabSelection;
   /** One per tab: what the tab shows (picture and label). */
   tabs: ((index: number) => ComponentChild)[];
   labels: string[];
@@ -60,7 +61,7 @@ export function TabBar({ controller, tabs, labels, onTap, selectedColor, unselec
             aria-label={labels[i]}
             style={{ color: i === selected ? selectedColor : unselectedColor }}
             onClick={() => {
-              controller.animateTo(i);
+              controller.select(i);
               onTap(i);
             }}
           >

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setWebTransport } from '../platform/channel';
 import { ChannelManager, HostError, NOT_IMPLEMENTED, isNotImplemented } from './channel_manager';
+import { installAdapters, resetAdapters } from '../platform/adapters';
 
-afterEach(() => setWebTransport(null));
+afterEach(() => resetAdapters());
 
 describe('ChannelManager.invoke in the browser', () => {
   it('hands the method and argument to the host and completes with its reply value', async () => {
     const transport = vi.fn(async (method: string, args: unknown) => `${method}:${String(args)}`);
-    setWebTransport(transport);
+    installAdapters({ transport: transport });
     await expect(ChannelManager.invoke('getPexaRequest', '{}')).resolves.toBe('getPexaRequest:{}');
     await expect(ChannelManager.invoke('launchPolicyPage')).resolves.toBe('launchPolicyPage:undefined');
     expect(transport.mock.calls).toEqual([
@@ -21,7 +21,7 @@ describe('ChannelManager.invoke in the browser', () => {
     const transport = vi.fn(async () => {
       throw error;
     });
-    setWebTransport(transport);
+    installAdapters({ transport: transport });
     const got = await ChannelManager.invoke('getPexaRequest', 'x').catch((e: unknown) => e);
     expect(got).toBe(error);
     expect(got).toMatchObject({ code: 'UNAVAILABLE', message: 'no remote service', details: { hint: 1 } });
@@ -38,7 +38,7 @@ describe('ChannelManager.invoke in the browser', () => {
 
   it('returns a pending result at once and waits as long as the host takes', async () => {
     let answer: (v: unknown) => void = () => {};
-    setWebTransport(() => new Promise((r) => (answer = r)));
+    installAdapters({ transport: () => new Promise((r) => (answer = r)) });
     let done = false;
     const p = ChannelManager.invoke('getPexaRequest', 'x').then(() => (done = true));
     await new Promise((r) => setTimeout(r, 20));

@@ -55,7 +55,7 @@ const INT64_MAX = 2n ** 63n - 1n;
  */
 export function jsonInteger(value: unknown): bigint | undefined {
   if (!isLosslessNumber(value)) return undefined;
-  const text = (value as LosslessNumber).value;
+  const text = value.value;
   if (!INTEGER.test(text)) return undefined;
   const n = BigInt(text);
   return n < INT64_MIN || n > INT64_MAX ? undefined : n;

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type CDPSession, type Page } from './fixture';
+import { expect, test, type CDPSession, type Page } from '../support/page_test';
 import type { Result } from 'axe-core';
-import { openApp, putDocuments, settle, tapTab } from './helpers';
+import { openApp, putDocuments, settle, tapTab } from '../support/app_page';
 
 // Real content: the shipped catalogue, on a fixed day.
 test.use({ timezoneId: 'Asia/Shanghai' });

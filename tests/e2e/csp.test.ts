@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './fixture';
-import { openApp, settle, tapTab } from './helpers';
+import { expect, test, type Page } from '../support/page_test';
+import { openApp, settle, tapTab } from '../support/app_page';
 
 const LOOKUP = 'https://beian.miit.gov.cn/';
 

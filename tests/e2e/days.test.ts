@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, settle, tapTab } from './helpers';
+import { openApp, settle, tapTab } from '../support/app_page';
 
 // The shipped catalogue, walked through a month of 31 days as a reader meets it.
 test.use({ timezoneId: 'Asia/Shanghai' });

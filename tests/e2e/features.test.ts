@@ -21,6 +21,8 @@ test.beforeAll(async () => {
     root: HARNESS,
     base: './',
     publicDir: false,
+    // What the app's own build defines, for the stand-in host.
+    define: { __APP_NAME__: JSON.stringify('智语'), __APP_VERSION__: JSON.stringify('0.0.0') },
     logLevel: 'warn',
     build: { outDir: out, emptyOutDir: true, assetsDir: 'harness-assets', target: 'es2020', rollupOptions: { input: join(HARNESS, 'harness.html') } },
   });
@@ -84,7 +86,7 @@ test.describe('share picture', () => {
     expect(await page.evaluate((t) => window.harness.sharePng(t), SHORT)).toBe('downloaded');
     const file = await download;
     expect(file.suggestedFilename()).toBe('zhiyu-20260307090503.png');
-    expect(pngSize(readFileSync((await file.path())!))).toEqual([1080, 1440]);
+    expect(pngSize(readFileSync((await file.path())))).toEqual([1080, 1440]);
   });
 
   test('the browser that shares files gets the PNG as a file', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './fixture';
-import { openApp, settle, shoot, tapTab } from './helpers';
+import { expect, test, type Page } from '../support/page_test';
+import { openApp, settle, shoot, tapTab } from '../support/app_page';
 
 const tabs = ['每日智语', '名人名迹', '每日一练', '我的'];
 const selectedIcons = [

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from './fixture';
-import { openApp, settle, tapTab } from './helpers';
+import { expect, test, type Page } from '../support/page_test';
+import { openApp, settle, tapTab } from '../support/app_page';
 
 const pkg = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string };
 

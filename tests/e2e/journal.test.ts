@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type CDPSession, type Page } from './fixture';
-import { entry, openApp, putDocuments, settle, shoot as shootPage } from './helpers';
+import { expect, test, type CDPSession, type Page } from '../support/page_test';
+import { entry, holdDocuments, openApp, putDocuments, settle, shoot as shootPage, storedFiles } from '../support/app_page';
 
 // 09:05:03 on 7 March in Shanghai: the date line and the copies' names go by local time.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -13,26 +13,6 @@ const JPEG = [...readFileSync(JPEG_PATH)];
 const catalogue = [entry(1, '孔子', '学而不思则罔', '思而不学则殆')];
 
 const shoot = (page: Page, name: string) => shootPage(page, `journal-${name}`);
-
-/** The documents directory as the browser stand-in keeps it: path → bytes. */
-async function storedFiles(page: Page): Promise<Record<string, number[]>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, number[]>>((resolve, reject) => {
-        const open = indexedDB.open('zhiyu-documents', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('files', { keyPath: 'path' });
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const all = open.result.transaction('files').objectStore('files').getAll();
-          all.onsuccess = () => {
-            open.result.close();
-            resolve(Object.fromEntries((all.result as { path: string; bytes: Uint8Array }[]).map((f) => [f.path, [...f.bytes]])));
-          };
-          all.onerror = () => reject(all.error);
-        };
-      }),
-  );
-}
 
 /** Puts `text` in the stand-in's documents directory as the journal. */
 const seedJournal = (page: Page, text: string) => putDocuments(page, { '/documents/thoughts.json': text });
@@ -510,30 +490,6 @@ test.describe('the journal when things go wrong', () => {
     await expect(page.getByRole('button', { name: '感悟列表' })).toBeVisible();
   });
 });
-
-/** Keeps one writing transaction open on the documents store for `ms`: every other waits behind it. */
-function holdDocuments(page: Page, ms: number): Promise<void> {
-  return page.evaluate(
-    (ms) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('zhiyu-documents', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('files', 'readwrite');
-          const until = performance.now() + ms;
-          const spin = () => {
-            if (performance.now() < until) tx.objectStore('files').count().onsuccess = spin;
-          };
-          spin();
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-    ms,
-  );
-}
 
 test('two tabs saving at once both keep their reflection', async ({ page, context }) => {
   const second = await context.newPage();

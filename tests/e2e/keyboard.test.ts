@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './fixture';
-import { entry, openApp, settle, tapTab } from './helpers';
+import { expect, test, type Page } from '../support/page_test';
+import { entry, openApp, settle, tapTab } from '../support/app_page';
 
 const catalogue = [entry(1, '孔子', '学而不思则罔', '思而不学则殆'), entry(2, '孟子', '得道者多助', '失道者寡助')];
 const LOOKUP = 'https://beian.miit.gov.cn/';

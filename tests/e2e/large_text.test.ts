@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from './fixture';
-import { openApp, putDocuments, settle, shoot, tapTab } from './helpers';
+import { expect, test, type Page } from '../support/page_test';
+import { openApp, putDocuments, settle, shoot, tapTab } from '../support/app_page';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 const JPEG_PATH = new URL('./fixtures/landscape.jpg', import.meta.url).pathname;

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, settle, tapTab } from './helpers';
+import { openApp, settle, tapTab } from '../support/app_page';
 
 /** Every picture a screen shows, as <img> or as a CSS background, with its box in CSS px and its own size. */
 interface Shown {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from './fixture';
-import { entry, openApp, settle, tapTab } from './helpers';
+import { expect, test, type Locator, type Page } from '../support/page_test';
+import { entry, openApp, settle, tapTab } from '../support/app_page';
 
 const verses: [string, string][] = [
   ['白日依山尽', '黄河入海流'],

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, settle, tapTab } from './helpers';
+import { openApp, settle, tapTab } from '../support/app_page';
 
 // E2E_SCREENSHOTS=1 refreshes docs/screenshots/wide-*.png on the way.
 const shoot = async (page: Page, name: string) => {

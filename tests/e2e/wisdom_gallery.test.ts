@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './fixture';
-import { entry, openApp, settle, tapTab } from './helpers';
+import { expect, test, type Page } from '../support/page_test';
+import { entry, openApp, settle, tapTab } from '../support/app_page';
 
 // 01:00 on 5 May in Shanghai is still 4 May in UTC: the card must go by the local day.
 test.use({ timezoneId: 'Asia/Shanghai' });

@@ -1,4 +1,4 @@
-import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
+import { isLosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, jsonDecoders } from '../../src/utils/json';
 
@@ -31,7 +31,7 @@ const CASES: string[] = [
 function shape(x: unknown): unknown {
   if (x === null || typeof x !== 'object') return x;
   if (Array.isArray(x)) return ['array', x.map(shape)];
-  if (isLosslessNumber(x)) return ['number', (x as LosslessNumber).value];
+  if (isLosslessNumber(x)) return ['number', (x).value];
   return ['object', Object.getPrototypeOf(x) === Object.prototype, Object.entries(x).map(([k, v]) => [k, shape(v)])];
 }
 

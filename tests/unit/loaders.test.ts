@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadAssetText, resetAssetCache, setAssetByteSource } from '../../src/platform/assets';
+import { loadAssetText, resetAssetCache } from '../../src/platform/assets';
 import { CelebrityService } from '../../src/ui/pages/celebrity/celebrity_service';
 import { CelebrityDetailService } from '../../src/ui/pages/celebrity_detail/celebrity_detail_service';
 import { DailyTopicService } from '../../src/ui/pages/daily_topic/daily_topic_service';
 import { DailyPracticesService } from '../../src/ui/pages/daily_practices/daily_practices_service';
-import { CATALOGUE_ASSET } from '../../src/utils/catalogue';
+import { CATALOGUE_ASSET } from '../../src/data/catalogue';
+import { installAdapters, resetAdapters } from '../../src/platform/adapters';
 
 const FAIL = 'fail' as const;
 type Outcome = readonly object[] | typeof FAIL;
@@ -242,7 +243,7 @@ const loaders = {
 function serve(file: string | Uint8Array) {
   const bytes = typeof file === 'string' ? new TextEncoder().encode(file) : file;
   const source = vi.fn(async (_name: string) => bytes);
-  setAssetByteSource(source);
+  installAdapters({ assets: source });
   return source;
 }
 
@@ -257,7 +258,7 @@ async function check(load: () => Promise<readonly object[]>, outcome: Outcome): 
 }
 
 afterEach(() => {
-  setAssetByteSource(null);
+  resetAdapters();
   vi.unstubAllGlobals();
 });
 
@@ -291,7 +292,7 @@ describe('catalogue loaders', () => {
     const source = vi.fn(async (_name: string): Promise<Uint8Array> => {
       throw new Error('no such asset');
     });
-    setAssetByteSource(source);
+    installAdapters({ assets: source });
     for (let round = 0; round < 2; round++) {
       await expect(loaders.celebrities()).rejects.toThrow('no such asset');
       await expect(loaders.topics()).rejects.toThrow('no such asset');
@@ -308,7 +309,7 @@ describe('catalogue loaders', () => {
       await gate;
       return new TextEncoder().encode(array(entry('1', '李白', 1)));
     });
-    setAssetByteSource(source);
+    installAdapters({ assets: source });
     const pending = [loaders.celebrities(), loaders.topics(), loaders.verses()];
     release();
     await Promise.all(pending);
@@ -333,7 +334,7 @@ describe('asset store', () => {
 
   it('caches per asset name', async () => {
     const source = vi.fn(async (name: string) => new TextEncoder().encode(name));
-    setAssetByteSource(source);
+    installAdapters({ assets: source });
     expect(await loadAssetText('a.txt')).toBe('a.txt');
     expect(await loadAssetText('b.txt')).toBe('b.txt');
     expect(await loadAssetText('a.txt')).toBe('a.txt');

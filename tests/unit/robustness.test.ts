@@ -1,21 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setAssetByteSource } from '../../src/platform/assets';
 import { CelebrityService } from '../../src/ui/pages/celebrity/celebrity_service';
 import { CelebrityDetailService } from '../../src/ui/pages/celebrity_detail/celebrity_detail_service';
 import { DailyTopicService } from '../../src/ui/pages/daily_topic/daily_topic_service';
 import { DailyPracticesService } from '../../src/ui/pages/daily_practices/daily_practices_service';
 import { HomeLogic } from '../../src/ui/pages/home/home_logic';
+import { seededRandom } from '../support/random.mjs';
+import { installAdapters, resetAdapters } from '../../src/platform/adapters';
 
-/** A small seeded generator (mulberry32) so every run sees the same corpus. */
+/** The seeded generator, with the draws the corpus needs. */
 function rng(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = seededRandom(seed);
   const int = (n: number) => Math.floor(next() * n);
   const pick = <T>(xs: readonly T[]): T => xs[int(xs.length)]!;
   return { next, int, pick };
@@ -158,7 +152,7 @@ const settle = (p: Promise<unknown[]>): Promise<Settled> =>
     () => ({ ok: false as const }),
   );
 
-afterEach(() => setAssetByteSource(null));
+afterEach(() => resetAdapters());
 
 describe('catalogue loaders on a generated corpus', () => {
   it('give a full list or a failure for 1,200 files, never a partial list', async () => {
@@ -167,10 +161,10 @@ describe('catalogue loaders on a generated corpus', () => {
     let successes = 0;
     for (let i = 0; i < 1200; i++) {
       const g = generate(r, i);
-      setAssetByteSource(async () => {
+      installAdapters({ assets: async () => {
         if (g.file === 'unreadable') throw new Error('no such asset');
         return typeof g.file === 'string' ? new TextEncoder().encode(g.file) : g.file;
-      });
+      } });
       const outcomes = {
         celebrities: await settle(new CelebrityService().getAllCelebrities()),
         topics: await settle(new DailyTopicService().getAllCards()),

@@ -1,21 +1,22 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
-import { appBarTitleStyle } from '../../constants/appbar_title';
-import { lazyComponent, warmPictures, whenIdle } from '../../toolkit/lazy';
+import { appBarTitleStyle } from '../../ui/look/appbar_title';
+import { lazyComponent, warmPictures } from '../../toolkit/lazy';
 import { ProgressIndicator } from '../../toolkit/progress';
-import { Scaffold, TitleBar } from '../../toolkit/scaffold';
+import { ScreenFrame, TitleBar } from '../../toolkit/frame';
 import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
 import { TAB_ITEMS } from '../../ui/pages/home/home_state';
+import '../../ui/look/look.css';
 
 /** What a tab shows while its code is on the way (or tried again): its own title bar and the progress indicator. */
 function Loading({ titleBar }: { titleBar: ComponentChildren }) {
   return (
-    <Scaffold titleBar={titleBar}>
+    <ScreenFrame titleBar={titleBar}>
       <div class="zy-bg">
         <div class="zy-safe">
           <ProgressIndicator />
         </div>
       </div>
-    </Scaffold>
+    </ScreenFrame>
   );
 }
 
@@ -32,10 +33,10 @@ export const MinePage = lazyComponent(
   () => import('../../ui/pages/mine/mine_view').then((m) => m.MinePage),
   () => <Loading titleBar={<CustomAppBar />} />,
 );
-/** The recorder's code; a failed fetch is tried again by the next call. */
-export const loadRecorder = () => import('../../ui/pages/thoughts_recorder/thoughts_recorder_view');
-
-let preloaded = false;
+// Pushed pages: each is pushed once its code is there.
+export const CelebrityDetailPage = lazyComponent(() => import('../../ui/pages/celebrity_detail/celebrity_detail_page').then((m) => m.CelebrityDetailPage));
+export const ThoughtsRecorderView = lazyComponent(() => import('../../ui/pages/thoughts_recorder/thoughts_recorder_view').then((m) => m.ThoughtsRecorderView));
+export const ThoughtsListView = lazyComponent(() => import('../../ui/pages/thoughts_list/thoughts_list_view').then((m) => m.ThoughtsListView));
 
 /**
  * Every tab's two icons, so a tap swaps them without a fetch or a decode, and the pictures of
@@ -48,12 +49,7 @@ const SCREEN_PICTURES = [
   'assets/images/medias/man_2.webp',
 ];
 
-/** Fetches the other screens' code and pictures when the main thread is next idle (once per run). */
-export function preloadScreens(): void {
-  if (preloaded) return;
-  preloaded = true;
-  whenIdle(() => {
-    for (const load of [CelebrityPage.preload, DailyPracticesPage.preload, MinePage.preload, loadRecorder]) load().catch(() => {});
-    warmPictures(SCREEN_PICTURES);
-  });
+/** Fetches and decodes the other screens' pictures. */
+export function warmScreenPictures(): void {
+  warmPictures(SCREEN_PICTURES);
 }

@@ -1,6 +1,10 @@
 import type { ComponentChild } from 'preact';
 import { createElement } from 'preact';
+import { setRoutes, type Route } from '../../toolkit/routes';
+import { DailyTopicView } from '../../ui/pages/daily_topic/daily_topic_view';
 import { HomePage } from '../../ui/pages/home/home_view';
+import type { PageRoutes, TabRoute } from '../../ui/pages/routes';
+import { CelebrityDetailPage, CelebrityPage, DailyPracticesPage, MinePage, ThoughtsListView, ThoughtsRecorderView, warmScreenPictures } from './lazy_screens';
 
 export interface RouteEntryConfig {
   name: string;
@@ -16,3 +20,21 @@ export const RouteConfig = {
     return pages;
   },
 };
+
+const lazy = (page: Route['page'] & { preload: () => Promise<unknown> }): Route => ({ page, preload: page.preload });
+
+/** The screens by the names they open one another with: the four tabs of "/" and the pushed pages. */
+export const PAGE_ROUTES: Readonly<Record<TabRoute | keyof PageRoutes, Route>> = Object.freeze({
+  daily_topic: { page: DailyTopicView },
+  celebrity: lazy(CelebrityPage),
+  daily_practices: lazy(DailyPracticesPage),
+  mine: lazy(MinePage),
+  celebrity_detail: lazy(CelebrityDetailPage),
+  thoughts_recorder: lazy(ThoughtsRecorderView),
+  thoughts_list: lazy(ThoughtsListView),
+});
+
+/** Hands the route table to the navigator; the other screens' pictures warm with their code. */
+export function installRoutes(): void {
+  setRoutes(PAGE_ROUTES, warmScreenPictures);
+}

@@ -1,18 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setDocumentsAdapter, type DocumentsAdapter } from '../../platform/documents';
+import { type DocumentsAdapter } from '../../platform/documents';
 import { WEB_DOCUMENTS_PATH } from '../../platform/host/web/files_store';
-import { Crash, crashingAt, useFreshDocuments, type Fixture } from '../../utils/files/journal_fixture';
+import { Crash, crashingAt, useFreshDocuments, type Fixture } from '../../../tests/support/documents_fixture';
 import { SayingsIndex } from '../sayings/sayings';
-import {
-  addFavourite,
-  FavouritesUnreadableError,
-  isFavourite,
-  listFavourites,
-  placeFavourites,
-  removeFavourite,
-  toggleFavourite,
-  type FavouriteText,
-} from './favourites';
+import { addFavourite, FavouritesUnreadableError, isFavourite, listFavourites, placeFavourites, removeFavourite, toggleFavourite, type FavouriteText } from './favourites';
+import { installAdapters, resetAdapters } from '../../platform/adapters';
 
 const FILE = `${WEB_DOCUMENTS_PATH}/favourites.json`;
 
@@ -30,7 +22,7 @@ async function fileText(fx: Fixture, path = FILE): Promise<string | undefined> {
 
 const put = (fx: Fixture, text: string | Uint8Array, path = FILE) => fx.store.put(path, typeof text === 'string' ? new TextEncoder().encode(text) : text);
 
-afterEach(() => setDocumentsAdapter(null));
+afterEach(() => resetAdapters());
 
 describe('favourites', () => {
   it('adds newest first, keeps a second add of the same saying where it was, and removes', async () => {
@@ -142,10 +134,10 @@ describe('a change that cannot be written', () => {
     const fx = useFreshDocuments();
     await addFavourite(A, at(1));
     const before = await fileText(fx);
-    setDocumentsAdapter(failingWrites(fx.docs));
+    installAdapters({ documents: failingWrites(fx.docs) });
     await expect(toggleFavourite(B)).rejects.toThrow('disk full');
     await expect(removeFavourite(A)).rejects.toThrow('disk full');
-    setDocumentsAdapter(fx.docs);
+    installAdapters({ documents: fx.docs });
     expect(await fileText(fx)).toBe(before);
     expect(texts(await listFavourites())).toEqual(['学而不思则罔']);
   });
@@ -153,13 +145,13 @@ describe('a change that cannot be written', () => {
   it('does not hold up the change queued behind it', async () => {
     const fx = useFreshDocuments();
     let failures = 1;
-    setDocumentsAdapter({
+    installAdapters({ documents: {
       ...fx.docs,
       async writeText(path, text) {
         if (failures-- > 0) throw new Error('disk full');
         await fx.docs.writeText(path, text);
       },
-    });
+    } });
     const [first, second] = await Promise.allSettled([addFavourite(A), addFavourite(B)]);
     expect(first.status).toBe('rejected');
     expect(second).toMatchObject({ status: 'fulfilled', value: { favourite: true } });
@@ -171,12 +163,12 @@ describe('a change that cannot be written', () => {
     const fx = useFreshDocuments();
     await addFavourite(A, at(1));
     const steps: string[] = [];
-    setDocumentsAdapter(crashingAt(fx.docs, step, steps));
+    installAdapters({ documents: crashingAt(fx.docs, step, steps) });
     const outcome = await addFavourite(B, at(2)).then(
       () => 'saved',
       (error: unknown) => (error instanceof Crash ? 'crashed' : 'failed'),
     );
-    setDocumentsAdapter(fx.docs);
+    installAdapters({ documents: fx.docs });
     const listed = texts(await listFavourites());
     if (outcome === 'saved') expect(listed).toEqual(['千里之行', '学而不思则罔']);
     else expect([['学而不思则罔'], ['千里之行', '学而不思则罔']]).toContainEqual(listed);

@@ -2,11 +2,11 @@
 import { readFileSync } from 'node:fs';
 import { polyphonic } from 'pinyin-pro';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setAssetByteSource } from '../../platform/assets';
 import { decodeJson } from '../../utils/json';
 import { corrections, CorrectionSyntaxError, isHan, parseCorrection, pinyinOf } from './pinyin';
 import { PINYIN_CORRECTIONS } from './pinyin_corrections';
 import { loadSayings, SayingsIndex, sayingsFrom, type Saying } from './sayings';
+import { installAdapters, resetAdapters } from '../../platform/adapters';
 
 const shipped = readFileSync(new URL('../../../public/assets/json/global_data.json', import.meta.url));
 const catalogue = sayingsFrom(decodeJson(new TextDecoder().decode(shipped)) as never);
@@ -15,7 +15,7 @@ const catalogue = sayingsFrom(decodeJson(new TextDecoder().decode(shipped)) as n
 const SYLLABLE = /^[a-zāáǎàēéěèīíǐìōóǒòūúǔùüǖǘǚǜ]+$/u;
 const toneless = (s: string) => s.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
 
-afterEach(() => setAssetByteSource(null));
+afterEach(() => resetAdapters());
 
 describe('pinyin of the shipped catalogue', () => {
   it('gives every character of every half-line and name a syllable with its tone', () => {
@@ -166,16 +166,15 @@ describe('search of every saying', () => {
 
 describe('loadSayings', () => {
   it('lists every entry with its place, reading missing texts as empty', async () => {
-    setAssetByteSource(async () =>
-      new TextEncoder().encode('[{"Id":1,"name":"甲","sentence1":"一","sentence2":"二"},{"Id":2,"name":null},{}]'),
-    );
+    installAdapters({ assets: async () =>
+      new TextEncoder().encode('[{"Id":1,"name":"甲","sentence1":"一","sentence2":"二"},{"Id":2,"name":null},{}]'), });
     const index = await loadSayings();
     expect(index.all).toEqual([saying(0, '甲', '一', '二'), saying(1, '', '', ''), saying(2, '', '', '')]);
     expect(await loadSayings()).toBe(index);
   });
 
   it('fails for an entry whose text is of another kind', async () => {
-    setAssetByteSource(async () => new TextEncoder().encode('[{"name":7}]'));
+    installAdapters({ assets: async () => new TextEncoder().encode('[{"name":7}]') });
     await expect(loadSayings()).rejects.toThrow('"name" is not a string');
   });
 });

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../utils/json';
-import { entryAt, readCatalogue, textMember } from '../../utils/catalogue';
+import { entryAt, readCatalogue, textMember } from '../catalogue';
 import { sayingKey, type SayingText } from '../saying_text';
 import { searchSyllables } from './pinyin';
 

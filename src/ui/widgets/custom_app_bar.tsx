@@ -1,4 +1,4 @@
-import { TitleBar } from '../../toolkit/scaffold';
+import { TitleBar } from '../../toolkit/frame';
 import { sp } from '../../toolkit/screen';
 
 /** The Mine tab's title bar: "我的", centred, black, 26 (horizontal factor). */

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/preact';
-import { setWebViewAdapter } from '../../platform/webview';
 import { resetNavigator, routes, setRoot } from '../../toolkit/navigator';
 import { WebViewPage, openWebViewPage, webAddress } from './webview_page';
+import { installAdapters, resetAdapters } from '../../platform/adapters';
 
 afterEach(() => {
   cleanup();
-  setWebViewAdapter(null);
+  resetAdapters();
   resetNavigator();
 });
 
@@ -41,7 +41,7 @@ describe('opening the web page', () => {
 
   it('on Android opens the native web view on the address and pushes nothing', async () => {
     const open = vi.fn(async () => {});
-    setWebViewAdapter({ native: true, open });
+    installAdapters({ webView: { native: true, open } });
     setRoot('/', () => null);
     openWebViewPage('beian.miit.gov.cn');
     expect(open).toHaveBeenCalledWith('https://beian.miit.gov.cn');
@@ -52,7 +52,7 @@ describe('opening the web page', () => {
     const open = vi.fn(async () => {
       throw new Error('no web view');
     });
-    setWebViewAdapter({ native: true, open });
+    installAdapters({ webView: { native: true, open } });
     setRoot('/', () => null);
     openWebViewPage('https://beian.miit.gov.cn/');
     await new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,6 @@
 import { useRef } from 'preact/hooks';
 import { push, renewHistoryEntry } from '../../toolkit/navigator';
-import { Scaffold, TitleBar } from '../../toolkit/scaffold';
+import { ScreenFrame, TitleBar } from '../../toolkit/frame';
 import { hasNativeWebView, openNativeWebView } from '../../platform/webview';
 import './webview_page.css';
 
@@ -21,11 +21,11 @@ export function WebViewPage({ url }: { url: string }) {
     if (loads.current++ > 0) renewHistoryEntry();
   };
   return (
-    <Scaffold titleBar={<TitleBar title="" label="网页" />} class="zy-webview-page">
+    <ScreenFrame titleBar={<TitleBar title="" label="网页" />} class="zy-webview-page">
       <div class="zy-webview-safe">
         <iframe class="zy-webview" src={webAddress(url)} title="网页" onLoad={onLoad} />
       </div>
-    </Scaffold>
+    </ScreenFrame>
   );
 }
 

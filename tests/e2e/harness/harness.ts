@@ -1,6 +1,7 @@
 // Test-only page: the modules that have no screen yet, on window for the browser test to drive.
 import { listFavourites, toggleFavourite, type FavouriteText } from '../../../src/data/favourites';
 import { readText } from '../../../src/platform/documents';
+import { installWebHost } from '../../../src/platform/host/web';
 import { sharePicture } from '../../../src/platform/share';
 import { isSpeaking, speak, stop } from '../../../src/platform/speech';
 
@@ -58,5 +59,7 @@ declare global {
     harness: typeof harness;
   }
 }
+// The browser stand-in host, as the app's entry installs it.
+void installWebHost();
 window.harness = harness;
 document.body.dataset.ready = 'true';

@@ -40,14 +40,15 @@ function result<T>(request: IDBRequest<T>): Promise<T> {
 export class FilesStore {
   private db: Promise<IDBDatabase> | undefined;
 
+  /** `factory` defaults to the page's own IndexedDB, looked up when the store is first used. */
   constructor(
-    private readonly factory: IDBFactory = indexedDB,
+    private readonly factory?: IDBFactory,
     private readonly name: string = FILES_DB,
   ) {}
 
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory.open(this.name, 1);
+      const request = (this.factory ?? indexedDB).open(this.name, 1);
       request.onupgradeneeded = () => {
         request.result.createObjectStore(FILES_STORE, { keyPath: 'path' });
       };

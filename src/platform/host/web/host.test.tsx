@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostError, NOT_IMPLEMENTED, invokeHost, setWebTransport } from '../../channel';
+import { HostError, NOT_IMPLEMENTED, invokeHost } from '../../channel';
 import { closeAllHostLayers, openHostLayers } from './host_layer';
 import { PEXA_STORAGE_KEY, installWebHost } from './index';
+import { resetAdapters } from '../../adapters';
 
 let info: ReturnType<typeof vi.spyOn>;
 
@@ -13,7 +14,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   closeAllHostLayers();
-  setWebTransport(null);
+  resetAdapters();
   localStorage.clear();
   vi.restoreAllMocks();
 });

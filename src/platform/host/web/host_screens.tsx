@@ -93,10 +93,6 @@ function HostScreen({ kind, close }: { kind: HostScreenKind; close: () => void }
   );
 }
 
-export function hostScreenTitle(kind: HostScreenKind): string {
-  return screens[kind].title;
-}
-
 /** One of the host's own screens, full screen above the app; the user closes it. */
 export function openHostScreen(kind: HostScreenKind): () => void {
   return openHostLayer((close) => <HostScreen kind={kind} close={close} />);

@@ -1,8 +1,13 @@
-import { setBackHistory, type BackHistory } from '../../back_history';
-import { HostError, NOT_IMPLEMENTED, setWebTransport } from '../../channel';
-import { setTextScaleAdapter } from '../../text_scale';
-import { webTextScale } from './text_scale';
+import { installAdapters } from '../../adapters';
+import type { BackHistory } from '../../back_history';
+import { HostError, NOT_IMPLEMENTED } from '../../channel';
+import { createWebDocuments } from './documents';
 import type { HostScreenKind } from './host_screens';
+import { createWebPermissions } from './permissions';
+import { webPicker } from './picker';
+import { createWebShare } from './share';
+import { createWebSpeechEngine } from './speech';
+import { webTextScale } from './text_scale';
 
 /** Where developers and tests put the remote pacing setting the host would fetch. */
 export const PEXA_STORAGE_KEY = 'host.getPexaRequest';
@@ -45,6 +50,15 @@ export async function answerHostCall(method: string, argument: unknown): Promise
   throw new HostError(NOT_IMPLEMENTED, `The host does not implement ${method}`);
 }
 
+/** What the stand-in reports unless localStorage["host.sdk"] says otherwise. */
+export const WEB_DEFAULT_SDK = 34;
+
+/** The stand-in's SDK level: localStorage["host.sdk"], else WEB_DEFAULT_SDK. */
+export async function webSdkLevel(): Promise<number> {
+  const stored = Number.parseInt(readStorage('host.sdk') ?? '', 10);
+  return Number.isFinite(stored) ? stored : WEB_DEFAULT_SDK;
+}
+
 /**
  * Resolves once the frame being prepared has been drawn (or soon, where frames are not drawn,
  * as in a hidden tab).
@@ -64,14 +78,25 @@ function afterFrame(): Promise<void> {
 let backHistory: Promise<BackHistory> | undefined;
 
 /**
- * The browser stand-in for the Android host. Like the real host, which answers on a thread
- * of its own, it does its work after the app's current frame, not inside the app's rendering.
- * The browser's back button is served by code of its own, fetched off the start-up path;
- * the promise tells when it is in place.
+ * The browser stand-in for the Android host: installs the browser's adapter for every platform
+ * interface (the channel, documents, permissions, SDK level, package information, picker, text
+ * scale, share, speech and the back button). Like the real host, which answers on a thread of
+ * its own, the channel does its work after the app's current frame, not inside the app's
+ * rendering. The browser's back button is served by code of its own, fetched off the start-up
+ * path; the promise tells when it is in place.
  */
 export function installWebHost(): Promise<void> {
-  setWebTransport((method, argument) => afterFrame().then(() => answerHostCall(method, argument)));
-  setTextScaleAdapter(webTextScale);
+  installAdapters({
+    transport: (method, argument) => afterFrame().then(() => answerHostCall(method, argument)),
+    documents: createWebDocuments(),
+    permissions: createWebPermissions(),
+    sdkLevel: webSdkLevel,
+    packageInfo: async () => ({ appName: __APP_NAME__, version: __APP_VERSION__ }),
+    picker: webPicker,
+    textScale: webTextScale,
+    share: createWebShare(),
+    speech: createWebSpeechEngine(),
+  });
   backHistory ??= import('./back_history').then((m) => m.createBrowserBackHistory());
-  return backHistory.then(setBackHistory);
+  return backHistory.then((history) => installAdapters({ backHistory: history }));
 }

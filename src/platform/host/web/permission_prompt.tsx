@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { openHostLayer } from './host_layer';
 import './permission_prompt.css';
 
@@ -14,7 +14,9 @@ const QUESTION: Record<Kind, string> = {
 
 /** Calls `onGone` when the layer is taken away without an answer (Escape), as Android's back refuses. */
 function OnUnmount({ onGone }: { onGone: () => void }) {
-  useEffect(() => onGone, []);
+  const gone = useRef(onGone);
+  gone.current = onGone;
+  useEffect(() => () => gone.current(), []);
   return null;
 }
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { waitFor } from '@testing-library/preact';
-import { setAssetByteSource } from '../../../platform/assets';
 import { put, resetRegistry } from '../../../toolkit/registry';
 import { CelebrityModel } from './celebrity_model';
 import { CelebrityLogic, uniqueByName } from './celebrity_logic';
+import { installAdapters, resetAdapters } from '../../../platform/adapters';
 
 const records = (names: string[]) => names.map((name) => CelebrityModel.fromJson({ name }));
 
@@ -27,16 +27,16 @@ describe('duplicate names', () => {
 describe('CelebrityLogic', () => {
   afterEach(() => {
     resetRegistry();
-    setAssetByteSource(null);
+    resetAdapters();
   });
 
   it('loads the distinct names once, when it is first registered', async () => {
     let reads = 0;
     const text = JSON.stringify(['A', 'B', 'A', 'C'].map((name, i) => ({ Id: i, name })));
-    setAssetByteSource(async () => {
+    installAdapters({ assets: async () => {
       reads++;
       return new TextEncoder().encode(text);
-    });
+    } });
     const logic = put(new CelebrityLogic());
     expect(put(new CelebrityLogic())).toBe(logic);
     await waitFor(() => expect(logic.state.celebrities.value.map((c) => c.name)).toEqual(['A', 'B', 'C']));

@@ -19,8 +19,8 @@ export function uniqueByName(records: readonly CelebrityModel[]): CelebrityModel
 export class CelebrityLogic extends Controller {
   readonly state = new CelebrityState();
 
-  override onInit(): void {
-    super.onInit();
+  override start(): void {
+    super.start();
     void this._loadUniqueCelebrities();
   }
 

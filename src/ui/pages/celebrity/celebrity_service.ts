@@ -1,10 +1,9 @@
-import { entryAt, readCatalogue } from '../../../utils/catalogue';
+import { catalogueRecords } from '../../../data/catalogue';
 import { CelebrityModel } from './celebrity_model';
 
 export class CelebrityService {
   /** One record per catalogue entry, in file order; duplicate names included. */
-  async getAllCelebrities(): Promise<CelebrityModel[]> {
-    const elements = await readCatalogue();
-    return elements.map((_, i) => CelebrityModel.fromJson(entryAt(elements, i)));
+  getAllCelebrities(): Promise<CelebrityModel[]> {
+    return catalogueRecords(CelebrityModel.fromJson);
   }
 }

@@ -1,8 +1,8 @@
-import { push, useController } from '../../../toolkit/navigator';
-import { Scaffold, TitleBar } from '../../../toolkit/scaffold';
+import { useController } from '../../../toolkit/navigator';
+import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
 import { sp, w } from '../../../toolkit/screen';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
-import { CelebrityDetailPage } from '../celebrity_detail/celebrity_detail_page';
+import { openPage } from '../routes';
 import { CelebrityLogic } from './celebrity_logic';
 import type { CelebrityState } from './celebrity_state';
 import './celebrity.css';
@@ -14,7 +14,7 @@ function plateNameSize(name: string): string {
 
 function openDetail(name: string): void {
   // A second quick tap is dropped by push while the detail page is on top.
-  push(CelebrityDetailPage, () => <CelebrityDetailPage name={name} />);
+  void openPage('celebrity_detail', { name });
 }
 
 /** The grid of name plates; rebuilt when the list arrives. */
@@ -39,17 +39,21 @@ function CelebrityGrid({ state }: { state: CelebrityState }) {
 }
 
 /** The gallery page's state: the registered controller, the same one for every page made in a run. */
-function _CelebrityPageState(): { logic: CelebrityLogic } {
+interface _CelebrityPageState {
+  readonly logic: CelebrityLogic;
+}
+
+function useCelebrityPageState(): _CelebrityPageState {
   const logic = useController(CelebrityLogic, () => new CelebrityLogic());
   return { logic };
 }
 
 /** The second tab: every famous person of the catalogue once, as name plates. */
 export function CelebrityPage() {
-  const { logic } = _CelebrityPageState();
+  const { logic } = useCelebrityPageState();
   return (
-    <Scaffold titleBar={<TitleBar title="名人名迹" />}>
+    <ScreenFrame titleBar={<TitleBar title="名人名迹" />}>
       <SafeContainerWithBg child={<CelebrityGrid state={logic.state} />} />
-    </Scaffold>
+    </ScreenFrame>
   );
 }

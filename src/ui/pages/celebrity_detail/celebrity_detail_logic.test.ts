@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setAssetByteSource } from '../../../platform/assets';
 import { CelebrityDetailLogic } from './celebrity_detail_logic';
 import { verseSize } from './celebrity_detail_page';
+import { installAdapters, resetAdapters } from '../../../platform/adapters';
 
 const full = (name: string, s1: string) => ({ Id: 1, name, sentence1: s1, sentence2: '下', introduction: `${name}简介`, content: `${s1}正文` });
 
 describe('CelebrityDetailLogic', () => {
-  afterEach(() => setAssetByteSource(null));
+  afterEach(() => resetAdapters());
 
   function serve(entries: unknown[]) {
     const text = JSON.stringify(entries);
-    setAssetByteSource(async () => new TextEncoder().encode(text));
+    installAdapters({ assets: async () => new TextEncoder().encode(text) });
   }
 
   it('keeps all of the person’s entries in catalogue order', async () => {

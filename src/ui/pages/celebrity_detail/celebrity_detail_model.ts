@@ -1,4 +1,4 @@
-import { integerMember, textMember } from '../../../utils/catalogue';
+import { integerMember, textMember } from '../../../data/catalogue';
 import type { JsonObject } from '../../../utils/json';
 
 /** One saying of a person for the detail page. Every key is required; the name is not kept. */

@@ -2,7 +2,7 @@ import type { RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useController } from '../../../toolkit/navigator';
 import { ProgressIndicator } from '../../../toolkit/progress';
-import { Scaffold, TitleBar } from '../../../toolkit/scaffold';
+import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
 import { factors, sp, w } from '../../../toolkit/screen';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { CelebrityDetailLogic } from './celebrity_detail_logic';
@@ -97,14 +97,14 @@ function DetailContent({ name, state }: { name: string; state: CelebrityDetailSt
 /** One famous person: the picture with the saying, the introduction card and the long text. */
 export function CelebrityDetailPage({ name }: { name: string }) {
   const logic = useController(CelebrityDetailLogic, () => new CelebrityDetailLogic());
-  // Read so that a change of screen metrics rebuilds the page, which reloads the entries.
-  void factors.value;
+  // A change of screen metrics rebuilds the page, which reloads the entries.
+  const metrics = factors.value;
   useEffect(() => {
     void logic.loadCelebrityDetails(name);
-  });
+  }, [logic, name, metrics]);
   return (
-    <Scaffold titleBar={<TitleBar label={name} />}>
+    <ScreenFrame titleBar={<TitleBar label={name} />}>
       <SafeContainerWithBg child={<DetailContent name={name} state={logic.state} />} />
-    </Scaffold>
+    </ScreenFrame>
   );
 }

@@ -1,23 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAssetByteSource } from '../../../platform/assets';
+import { seededRandom as seeded } from '../../../../tests/support/random.mjs';
 import { ANSWER_DELAY_MS, DailyPracticesLogic } from './daily_practices_logic';
 import type { VerseModel } from './daily_practices_model';
-
-/** Small seeded generator (mulberry32), so every draw is repeatable. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { installAdapters, resetAdapters } from '../../../platform/adapters';
 
 function serve(ids: (number | string)[]) {
   const text = `[${ids.map((id, i) => `{"Id":${id},"sentence1":"上${i}","sentence2":"下${i}"}`).join(',')}]`;
-  setAssetByteSource(async () => new TextEncoder().encode(text));
+  installAdapters({ assets: async () => new TextEncoder().encode(text) });
 }
 
 async function loaded(ids: (number | string)[], seed = 1): Promise<DailyPracticesLogic> {
@@ -33,7 +22,7 @@ const question = (logic: DailyPracticesLogic) => logic.state.currentVerse.value!
 const options = (logic: DailyPracticesLogic) => logic.state.verses.value;
 
 afterEach(() => {
-  setAssetByteSource(null);
+  resetAdapters();
   vi.useRealTimers();
 });
 
@@ -132,9 +121,9 @@ describe('drawing questions', () => {
   });
 
   it('an unreadable catalogue leaves the state as it was created', async () => {
-    setAssetByteSource(async () => {
+    installAdapters({ assets: async () => {
       throw new Error('no catalogue');
-    });
+    } });
     const logic = new DailyPracticesLogic(seeded(1));
     await expect(logic.loadVerses()).rejects.toThrow('no catalogue');
     expect(logic.state.verses.value).toEqual([]);
@@ -147,7 +136,7 @@ describe('drawing questions', () => {
   it('the start step loads and asks without being waited for', async () => {
     serve(range(3));
     const logic = new DailyPracticesLogic(seeded(1));
-    logic.onInit();
+    logic.start();
     expect(logic.state.currentVerse.value).toBeUndefined();
     await vi.waitFor(() => expect(logic.state.currentVerse.value).toBeDefined());
     expect(options(logic)).toHaveLength(3);

@@ -30,8 +30,8 @@ export class DailyPracticesLogic extends Controller {
     super();
   }
 
-  override onInit(): void {
-    super.onInit();
+  override start(): void {
+    super.start();
     // Nobody waits for the load; a failure stays unhandled and the screen shows no question.
     void this.loadVerses();
   }

@@ -1,4 +1,4 @@
-import { integerMember, textMember } from '../../../utils/catalogue';
+import { integerMember, textMember } from '../../../data/catalogue';
 import type { JsonObject } from '../../../utils/json';
 
 /** A verse of the quiz; `id` alone tells verses apart. */

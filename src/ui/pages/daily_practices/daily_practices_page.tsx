@@ -1,8 +1,8 @@
 import { useState } from 'preact/hooks';
 import { useController } from '../../../toolkit/navigator';
-import { Scaffold, TitleBar } from '../../../toolkit/scaffold';
+import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
 import { w } from '../../../toolkit/screen';
-import { appBarTitleStyle } from '../../../constants/appbar_title';
+import { appBarTitleStyle } from '../../look/appbar_title';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { DailyPracticesLogic } from './daily_practices_logic';
 import type { VerseModel } from './daily_practices_model';
@@ -41,14 +41,7 @@ export function DailyPracticesPage() {
   const options = state.verses.value;
   const isCorrect = state.isCorrect.value;
   const selectedId = state.selectedId.value;
-  // Locked while the quiz's verdict stands, on this screen or on one made again during it: the
-  // next question, drawn by the quiz's own timer, unlocks it.
-  const locked = isCorrect !== undefined;
-
-  const onOption = (option: VerseModel) => {
-    if (state.isCorrect.peek() !== undefined) return;
-    logic.selectAnswer(option);
-  };
+  const locked = state.locked.value;
 
   const colourOf = (option: VerseModel) => {
     if (option.id !== selectedId || isCorrect === undefined) return WHITE;
@@ -58,7 +51,7 @@ export function DailyPracticesPage() {
   const verdict = shown ? (isCorrect ? '回答正确' : '回答错误') : '';
 
   return (
-    <Scaffold titleBar={<TitleBar title="每日一练" titleStyle={appBarTitleStyle} />}>
+    <ScreenFrame titleBar={<TitleBar title="每日一练" titleStyle={appBarTitleStyle} />}>
       <SafeContainerWithBg
         child={
           current && (
@@ -84,7 +77,10 @@ export function DailyPracticesPage() {
                       class="zy-tap zy-practice-option"
                       style={{ ...appBarTitleStyle, backgroundColor: colourOf(option) }}
                       aria-disabled={locked ? 'true' : undefined}
-                      onClick={() => onOption(option)}
+                      onClick={() => {
+                        // One answer per question: the screen takes none while its verdict stands.
+                        if (!state.locked.peek()) logic.selectAnswer(option);
+                      }}
                     >
                       {option.sentence2}
                     </button>
@@ -98,6 +94,6 @@ export function DailyPracticesPage() {
           )
         }
       />
-    </Scaffold>
+    </ScreenFrame>
   );
 }

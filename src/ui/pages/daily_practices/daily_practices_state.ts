@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals';
 import type { VerseModel } from './daily_practices_model';
 
 export class DailyPracticesState {
@@ -13,6 +13,11 @@ export class DailyPracticesState {
    * the screen, so a screen made again during a verdict shows it.
    */
   readonly selectedId = signal(-1n);
+  /**
+   * True while a verdict stands: the options take no answer until the quiz's own timer draws the
+   * next question, also on a screen made again during the verdict.
+   */
+  readonly locked = computed(() => this.isCorrect.value !== undefined);
   /** Verses not yet asked in this pass. */
   versePool: VerseModel[] = [];
   /** Every loaded verse: refills the pool and supplies the distractors. */

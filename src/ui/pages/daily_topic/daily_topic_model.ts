@@ -1,4 +1,4 @@
-import { integerMember, textMember } from '../../../utils/catalogue';
+import { integerMember, textMember } from '../../../data/catalogue';
 import type { JsonObject } from '../../../utils/json';
 
 /** A saying for the wisdom card. */

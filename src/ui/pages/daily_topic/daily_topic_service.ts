@@ -1,10 +1,9 @@
-import { entryAt, readCatalogue } from '../../../utils/catalogue';
+import { catalogueRecords } from '../../../data/catalogue';
 import { TopicModel } from './daily_topic_model';
 
 export class DailyTopicService {
   /** One record per catalogue entry, in file order. */
-  async getAllCards(): Promise<TopicModel[]> {
-    const elements = await readCatalogue();
-    return elements.map((_, i) => TopicModel.fromJson(entryAt(elements, i)));
+  getAllCards(): Promise<TopicModel[]> {
+    return catalogueRecords(TopicModel.fromJson);
   }
 }

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, waitFor } from '@testing-library/preact';
-import { setAssetByteSource } from '../../../platform/assets';
 import { RouteContext } from '../../../toolkit/navigator';
 import { find, resetRegistry } from '../../../toolkit/registry';
 import { TopicModel } from './daily_topic_model';
 import { DailyTopicLogic } from './daily_topic_logic';
 import { daySaying } from './daily_topic_state';
 import { DailyTopicView } from './daily_topic_view';
+import { installAdapters, resetAdapters } from '../../../platform/adapters';
 
 const topics = (n: number) => Array.from({ length: n }, (_, i) => TopicModel.fromJson({ name: `人${i}`, sentence1: `上${i}`, sentence2: `下${i}`, mean: `释${i}` }));
 /** Local midday of a day in May 2025, far from any zone's date line. */
@@ -57,10 +57,10 @@ describe('the day’s saying', () => {
 function serve(entries: unknown[]): { reads: () => number } {
   let reads = 0;
   const text = JSON.stringify(entries);
-  setAssetByteSource(async () => {
+  installAdapters({ assets: async () => {
     reads++;
     return new TextEncoder().encode(text);
-  });
+  } });
   return { reads: () => reads };
 }
 
@@ -78,7 +78,7 @@ describe('loading the sayings', () => {
   afterEach(() => {
     cleanup();
     resetRegistry();
-    setAssetByteSource(null);
+    resetAdapters();
     vi.restoreAllMocks();
   });
 
@@ -107,6 +107,7 @@ describe('loading the sayings', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     serve(entries(3));
     const logic = new DailyTopicLogic();
+    logic.start();
     const seen: number[] = [];
     const stop = logic.state.topics.subscribe((list) => seen.push(list.length));
     await waitFor(() => expect(logic.state.topics.value).toHaveLength(3));

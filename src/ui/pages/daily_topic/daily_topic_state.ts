@@ -8,13 +8,9 @@ export function daySaying(topics: readonly TopicModel[], date: Date): TopicModel
   return topics[date.getDate() % topics.length]!;
 }
 
-/** The wisdom tab's sayings, loaded once when the holder is created. */
+/** The wisdom tab's sayings, loaded once, when its controller starts. */
 export class DailyTopicState {
   readonly topics = signal<readonly TopicModel[]>([]);
-
-  constructor() {
-    void this._loadTopics();
-  }
 
   async _loadTopics(): Promise<void> {
     if (this.topics.peek().length > 0) this.topics.value = [];

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { HostError, NOT_IMPLEMENTED, setWebTransport } from '../../../platform/channel';
+import { HostError, NOT_IMPLEMENTED } from '../../../platform/channel';
 import { put, resetRegistry } from '../../../toolkit/registry';
 import { HomeLogic, PEXA_REQUEST } from './home_logic';
+import { installAdapters, resetAdapters } from '../../../platform/adapters';
 
 type Reply = { value: unknown } | { error: unknown } | 'never';
 
@@ -15,7 +16,7 @@ interface Host {
 function fakeHost(options: { adFails?: boolean } = {}): Host {
   const calls: Host['calls'] = [];
   let settle: ((reply: Reply) => void) | null = null;
-  setWebTransport((method, args) => {
+  installAdapters({ transport: (method, args) => {
     calls.push({ method, args });
     if (method === 'getPexaRequest') {
       return new Promise((resolve, reject) => {
@@ -28,7 +29,7 @@ function fakeHost(options: { adFails?: boolean } = {}): Host {
     }
     if (method === 'showInteractionAd' && options.adFails) return Promise.reject(new HostError('AD', 'no fill'));
     return Promise.resolve(null);
-  });
+  } });
   return {
     calls,
     ads: () => calls.filter((c) => c.method === 'showInteractionAd').length,
@@ -65,7 +66,7 @@ const body = (interval?: string, threshold?: string) => {
 };
 
 afterEach(() => {
-  setWebTransport(null);
+  resetAdapters();
   resetRegistry();
 });
 
@@ -78,9 +79,9 @@ describe('pacing request', () => {
   });
 
   it('drops a platform error raised while sending; the start step still ends normally', () => {
-    setWebTransport(() => {
+    installAdapters({ transport: () => {
       throw new Error('bridge gone');
-    });
+    } });
     const logic = start();
     expect(logic.state.tabController).not.toBeNull();
     expect(logic.state.pageController).not.toBeNull();

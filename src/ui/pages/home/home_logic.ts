@@ -1,6 +1,6 @@
 import { Controller } from '../../../toolkit/registry';
-import { PageController } from '../../../toolkit/page_area';
-import { TabController } from '../../../toolkit/tab_bar';
+import { PageSlider } from '../../../toolkit/page_area';
+import { TabSelection } from '../../../toolkit/tab_bar';
 import { ChannelManager } from '../../../utils/channel_manager';
 import { decodeJson, encodeJson, isJsonObject, jsonInteger, member } from '../../../utils/json';
 import { HomeState } from './home_state';
@@ -16,14 +16,14 @@ export class HomeLogic extends Controller {
     if (this.state.tabController) this.state.currentIndex.value = this.state.tabController.index.peek();
   };
 
-  override onInit(): void {
-    this.state.pageController = new PageController(0);
-    this.state.tabController = new TabController(this.state.tabItems.length);
+  override start(): void {
+    this.state.pageController = new PageSlider(0);
+    this.state.tabController = new TabSelection(this.state.tabItems.length);
     this.state.tabController.addListener(this.syncIndex);
     this.requestPacing();
   }
 
-  override onClose(): void {
+  override close(): void {
     this.state.pageController?.dispose();
     this.state.tabController?.dispose();
   }

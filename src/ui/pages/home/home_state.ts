@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
-import type { PageController } from '../../../toolkit/page_area';
-import type { TabController } from '../../../toolkit/tab_bar';
+import type { PageSlider } from '../../../toolkit/page_area';
+import type { TabSelection } from '../../../toolkit/tab_bar';
 
 export type TabItem = { icon: string; iconSelected: string; title: string };
 
@@ -15,8 +15,8 @@ export const TAB_ITEMS: readonly Readonly<TabItem>[] = Object.freeze([
 export class HomeState {
   readonly tabItems: readonly Readonly<TabItem>[] = TAB_ITEMS;
   readonly currentIndex = signal(0);
-  tabController: TabController | null = null;
-  pageController: PageController | null = null;
+  tabController: TabSelection | null = null;
+  pageController: PageSlider | null = null;
   interstitialThreshold = 1000000n;
   interstitialInterval = 1000000n;
   tabSwitchCount = 0n;

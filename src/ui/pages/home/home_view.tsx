@@ -1,25 +1,23 @@
 import { useCallback } from 'preact/hooks';
 import { useController } from '../../../toolkit/navigator';
 import { PageArea } from '../../../toolkit/page_area';
-import { Scaffold } from '../../../toolkit/scaffold';
+import { ScreenFrame } from '../../../toolkit/frame';
 import { TabBar } from '../../../toolkit/tab_bar';
-import { sp, w } from '../../../toolkit/screen';
-import { Colors } from '../../../app/ui/styles';
-import { DailyTopicView } from '../daily_topic/daily_topic_view';
-import { CelebrityPage, DailyPracticesPage, MinePage } from '../../../app/config/lazy_screens';
+import { Colors } from '../../look/styles';
+import { RoutePage } from '../../../toolkit/routes';
+import { TAB_ROUTES } from '../routes';
 import { HomeLogic } from './home_logic';
 import type { HomeState } from './home_state';
-
-const pages = [DailyTopicView, CelebrityPage, DailyPracticesPage, MinePage];
+import './home.css';
 
 function Tab({ state, index }: { state: HomeState; index: number }) {
   const item = state.tabItems[index]!;
   const selected = state.currentIndex.value === index;
   return (
     <span class="zy-tab-inner">
-      <img class="zy-tab-icon" src={selected ? item.iconSelected : item.icon} alt="" style={{ width: w(30), height: w(30) }} draggable={false} />
+      <img class="zy-tab-icon" src={selected ? item.iconSelected : item.icon} alt="" draggable={false} />
       {/* Large text grows the label only as far as four characters fit the tab's width. */}
-      <span class="zy-tab-label" style={{ fontSize: `min(${sp(14)}, ${w(20)})` }}>
+      <span class="zy-tab-label">
         {item.title}
       </span>
     </span>
@@ -33,20 +31,20 @@ export function HomePage() {
 
   const _changeTab = useCallback(
     (index: number) => {
-      state.pageController?.animateToPage(index, 300);
+      state.pageController?.slideTo(index, 300);
       logic.countTabSwitch();
     },
     [logic, state],
   );
   const _onPageChanged = useCallback(
     (index: number) => {
-      state.tabController?.animateTo(index);
+      state.tabController?.select(index);
     },
     [state],
   );
 
   return (
-    <Scaffold
+    <ScreenFrame
       class="zy-home"
       bottomBar={
         <TabBar
@@ -61,13 +59,10 @@ export function HomePage() {
     >
       <PageArea
         controller={state.pageController!}
-        count={pages.length}
-        builder={(i) => {
-          const Page = pages[i]!;
-          return <Page />;
-        }}
+        count={TAB_ROUTES.length}
+        builder={(i) => <RoutePage name={TAB_ROUTES[i]!} />}
         onPageChanged={_onPageChanged}
       />
-    </Scaffold>
+    </ScreenFrame>
   );
 }

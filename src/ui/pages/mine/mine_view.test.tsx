@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { setWebTransport } from '../../../platform/channel';
-import { setPackageInfoProvider } from '../../../platform/package_info';
 import { resetNavigator, routes, RouteContext, setRoot } from '../../../toolkit/navigator';
 import { find, resetRegistry } from '../../../toolkit/registry';
 import { filingLookupAddress, filingNumber } from '../../../constants/filing';
 import { WebViewPage } from '../../widgets/webview_page';
 import { MineLogic } from './mine_logic';
 import { MinePage } from './mine_view';
+import { installAdapters, resetAdapters } from '../../../platform/adapters';
 
 function mount() {
   return render(
@@ -19,8 +18,7 @@ function mount() {
 
 afterEach(() => {
   cleanup();
-  setWebTransport(null);
-  setPackageInfoProvider(null);
+  resetAdapters();
   resetRegistry();
   resetNavigator();
 });
@@ -28,10 +26,10 @@ afterEach(() => {
 describe('Mine tab', () => {
   it('each row calls its host method with no argument, even when no host answers', async () => {
     const calls: [string, unknown][] = [];
-    setWebTransport(async (method, args) => {
+    installAdapters({ transport: async (method, args) => {
       calls.push([method, args]);
       throw new Error('no host');
-    });
+    } });
     mount();
     for (const label of ['意见反馈', '隐私条款', '用户协议', '设置']) fireEvent.click(screen.getByRole('button', { name: label }));
     await new Promise((r) => setTimeout(r, 0));
@@ -59,7 +57,7 @@ describe('Mine tab', () => {
 
   it('the version line is empty until the version arrives, and a failed request is made again at the next build', async () => {
     const provider = vi.fn().mockRejectedValueOnce(new Error('unavailable')).mockResolvedValue({ appName: '智语', version: '1.2.3' });
-    setPackageInfoProvider(provider);
+    installAdapters({ packageInfo: provider });
     const first = mount();
     await waitFor(() => expect(provider).toHaveBeenCalledTimes(1));
     expect(first.container.textContent).not.toContain('版本号');
@@ -73,7 +71,7 @@ describe('Mine tab', () => {
 
   it('a known version is kept when the tab is built again, and not asked for again', async () => {
     const provider = vi.fn().mockResolvedValue({ appName: '智语', version: '2.0.0' });
-    setPackageInfoProvider(provider);
+    installAdapters({ packageInfo: provider });
     mount().unmount();
     await waitFor(() => expect(find(MineLogic).state.appVersion.value).toBe('2.0.0'));
     mount();

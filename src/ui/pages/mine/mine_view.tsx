@@ -2,9 +2,9 @@ import type { ComponentChild } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { BookOpen, ChevronRight, MessageSquare, Settings, Shield, type LucideIcon } from 'lucide-preact';
 import { useController } from '../../../toolkit/navigator';
-import { Scaffold } from '../../../toolkit/scaffold';
+import { ScreenFrame } from '../../../toolkit/frame';
 import { h, sp, w } from '../../../toolkit/screen';
-import { Colors, Decorations } from '../../../app/ui/styles';
+import { Colors, Decorations } from '../../look/styles';
 import { filingLookupAddress, filingNumber } from '../../../constants/filing';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { openWebViewPage } from '../../widgets/webview_page';
@@ -12,6 +12,7 @@ import { onInkTap } from '../../../utils/extensions/widget_extensions';
 import { MineLogic } from './mine_logic';
 import type { MineState } from './mine_state';
 import './mine.css';
+import '../../look/look.css';
 
 /**
  * White on the accent is 3.7:1, enough only for large text: the caption is bold and never
@@ -58,12 +59,12 @@ function _buildIcpItem(): ComponentChild {
   );
 }
 
-/** The version line; while the version is unknown it asks for it on every build. */
+/** The version line; while the version is unknown it asks for it each time it is made. */
 function AppVersion({ logic, state }: { logic: MineLogic; state: MineState }) {
   const version = state.appVersion.value;
   useEffect(() => {
     if (version === '') logic.fetchAppVersion();
-  });
+  }, [logic, version]);
   if (version === '') return <div class="zy-mine-version-empty" />;
   return (
     <p class="zy-mine-version" style={{ fontSize: sp(14), marginTop: h(48) }}>
@@ -81,7 +82,7 @@ export function MinePage() {
   const logic = useController(MineLogic, () => new MineLogic());
   const launch = (method: string) => () => logic.launchHostScreen(method);
   return (
-    <Scaffold titleBar={<CustomAppBar />} class="zy-mine">
+    <ScreenFrame titleBar={<CustomAppBar />} class="zy-mine">
       <div class="zy-bg">
         <div class="zy-safe">
           <div class="zy-mine-column" style={{ paddingLeft: w(20), paddingRight: w(20) }}>
@@ -94,6 +95,6 @@ export function MinePage() {
           </div>
         </div>
       </div>
-    </Scaffold>
+    </ScreenFrame>
   );
 }

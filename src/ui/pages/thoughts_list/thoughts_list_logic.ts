@@ -1,6 +1,6 @@
 import { batch } from '@preact/signals';
 import { Controller } from '../../../toolkit/registry';
-import { UnreadableJournalError } from '../../../utils/files/journal';
+import { UnreadableJournalError } from '../../../data/journal';
 import { ThoughtsListService } from './thoughts_list_service';
 import { ThoughtsListState } from './thoughts_list_state';
 
@@ -8,7 +8,7 @@ import { ThoughtsListState } from './thoughts_list_state';
 export class ThoughtsListLogic extends Controller {
   readonly state = new ThoughtsListState();
 
-  override onInit(): void {
+  override start(): void {
     void this.fetchThoughts();
   }
 

@@ -1,13 +1,13 @@
 import { memo } from 'preact/compat';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { factors, sp, w } from '../../../toolkit/screen';
-import { pop, push, useController } from '../../../toolkit/navigator';
-import { Scaffold, TitleBar } from '../../../toolkit/scaffold';
-import { useThumbnail } from '../../../utils/files/file_image';
+import { pop, useController } from '../../../toolkit/navigator';
+import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
+import { useThumbnail } from '../../widgets/file_image';
 import { BrokenPicture } from '../../widgets/broken_picture';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
-import { Button } from '../daily_topic/internals/button';
-import { ThoughtsRecorderView } from '../thoughts_recorder/thoughts_recorder_view';
+import { Button } from '../../widgets/button';
+import { openPage } from '../routes';
 import type { ThoughtModel } from './thoughts_list_model';
 import { ThoughtsListLogic } from './thoughts_list_logic';
 import type { ThoughtsListState } from './thoughts_list_state';
@@ -15,17 +15,9 @@ import './thoughts_list.css';
 
 const PICTURE = 103;
 
-function _open(thought: ThoughtModel): void {
-  push(ThoughtsRecorderView, () => (
-    <ThoughtsRecorderView
-      sentence1={thought.sentence1}
-      sentence2={thought.sentence2}
-      time={thought.time}
-      content={thought.content}
-      imagePath={thought.imagePath}
-      readOnly
-    />
-  ));
+function openThought(thought: ThoughtModel): void {
+  const { sentence1, sentence2, time, content, imagePath } = thought;
+  void openPage('thoughts_recorder', { sentence1, sentence2, time, content, imagePath, readOnly: true });
 }
 
 /** The picture square, decoded at the size it is shown. */
@@ -42,7 +34,7 @@ function Thumbnail({ path }: { path: string }) {
 // Cards already made are left alone while later batches are added.
 const ThoughtCard = memo(function ThoughtCard({ thought }: { thought: ThoughtModel }) {
   return (
-    <button type="button" class="zy-tap thought-card" style={{ padding: w(12), gap: w(14), borderRadius: w(10) }} onClick={() => _open(thought)}>
+    <button type="button" class="zy-tap thought-card" style={{ padding: w(12), gap: w(14), borderRadius: w(10) }} onClick={() => openThought(thought)}>
       <Thumbnail path={thought.imagePath} />
       <span class="thought-texts">
         <span class="thought-line" style={{ fontSize: sp(17) }}>
@@ -125,7 +117,7 @@ function Entries({ state, retry }: { state: ThoughtsListState; retry: () => void
 export function ThoughtsListView() {
   const logic = useController(ThoughtsListLogic, () => new ThoughtsListLogic());
   return (
-    <Scaffold titleBar={<TitleBar label="感悟列表" />}>
+    <ScreenFrame titleBar={<TitleBar label="感悟列表" />}>
       <SafeContainerWithBg
         child={
           <div class="thoughts-list">
@@ -138,6 +130,6 @@ export function ThoughtsListView() {
           </div>
         }
       />
-    </Scaffold>
+    </ScreenFrame>
   );
 }

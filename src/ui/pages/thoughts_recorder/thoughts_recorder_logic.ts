@@ -1,7 +1,10 @@
+import { signal } from '@preact/signals';
 import { Controller } from '../../../toolkit/registry';
+import { pop } from '../../../toolkit/navigator';
+import { uploadImageByPick } from '../../widgets/upload_image_by_pick';
 import { showAlertDialog } from '../../../toolkit/dialog';
 import { showSnackBar } from '../../../toolkit/snack_bar';
-import { saveData, type SaveResult } from '../../../utils/files/save_data';
+import { saveData, type SaveResult } from '../../../data/journal';
 
 /** How long "保存成功" stands. */
 export const SAVED_SNACK_MS = 4000;
@@ -15,8 +18,73 @@ export function saveFailureMessage(error: unknown): string {
   return `感悟没有保存：${reason}。您写的文字和选的图片都还在，${then}。`;
 }
 
-/** The recorder's controller. It holds nothing; it only saves. */
+/**
+ * The recorder's controller, with the form it fills (the recorder has no state holder of its
+ * own): the text typed and the picture picked, and what the field and the slot's taps do.
+ */
 export class ThoughtsRecorderLogic extends Controller {
+  /** The text in the field. */
+  readonly text = signal('');
+  /** The path of the picture picked for the slot; "" while none is. */
+  readonly picked = signal('');
+  private importing = false;
+  private readonly submitting = new Set<string>();
+  /** When the last save succeeded: the second tap of a double tap lands after it. */
+  private savedAt = -Infinity;
+
+  /**
+   * A tap on the picture slot: picks a picture when the slot is empty (one gallery at a time),
+   * otherwise asks whether to take the picked one out. `imagePath` is a saved reflection's.
+   */
+  async tapSlot(context: unknown, imagePath: string): Promise<void> {
+    if (imagePath === '' && this.picked.peek() === '') {
+      if (this.importing) return;
+      this.importing = true;
+      try {
+        const path = await uploadImageByPick(context);
+        if (path !== null) this.picked.value = path;
+      } finally {
+        this.importing = false;
+      }
+      return;
+    }
+    void showAlertDialog({
+      title: '删除图片',
+      content: '确定要删除已选择的照片吗？',
+      actions: [{ label: '取消' }, { label: '确定', onPress: () => (this.picked.value = '') }],
+    });
+  }
+
+  /**
+   * "确定": read-only, closes the page; writing, saves the form on `sentence1` and `sentence2`
+   * dated `time`, and empties it once saved unless it has changed meanwhile.
+   */
+  async confirm(context: unknown, readOnly: boolean, sentence1: string, sentence2: string, time: string): Promise<void> {
+    if (readOnly) {
+      pop();
+      return;
+    }
+    const content = this.text.peek();
+    const image = this.picked.peek();
+    // While "保存成功" stands, a tap on the form it emptied is the rest of a double tap, not a new save.
+    if ((content === '' || image === '') && performance.now() - this.savedAt < SAVED_SNACK_MS) return;
+    // The same form is never submitted twice; a changed form may be saved while another save runs.
+    const form = `${content}\u0000${image}`;
+    if (this.submitting.has(form)) return;
+    this.submitting.add(form);
+    try {
+      const saved = await this.saveThoughts(context, sentence1, sentence2, time, content, image);
+      if (saved) this.savedAt = performance.now();
+      // Emptied only if it still holds what was saved: text typed meanwhile is kept.
+      if (saved && this.text.peek() === content && this.picked.peek() === image) {
+        this.text.value = '';
+        this.picked.value = '';
+      }
+    } finally {
+      this.submitting.delete(form);
+    }
+  }
+
   /**
    * Saves the reflection when it has a text and a picture (a text of spaces counts), then says
    * "保存成功" and resolves true. Missing input or a failed write shows "保存失败" (with the

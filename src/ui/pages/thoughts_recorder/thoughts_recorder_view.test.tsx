@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRoot } from '../../../toolkit/navigator';
-import { setSdkLevelProvider } from '../../../platform/device';
-import { setDocumentsAdapter } from '../../../platform/documents';
-import { setPermissionsAdapter } from '../../../platform/permissions';
-import { setPicker } from '../../../platform/picker';
-import { slowWrites, useFreshDocuments, type Fixture } from '../../../utils/files/journal_fixture';
-import { fakePictureDecoder, renderShell, resetShell } from '../../../../tests/unit/app_shell';
+import { slowWrites, useFreshDocuments, type Fixture } from '../../../../tests/support/documents_fixture';
+import { fakePictureDecoder, renderShell, resetShell } from '../../../../tests/support/app_shell';
 import { ThoughtsRecorderView } from './thoughts_recorder_view';
+import { installAdapters } from '../../../platform/adapters';
 
 let fx: Fixture;
 // Journal writes wait here until the test lets them through.
@@ -31,11 +28,11 @@ const saved = async () => JSON.parse((await fx.journalText()) ?? '[]') as { cont
 beforeEach(() => {
   fx = useFreshDocuments();
   held = [];
-  setDocumentsAdapter(slowWrites(fx.docs, () => new Promise<void>((r) => held.push(r))));
-  setSdkLevelProvider(async () => 34);
-  setPermissionsAdapter({ status: async () => 'granted', request: async () => 'granted', openAppSettings: async () => {} });
+  installAdapters({ documents: slowWrites(fx.docs, () => new Promise<void>((r) => held.push(r))) });
+  installAdapters({ sdkLevel: async () => 34 });
+  installAdapters({ permissions: { status: async () => 'granted', request: async () => 'granted', openAppSettings: async () => {} } });
   const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0xff, 0xd9]);
-  setPicker(async () => ({ bytes: async () => jpeg, blob: async () => new Blob([jpeg]) }));
+  installAdapters({ picker: async () => ({ bytes: async () => jpeg, blob: async () => new Blob([jpeg]) }) });
   setRoot('recorder', () => <ThoughtsRecorderView sentence1="知之为知之" sentence2="不知为不知" />);
   fakePictureDecoder();
   renderShell();
@@ -96,7 +93,7 @@ describe('the recorder when a save cannot go as asked', () => {
     ['storage full', new DOMException('The quota has been exceeded.', 'QuotaExceededError'), '手机存储空间不足'],
     ['a write error', new Error('EIO: i/o error, write'), '感悟文件无法写入'],
   ])('a write that fails (%s) says "保存失败" with its reason, keeps the form, and a later tap saves', async (_name, error, reason) => {
-    setDocumentsAdapter({ ...fx.docs, writeText: () => Promise.reject(error) });
+    installAdapters({ documents: { ...fx.docs, writeText: () => Promise.reject(error) } });
     await fillForm('写不进去的感悟');
     confirm();
     const dialog = await vi.waitFor(() => screen.getByRole('alertdialog', { name: '保存失败' }));
@@ -109,7 +106,7 @@ describe('the recorder when a save cannot go as asked', () => {
     expect(field().value).toBe('写不进去的感悟');
     expect(screen.getByRole('button', { name: '删除图片' })).toBeTruthy();
 
-    setDocumentsAdapter(fx.docs);
+    installAdapters({ documents: fx.docs });
     confirm();
     await vi.waitFor(() => screen.getByText('保存成功'));
     expect((await saved()).map((r) => r.content)).toEqual(['写不进去的感悟']);
@@ -117,7 +114,7 @@ describe('the recorder when a save cannot go as asked', () => {
 
   it('a double tap saves once and shows no "保存失败" over "保存成功"; once it has gone, an empty form is refused', async () => {
     vi.useFakeTimers({ toFake: ['performance', 'setTimeout', 'clearTimeout', 'Date'] });
-    setDocumentsAdapter(fx.docs);
+    installAdapters({ documents: fx.docs });
     await fillForm('只点一次');
     confirm();
     await vi.waitFor(() => screen.getByText('保存成功'));
@@ -139,7 +136,7 @@ describe('the recorder when a save cannot go as asked', () => {
   it('an unreadable journal is kept under the name the message gives, and the reflection begins a new one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 7, 9, 5, 3));
-    setDocumentsAdapter(fx.docs);
+    installAdapters({ documents: fx.docs });
     await fx.putJournal('{"不是":"数组"}');
     await fillForm('新的开始');
     confirm();

@@ -1,114 +1,43 @@
-import { useContext, useRef, useState } from 'preact/hooks';
-import { Colors } from '../../../app/ui/styles';
-import { showAlertDialog } from '../../../toolkit/dialog';
-import { pop, push, RouteContext, useController } from '../../../toolkit/navigator';
-import { Scaffold, TitleBar } from '../../../toolkit/scaffold';
+import { useContext } from 'preact/hooks';
+import { Colors } from '../../look/styles';
+import { RouteContext, useController } from '../../../toolkit/navigator';
+import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
 import { h, sp, w } from '../../../toolkit/screen';
 import { DAY_PATTERN, formatDate } from '../../../utils/date_format';
-import { uploadImageByPick } from '../../../utils/files/upload_image_by_pick';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
-import { Button } from '../daily_topic/internals/button';
-import { ThoughtsListView } from '../thoughts_list/thoughts_list_view';
+import { Button } from '../../widgets/button';
+import { openPage, type PageRoutes } from '../routes';
 import { Reel } from './internals/reel';
 import { ShadowImage } from './internals/shadow_image';
-import { SAVED_SNACK_MS, ThoughtsRecorderLogic } from './thoughts_recorder_logic';
+import { ThoughtsRecorderLogic } from './thoughts_recorder_logic';
 import './thoughts_recorder.css';
 
-export interface ThoughtsRecorderViewProps {
-  sentence1: string;
-  sentence2: string;
-  /** The saved date; absent when writing, then today is shown and saved. */
-  time?: string;
-  content?: string;
-  imagePath?: string;
-  readOnly?: boolean;
-}
+export type ThoughtsRecorderViewProps = PageRoutes['thoughts_recorder'];
 
 const UPLOADER = 'assets/images/medias/uploader.webp';
 
 /**
  * Writes a reflection on a saying, with a picture from the gallery; or, read-only, shows a
- * saved one. The form lives here: the controller only saves.
+ * saved one. The view shows the form its controller holds; the controller acts on the taps.
  */
 export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '', imagePath = '', readOnly = false }: ThoughtsRecorderViewProps) {
   const logic = useController(ThoughtsRecorderLogic, () => new ThoughtsRecorderLogic());
   const context = useContext(RouteContext);
-  const [text, setText] = useState('');
-  const [picked, setPicked] = useState('');
-  // What the field and the slot hold right now, for taps whose work outlives a build.
-  const current = useRef({ text, picked });
-  current.current = { text, picked };
-  const importing = useRef(false);
-  const submitting = useRef(new Set<string>());
-  // When the last save of this screen succeeded: the second tap of a double tap lands after it.
-  const savedAt = useRef(-Infinity);
-
-  // A saved reflection's text is shown as it stands.
-  const fieldText = content !== '' ? content : text;
+  // A saved reflection's text and picture are shown as they stand.
+  const fieldText = content !== '' ? content : logic.text.value;
   const dateText = time ?? formatDate(new Date(), DAY_PATTERN);
-  const latestDate = useRef(dateText);
-  latestDate.current = dateText;
-
-  const slotPath = imagePath !== '' ? imagePath : picked;
-
-  const _onSlotTap = async () => {
-    if (readOnly) return;
-    if (imagePath === '' && current.current.picked === '') {
-      // One gallery at a time: a second tap while the first import runs is ignored.
-      if (importing.current) return;
-      importing.current = true;
-      try {
-        const path = await uploadImageByPick(context);
-        if (path !== null) setPicked(path);
-      } finally {
-        importing.current = false;
-      }
-      return;
-    }
-    void showAlertDialog({
-      title: '删除图片',
-      content: '确定要删除已选择的照片吗？',
-      actions: [{ label: '取消' }, { label: '确定', onPress: () => setPicked('') }],
-    });
-  };
-
-  const _onConfirm = async () => {
-    if (readOnly) {
-      pop();
-      return;
-    }
-    const { text: content, picked: image } = current.current;
-    // While "保存成功" stands, a tap on the form it emptied is the rest of a double tap, not a new save.
-    if ((content === '' || image === '') && performance.now() - savedAt.current < SAVED_SNACK_MS) return;
-    // The same form is never submitted twice; a changed form may be saved while another save runs.
-    const form = `${content}\u0000${image}`;
-    if (submitting.current.has(form)) return;
-    submitting.current.add(form);
-    try {
-      const saved = await logic.saveThoughts(context, sentence1, sentence2, latestDate.current, content, image);
-      if (saved) savedAt.current = performance.now();
-      // Emptied only if it still holds what was saved: text typed meanwhile is kept.
-      if (saved && current.current.text === content && current.current.picked === image) {
-        // At once, not at the next build: a tap handled before it must see the empty form.
-        current.current = { text: '', picked: '' };
-        setText('');
-        setPicked('');
-      }
-    } finally {
-      submitting.current.delete(form);
-    }
-  };
+  const slotPath = imagePath !== '' ? imagePath : logic.picked.value;
 
   const slot = slotPath !== '' ? <ShadowImage path={slotPath} alt="感悟配图" /> : <img class="recorder-uploader" src={UPLOADER} alt="" draggable={false} style={{ width: w(110), height: w(110) }} />;
 
   return (
-    <Scaffold
+    <ScreenFrame
       titleBar={
         <TitleBar
           label={readOnly ? '查看感悟' : '记录感悟'}
           actions={
             readOnly ? null : (
-              <button type="button" class="zy-tap recorder-action" style={{ fontSize: sp(16) }} onClick={() => push(ThoughtsListView, () => <ThoughtsListView />)}>
+              <button type="button" class="zy-tap recorder-action" style={{ fontSize: sp(16) }} onClick={() => void openPage('thoughts_list', {})}>
                 感悟列表
               </button>
             )
@@ -138,13 +67,13 @@ export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '',
                   value={fieldText}
                   readOnly={readOnly}
                   style={{ fontSize: sp(16), marginTop: h(8) }}
-                  onInput={(e) => setText(e.currentTarget.value)}
+                  onInput={(e) => (logic.text.value = e.currentTarget.value)}
                 />
                 <div class="recorder-slot-row" style={{ marginTop: h(12) }}>
                   {readOnly ? (
                     <span class="recorder-slot">{slot}</span>
                   ) : (
-                    <button type="button" class="zy-tap recorder-slot" aria-label={slotPath !== '' ? '删除图片' : '添加图片'} onClick={() => void _onSlotTap()}>
+                    <button type="button" class="zy-tap recorder-slot" aria-label={slotPath !== '' ? '删除图片' : '添加图片'} onClick={() => void logic.tapSlot(context, imagePath)}>
                       {slot}
                     </button>
                   )}
@@ -152,16 +81,11 @@ export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '',
               </div>
             </div>
             <div class="recorder-confirm" style={{ marginTop: h(20) }}>
-              <Button label="确定" action={() => void _onConfirm()} horizontalPadding={w(100)} />
+              <Button label="确定" action={() => void logic.confirm(context, readOnly, sentence1, sentence2, dateText)} horizontalPadding={w(100)} />
             </div>
           </div>
         }
       />
-    </Scaffold>
+    </ScreenFrame>
   );
-}
-
-/** Opens the recorder on a saying, to write a reflection. */
-export function openRecorder(sentence1: string, sentence2: string): boolean {
-  return push(ThoughtsRecorderView, () => <ThoughtsRecorderView sentence1={sentence1} sentence2={sentence2} />);
 }

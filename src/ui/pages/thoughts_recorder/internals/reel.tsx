@@ -2,7 +2,7 @@ import type { CSSProperties } from 'preact';
 import { sp, w } from '../../../../toolkit/screen';
 
 /** The recorder reel's text: dark ink, 18 (text factor), dfdk. */
-export const txtStyle: CSSProperties = Object.freeze({ color: '#3D3D3D', fontSize: sp(18), fontFamily: 'dfdk, serif' }) as CSSProperties;
+export const txtStyle: CSSProperties = Object.freeze({ color: '#3D3D3D', fontSize: sp(18), fontFamily: 'dfdk, serif' });
 
 /**
  * A horizontal scroll, 242 × 202 (text factor), with the saying's two lines centred on it. Lines

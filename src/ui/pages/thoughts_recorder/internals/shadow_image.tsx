@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { w } from '../../../../toolkit/screen';
-import { useFileUrl } from '../../../../utils/files/file_image';
+import { useFileUrl } from '../../../widgets/file_image';
 import { BrokenPicture } from '../../../widgets/broken_picture';
 
 /** The picture file at `path` in a 149 × 149 (text factor) rounded frame with a soft shadow, cropped to cover. */

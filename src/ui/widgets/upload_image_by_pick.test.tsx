@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSdkLevelProvider } from '../../platform/device';
-import { setDocumentsAdapter } from '../../platform/documents';
-import { setPermissionsAdapter, type PermissionKind, type PermissionStatus } from '../../platform/permissions';
-import { setPicker, type PickedImage } from '../../platform/picker';
-import { useFreshDocuments, type Fixture } from './journal_fixture';
-import { fakePictureDecoder, renderShell, resetShell } from '../../../tests/unit/app_shell';
+import { type PermissionKind, type PermissionStatus } from '../../platform/permissions';
+import { type PickedImage } from '../../platform/picker';
+import { useFreshDocuments, type Fixture } from '../../../tests/support/documents_fixture';
+import { fakePictureDecoder, renderShell, resetShell } from '../../../tests/support/app_shell';
 import { PERMISSION_EXPLANATION, PERMISSION_REFUSED, uploadImageByPick } from './upload_image_by_pick';
+import { installAdapters } from '../../platform/adapters';
 
 // The first bytes of a JPEG: the copy must hold exactly these, though its name ends in .png.
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
@@ -23,7 +22,7 @@ function permissions(initial: PermissionStatus, reply?: PermissionStatus): Host 
   let status = initial;
   const calls: string[] = [];
   let pending: ((s: PermissionStatus) => void) | undefined;
-  setPermissionsAdapter({
+  installAdapters({ permissions: {
     async status(kind: PermissionKind) {
       calls.push(`status ${kind}`);
       return status;
@@ -44,7 +43,7 @@ function permissions(initial: PermissionStatus, reply?: PermissionStatus): Host 
     async openAppSettings() {
       calls.push('settings');
     },
-  });
+  } });
   return { calls, answer: (s) => pending?.(s) };
 }
 
@@ -53,12 +52,12 @@ let picks: number;
 
 beforeEach(() => {
   fx = useFreshDocuments();
-  setSdkLevelProvider(async () => 34);
+  installAdapters({ sdkLevel: async () => 34 });
   picks = 0;
-  setPicker(async () => {
+  installAdapters({ picker: async () => {
     picks++;
     return picked();
-  });
+  } });
   fakePictureDecoder();
   renderShell();
 });
@@ -75,7 +74,7 @@ describe('uploadImageByPick', () => {
     [24, 'storage'],
     [35, 'photos'],
   ])('on SDK level %i asks for the %s permission', async (sdk, kind) => {
-    setSdkLevelProvider(async () => sdk);
+    installAdapters({ sdkLevel: async () => sdk });
     const host = permissions('prompt', 'granted');
     await uploadImageByPick(null);
     expect(host.calls).toEqual([`status ${kind}`, `request ${kind}`, `status ${kind}`]);
@@ -122,7 +121,7 @@ describe('uploadImageByPick', () => {
 
   it('a cancelled gallery gives no path and copies nothing', async () => {
     permissions('granted');
-    setPicker(async () => null);
+    installAdapters({ picker: async () => null });
     expect(await uploadImageByPick(null)).toBeNull();
     expect(await fx.paths()).toEqual([]);
   });
@@ -140,7 +139,7 @@ describe('uploadImageByPick', () => {
     permissions('granted');
     const pictures = [1, 2, 3].map((n) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, n]));
     let n = 0;
-    setPicker(async () => picked(pictures[n++]));
+    installAdapters({ picker: async () => picked(pictures[n++]) });
     // Two at once, then one more after them.
     const both = await Promise.all([uploadImageByPick(null), uploadImageByPick(null)]);
     const third = await uploadImageByPick(null);
@@ -168,7 +167,7 @@ describe('a picked file that does not become the picture', () => {
     ['a PNG cut short', PNG_HEAD],
   ])('%s: "图片导入失败", no path and nothing copied', async (_name, bytes) => {
     permissions('granted');
-    setPicker(async () => picked(bytes));
+    installAdapters({ picker: async () => picked(bytes) });
     expect(await uploadImageByPick(null)).toBeNull();
     await act(() => {});
     const dialog = screen.getByRole('alertdialog', { name: '图片导入失败' });
@@ -179,11 +178,11 @@ describe('a picked file that does not become the picture', () => {
   it('a picture that cannot be stored (storage full) says so and leaves no copy', async () => {
     permissions('granted');
     const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    setDocumentsAdapter({ ...fx.docs, writeBytes: () => Promise.reject(full) });
+    installAdapters({ documents: { ...fx.docs, writeBytes: () => Promise.reject(full) } });
     expect(await uploadImageByPick(null)).toBeNull();
     await act(() => {});
     expect(screen.getByRole('alertdialog', { name: '图片导入失败' }).textContent).toContain('无法存入手机');
-    setDocumentsAdapter(fx.docs);
+    installAdapters({ documents: fx.docs });
     expect(await fx.paths()).toEqual([]);
     // The next import takes the name the failed one would have had.
     expect(await uploadImageByPick(null)).toMatch(/uploaded_image_\d{14}\.png$/);
@@ -191,7 +190,7 @@ describe('a picked file that does not become the picture', () => {
 
   it('a gallery that fails to open says so', async () => {
     permissions('granted');
-    setPicker(() => Promise.reject(new Error('no activity to pick with')));
+    installAdapters({ picker: () => Promise.reject(new Error('no activity to pick with')) });
     expect(await uploadImageByPick(null)).toBeNull();
     await act(() => {});
     expect(screen.getByRole('alertdialog', { name: '图片导入失败' }).textContent).toContain('无法打开相册');

@@ -1,5 +1,7 @@
+// Test support for the browser tests: opening the app, its tabs, its documents directory, screenshots.
 import { mkdirSync } from 'node:fs';
 import { expect, type Page, type Route } from '@playwright/test';
+import { documentsStore } from './documents_store.mjs';
 
 // E2E_SCREENSHOTS=1 refreshes the screenshots in docs/screenshots on the way.
 const SHOTS = 'docs/screenshots';
@@ -54,23 +56,16 @@ export function entry(id: number, name: string, s1: string, s2: string, extra: R
 
 /** Puts files (text as UTF-8, or bytes) in the stand-in's documents directory, by path. */
 export async function putDocuments(page: Page, files: Record<string, string | Uint8Array>): Promise<void> {
-  const entries = Object.entries(files).map(([path, content]) => [path, [...(typeof content === 'string' ? Buffer.from(content, 'utf8') : content)]] as const);
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('zhiyu-documents', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('files', { keyPath: 'path' });
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('files', 'readwrite');
-          for (const [path, bytes] of entries) tx.objectStore('files').put({ path, bytes: new Uint8Array(bytes) });
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    entries,
-  );
+  const put = Object.entries(files).map(([path, content]) => [path, [...(typeof content === 'string' ? Buffer.from(content, 'utf8') : content)]] as const);
+  await page.evaluate(documentsStore, { put });
+}
+
+/** The stand-in's documents directory: path → bytes. */
+export async function storedFiles(page: Page): Promise<Record<string, number[]>> {
+  return (await page.evaluate(documentsStore, { read: true })) ?? {};
+}
+
+/** Keeps one writing transaction open on the documents store for `ms`: every other waits behind it. */
+export async function holdDocuments(page: Page, ms: number): Promise<void> {
+  await page.evaluate(documentsStore, { holdMs: ms });
 }

@@ -1,4 +1,4 @@
-import { encodeJson, type JsonValue } from '../json';
+import { encodeJson, type JsonValue } from '../../utils/json';
 import { journalPath, readJournal, repairJournal, replaceJournal, UnreadableJournalError, unreadableKeepName, withJournal } from './journal';
 
 /** One reflection as it is stored, its keys in the file's order. */

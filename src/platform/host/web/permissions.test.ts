@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createWebPermissions, PERMISSION_KEY, type PermissionStatus } from './permissions';
+import type { PermissionStatus } from '../../permissions';
+import { createWebPermissions, PERMISSION_KEY } from './permissions';
 
 const promptButton = (label: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('#host .host-permission button')].find((b) => b.textContent === label);

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDocumentsAdapter } from '../../platform/documents';
 import { ThoughtsListService } from '../../ui/pages/thoughts_list/thoughts_list_service';
 import { UnreadableJournalError } from './journal';
-import { Crash, crashingAt, JOURNAL, slowWrites, useFreshDocuments } from './journal_fixture';
+import { Crash, crashingAt, JOURNAL, slowWrites, useFreshDocuments } from '../../../tests/support/documents_fixture';
 import { saveData, type ThoughtRecord } from './save_data';
+import { installAdapters, resetAdapters } from '../../platform/adapters';
 
 const load = () => new ThoughtsListService().loadSavedThoughts();
 /** The contents of the reflections the list can show, in order. */
@@ -28,7 +28,7 @@ const THREE =
   '{"imagePath":"/documents/b.png","content":"乙","time":"2025年02月03日","sentence2":"四","sentence1":"三","tags":["x",{"y":null}],"ok":true},' +
   '{"sentence1":"五","sentence2":"六","time":"2025年03月04日","content":"丙\\n丁","imagePath":"/documents/c.png","e":3e0}]';
 
-afterEach(() => setDocumentsAdapter(null));
+afterEach(() => resetAdapters());
 
 describe('saveData and loadSavedThoughts', () => {
   it('first save writes one compact object with its members in the file order', async () => {
@@ -128,10 +128,10 @@ describe('saveData and loadSavedThoughts', () => {
     const fx = useFreshDocuments();
     await fx.putJournal(THREE);
     const broken = new Error('I/O error');
-    setDocumentsAdapter({ ...fx.docs, readBytes: () => Promise.reject(broken) });
+    installAdapters({ documents: { ...fx.docs, readBytes: () => Promise.reject(broken) } });
     await expect(saveData(reflection(4))).rejects.toBe(broken);
     await expect(load()).rejects.toBe(broken);
-    setDocumentsAdapter(fx.docs);
+    installAdapters({ documents: fx.docs });
     expect(await fx.journalText()).toBe(THREE);
     expect(await fx.paths()).toEqual([JOURNAL]);
   });
@@ -140,9 +140,9 @@ describe('saveData and loadSavedThoughts', () => {
     const fx = useFreshDocuments();
     await fx.putJournal(THREE);
     const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    setDocumentsAdapter({ ...fx.docs, writeText: () => Promise.reject(full) });
+    installAdapters({ documents: { ...fx.docs, writeText: () => Promise.reject(full) } });
     await expect(saveData(reflection(4))).rejects.toBe(full);
-    setDocumentsAdapter(fx.docs);
+    installAdapters({ documents: fx.docs });
     expect(await fx.journalText()).toBe(THREE);
     expect(await contents()).toEqual(['甲', '乙', '丙\n丁']);
   });
@@ -151,7 +151,7 @@ describe('saveData and loadSavedThoughts', () => {
     const fx = useFreshDocuments();
     let writes = 0;
     // Each write waits a little, so the second save starts while the first is mid-way.
-    setDocumentsAdapter(slowWrites(fx.docs, () => new Promise((r) => setTimeout(r, 20 - 10 * writes++))));
+    installAdapters({ documents: slowWrites(fx.docs, () => new Promise((r) => setTimeout(r, 20 - 10 * writes++))) });
     const loadedDuring = load();
     await Promise.all([saveData(reflection(1)), saveData(reflection(2)), saveData(reflection(3))]);
     expect(await contents()).toEqual(['第1篇感悟', '第2篇感悟', '第3篇感悟']);
@@ -178,10 +178,10 @@ describe('a replace cut short', () => {
   it('takes the steps that keep one journal whole at every moment', async () => {
     const fx = useFreshDocuments();
     const first: string[] = [];
-    setDocumentsAdapter(crashingAt(fx.docs, 99, first));
+    installAdapters({ documents: crashingAt(fx.docs, 99, first) });
     await saveData(reflection(1));
     const second: string[] = [];
-    setDocumentsAdapter(crashingAt(fx.docs, 99, second));
+    installAdapters({ documents: crashingAt(fx.docs, 99, second) });
     await saveData(reflection(2));
     expect(withTemp(first)).toEqual(STEPS_FIRST_SAVE);
     expect(withTemp(second)).toEqual(STEPS_WITH_JOURNAL);
@@ -204,7 +204,7 @@ describe('a replace cut short', () => {
     async (_step, at) => {
       const fx = useFreshDocuments();
       await fx.putJournal(OLD);
-      setDocumentsAdapter(crashingAt(fx.docs, at));
+      installAdapters({ documents: crashingAt(fx.docs, at) });
       // Until the new journal is in place the save has not happened; from then on it has, and
       // says so even if the backup could not be dropped.
       const saved = at >= 3;
@@ -212,7 +212,7 @@ describe('a replace cut short', () => {
       else await expect(saveData(reflection(4))).rejects.toBeInstanceOf(Crash);
 
       // The app starts again.
-      setDocumentsAdapter(fx.docs);
+      installAdapters({ documents: fx.docs });
       const thoughts = await load();
       expect(thoughts.thoughts.map((t) => t.content)).toEqual(['第1篇感悟', '第2篇感悟', '第3篇感悟', ...(saved ? ['第4篇感悟'] : [])]);
       expect(await fx.journalText()).toBe(saved ? NEW : OLD);
@@ -225,9 +225,9 @@ describe('a replace cut short', () => {
 
   it.each(STEPS_FIRST_SAVE.map((step, i) => [step, i] as const))('of a first save, at %s, leaves no journal behind', async (_step, at) => {
     const fx = useFreshDocuments();
-    setDocumentsAdapter(crashingAt(fx.docs, at));
+    installAdapters({ documents: crashingAt(fx.docs, at) });
     await expect(saveData(reflection(1))).rejects.toBeInstanceOf(Crash);
-    setDocumentsAdapter(fx.docs);
+    installAdapters({ documents: fx.docs });
     expect(await load()).toEqual({ thoughts: [], unreadable: 0 });
     expect(await fx.paths()).toEqual([]);
     await saveData(reflection(2));
@@ -237,10 +237,10 @@ describe('a replace cut short', () => {
   it('is repaired even when the repair itself is cut short', async () => {
     const fx = useFreshDocuments();
     await fx.putJournal(OLD);
-    setDocumentsAdapter(crashingAt(fx.docs, 2)); // journal moved aside, new text not yet in place
+    installAdapters({ documents: crashingAt(fx.docs, 2) }); // journal moved aside, new text not yet in place
     await expect(saveData(reflection(4))).rejects.toBeInstanceOf(Crash);
     const repairSteps: string[] = [];
-    setDocumentsAdapter(crashingAt(fx.docs, 99, repairSteps));
+    installAdapters({ documents: crashingAt(fx.docs, 99, repairSteps) });
     await load();
     expect(withTemp(repairSteps)).toEqual([`rename(${JOURNAL}.bak, ${JOURNAL})`, `remove(TMP)`]);
 
@@ -248,9 +248,9 @@ describe('a replace cut short', () => {
       await fx.store.delete(JOURNAL);
       await fx.store.put(`${JOURNAL}.bak`, new TextEncoder().encode(OLD));
       await fx.store.put(`${JOURNAL}.x1.tmp`, new TextEncoder().encode(NEW.slice(0, 40)));
-      setDocumentsAdapter(crashingAt(fx.docs, at));
+      installAdapters({ documents: crashingAt(fx.docs, at) });
       await expect(load()).rejects.toBeInstanceOf(Crash);
-      setDocumentsAdapter(fx.docs);
+      installAdapters({ documents: fx.docs });
       expect((await load()).thoughts).toHaveLength(3);
       expect(await fx.paths()).toEqual([JOURNAL]);
     }
@@ -259,9 +259,9 @@ describe('a replace cut short', () => {
   it('a backup that cannot be removed does not fail a save that has happened', async () => {
     const fx = useFreshDocuments();
     await fx.putJournal(OLD);
-    setDocumentsAdapter({ ...fx.docs, remove: () => Promise.reject(new Error('disk busy')) });
+    installAdapters({ documents: { ...fx.docs, remove: () => Promise.reject(new Error('disk busy')) } });
     await expect(saveData(reflection(4))).resolves.toEqual({});
-    setDocumentsAdapter(fx.docs);
+    installAdapters({ documents: fx.docs });
     expect((await load()).thoughts).toHaveLength(4);
     expect(await fx.paths()).toEqual([JOURNAL]);
   });

@@ -1,5 +1,5 @@
-import { loadAssetText } from '../platform/assets';
-import { decodeJson, isJsonObject, jsonInteger, member, type JsonObject, type JsonValue } from './json';
+import { loadAssetText } from '../../platform/assets';
+import { decodeJson, isJsonObject, jsonInteger, member, type JsonObject, type JsonValue } from '../../utils/json';
 
 /** The catalogue that ships with the app. */
 export const CATALOGUE_ASSET = 'assets/json/global_data.json';
@@ -59,4 +59,20 @@ export function integerMember(obj: JsonObject, key: string, fallback: Fallback<b
   const n = jsonInteger(value);
   if (n === undefined) throw new CatalogueError(`"${key}" is not a 64-bit integer`);
   return n;
+}
+
+/** One record per catalogue entry, in file order, each made by `fromJson`; one that cannot be made fails the whole load. */
+export async function catalogueRecords<T>(fromJson: (entry: JsonObject) => T): Promise<T[]> {
+  const elements = await readCatalogue();
+  return elements.map((_, i) => fromJson(entryAt(elements, i)));
+}
+
+/**
+ * The records of the entries whose "name" is exactly `name` (same UTF-16 code units, no trimming
+ * or normalisation), in file order. Only those are made, but every element must be an object.
+ */
+export async function catalogueRecordsNamed<T>(name: string, fromJson: (entry: JsonObject) => T): Promise<T[]> {
+  const elements = await readCatalogue();
+  const kept = elements.map((_, i) => entryAt(elements, i)).filter((entry) => member(entry, 'name') === name);
+  return kept.map((entry) => fromJson(entry));
 }

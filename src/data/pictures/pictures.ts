@@ -1,30 +1,70 @@
-import { useEffect, useState } from 'preact/hooks';
-import { fileUrl, readBlob, releaseFileUrl } from '../../platform/documents';
+import { copy, documentsPath, exists, fileUrl, readBlob, releaseFileUrl, writeBytes } from '../../platform/documents';
+import type { PickedImage } from '../../platform/picker';
+import { formatDate, STAMP_PATTERN } from '../../utils/date_format';
+
+/** Why a picked picture was not copied: it is no picture the app can show, or it could not be stored. */
+export type PictureImportFailure = 'notAPicture' | 'notStored';
+
+export class PictureImportError extends Error {
+  override name = 'PictureImportError';
+  constructor(
+    readonly failure: PictureImportFailure,
+    options?: { cause?: unknown },
+  ) {
+    super(failure === 'notAPicture' ? 'the file is not a picture' : 'the picture could not be stored', options);
+  }
+}
+
+// Names handed out to copies still being written, so two imports in one second never share one.
+const reserved = new Set<string>();
 
 /**
- * An address to show the picture file at `path` from: undefined while it is found, null when
- * the file cannot be read.
+ * "uploaded_image_<stamp>.png" in `dir`, or with "_1", "_2", … before ".png" when that name is
+ * taken, so an import never replaces a picture that a reflection may name.
  */
-export function useFileUrl(path: string): string | null | undefined {
-  const [url, setUrl] = useState<string | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    setUrl(undefined);
-    const asked = fileUrl(path);
-    asked.then(
-      (u) => live && setUrl(u),
-      () => live && setUrl(null),
-    );
-    return () => {
-      live = false;
-      asked.then(() => releaseFileUrl(path), () => {});
-    };
-  }, [path]);
-  return url;
+async function freeName(dir: string, stamp: string): Promise<string> {
+  for (let n = 0; ; n++) {
+    const path = `${dir}/uploaded_image_${stamp}${n === 0 ? '' : `_${n}`}.png`;
+    if (reserved.has(path)) continue;
+    const taken = await exists(path);
+    // Another import may have reserved it while we waited.
+    if (taken || reserved.has(path)) continue;
+    reserved.add(path);
+    return path;
+  }
+}
+
+/** Copies the picked picture byte for byte to `target`; a picture that cannot be stored is said so. */
+async function store(picked: PickedImage, target: string): Promise<void> {
+  try {
+    if (picked.path !== undefined) await copy(picked.path, target);
+    else await writeBytes(target, await picked.bytes());
+  } catch (error) {
+    throw new PictureImportError('notStored', { cause: error });
+  }
+}
+
+/**
+ * Copies a picked picture into the documents directory, byte for byte, under a name of its own
+ * stamped with the local time `now`, and resolves with the copy's absolute path. The picture is
+ * decoded first: a file that is no picture never becomes one (PictureImportError 'notAPicture');
+ * one that cannot be written rejects with 'notStored'. Nothing is ever overwritten.
+ */
+export async function copyPicture(picked: PickedImage, now: Date = new Date()): Promise<string> {
+  const blob = await picked.blob().catch(() => null);
+  if (!blob || !(await decodesAsPicture(blob))) throw new PictureImportError('notAPicture');
+  const dir = await documentsPath();
+  const target = await freeName(dir, formatDate(now, STAMP_PATTERN));
+  try {
+    await store(picked, target);
+  } finally {
+    reserved.delete(target);
+  }
+  return target;
 }
 
 /** Whether `blob` is a picture the app can show: it decodes, and is not empty. */
-export async function decodesAsPicture(blob: Blob): Promise<boolean> {
+async function decodesAsPicture(blob: Blob): Promise<boolean> {
   if (blob.size === 0) return false;
   if (typeof createImageBitmap === 'function') {
     try {
@@ -134,48 +174,3 @@ export function thumbnailUrl(path: string, size: number): Promise<string | null>
   return made;
 }
 
-/** For tests. */
-export function forgetThumbnails(): void {
-  thumbnails.clear();
-}
-
-/**
- * The thumbnail of the picture at `path` for a square `cssSize` CSS pixels wide, made once the
- * element `ref` points at comes near the view: undefined until then, null when the picture
- * cannot be read or decoded.
- */
-export function useThumbnail(path: string, cssSize: number, ref: { current: Element | null }): string | null | undefined {
-  const [url, setUrl] = useState<string | null | undefined>(undefined);
-  const size = Math.max(1, Math.round(cssSize * (globalThis.devicePixelRatio || 1)));
-  useEffect(() => {
-    let live = true;
-    setUrl(undefined);
-    const load = () => {
-      thumbnailUrl(path, size).then((u) => live && setUrl(u));
-    };
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver !== 'function') {
-      load();
-      return () => {
-        live = false;
-      };
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) {
-          observer.disconnect();
-          load();
-        }
-      },
-      // The margin counts from the scroll box the picture sits in (marked data-scroll-root):
-      // from the viewport, the box would clip it away and nothing would start early.
-      { root: el.closest('[data-scroll-root]'), rootMargin: '300px 0px' },
-    );
-    observer.observe(el);
-    return () => {
-      live = false;
-      observer.disconnect();
-    };
-  }, [path, size]);
-  return url;
-}

@@ -1,13 +1,11 @@
-import { Colors, Decorations } from '../../app/ui/styles';
+import { Colors, Decorations } from '../look/styles';
+import { copyPicture, PictureImportError } from '../../data/pictures';
 import { showAlertDialog, showPanel } from '../../toolkit/dialog';
 import { sp, w } from '../../toolkit/screen';
 import { showSnackBar } from '../../toolkit/snack_bar';
 import { androidSdkLevel } from '../../platform/device';
-import { copy, documentsPath, exists, writeBytes } from '../../platform/documents';
 import { openAppSettings, permissionStatus, requestPermission, type PermissionKind } from '../../platform/permissions';
 import { pickImage, type PickedImage } from '../../platform/picker';
-import { formatDate, STAMP_PATTERN } from '../date_format';
-import { decodesAsPicture } from './file_image';
 
 export const PERMISSION_EXPLANATION = '添加每日智语图片需要您的授权，才可以选择相册照片。';
 export const PERMISSION_REFUSED = '您已拒绝文件访问权限，请在设置中手动激活。';
@@ -34,35 +32,6 @@ function ExplanationPanel() {
       {PERMISSION_EXPLANATION}
     </div>
   );
-}
-
-// Names handed out to copies still being written, so two imports in one second never share one.
-const reserved = new Set<string>();
-
-/**
- * "uploaded_image_<stamp>.png" in `dir`, or with "_1", "_2", … before ".png" when that name is
- * taken, so an import never replaces a picture that a reflection may name.
- */
-async function freeName(dir: string, stamp: string): Promise<string> {
-  for (let n = 0; ; n++) {
-    const path = `${dir}/uploaded_image_${stamp}${n === 0 ? '' : `_${n}`}.png`;
-    if (reserved.has(path)) continue;
-    const taken = await exists(path);
-    // Another import may have reserved it while we waited.
-    if (taken || reserved.has(path)) continue;
-    reserved.add(path);
-    return path;
-  }
-}
-
-/** Copies the picked picture byte for byte to `target`; a picture that cannot be stored is said so. */
-async function store(picked: PickedImage, target: string): Promise<void> {
-  try {
-    if (picked.path !== undefined) await copy(picked.path, target);
-    else await writeBytes(target, await picked.bytes());
-  } catch (error) {
-    throw new ImportFailure(NOT_STORED, { cause: error });
-  }
 }
 
 async function pickAndCopy(): Promise<string | null> {
@@ -95,18 +64,12 @@ async function pickAndCopy(): Promise<string | null> {
   }
   if (!picked) return null;
 
-  // Decoded before anything is copied: a file that is no picture never becomes one.
-  const blob = await picked.blob().catch(() => null);
-  if (!blob || !(await decodesAsPicture(blob))) throw new ImportFailure(NOT_A_PICTURE);
-
-  const dir = await documentsPath();
-  const target = await freeName(dir, formatDate(new Date(), STAMP_PATTERN));
   try {
-    await store(picked, target);
-  } finally {
-    reserved.delete(target);
+    return await copyPicture(picked);
+  } catch (error) {
+    if (error instanceof PictureImportError) throw new ImportFailure(error.failure === 'notAPicture' ? NOT_A_PICTURE : NOT_STORED, { cause: error });
+    throw error;
   }
-  return target;
 }
 
 /**

@@ -1,7 +1,9 @@
 // Test support: the browser's documents store on fake-indexeddb, and ways to make it slow or crash.
 import { IDBFactory } from 'fake-indexeddb';
-import { createWebDocuments, setDocumentsAdapter, type DocumentsAdapter } from '../../platform/documents';
-import { FilesStore, WEB_DOCUMENTS_PATH } from '../../platform/host/web/files_store';
+import type { DocumentsAdapter } from '../../src/platform/documents';
+import { createWebDocuments } from '../../src/platform/host/web/documents';
+import { FilesStore, WEB_DOCUMENTS_PATH } from '../../src/platform/host/web/files_store';
+import { installAdapters } from '../../src/platform/adapters';
 
 export const JOURNAL = `${WEB_DOCUMENTS_PATH}/thoughts.json`;
 
@@ -20,7 +22,7 @@ export interface Fixture {
 export function useFreshDocuments(): Fixture {
   const store = new FilesStore(new IDBFactory(), 'test-documents');
   const docs = createWebDocuments(store);
-  setDocumentsAdapter(docs);
+  installAdapters({ documents: docs });
   const known = new Set<string>();
   const tracked: DocumentsAdapter = {
     ...docs,
@@ -41,7 +43,7 @@ export function useFreshDocuments(): Fixture {
       await docs.copy(from, to);
     },
   };
-  setDocumentsAdapter(tracked);
+  installAdapters({ documents: tracked });
   return {
     store,
     docs: tracked,

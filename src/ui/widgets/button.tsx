@@ -1,4 +1,5 @@
-import { h, sp, w } from '../../../../toolkit/screen';
+import { h, sp, w } from '../../toolkit/screen';
+import './button.css';
 
 interface ButtonProps {
   label: string;

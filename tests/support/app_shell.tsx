@@ -4,10 +4,7 @@ import { vi } from 'vitest';
 import { Navigator, resetNavigator } from '../../src/toolkit/navigator';
 import { resetRegistry } from '../../src/toolkit/registry';
 import { hideSnackBar, SnackBarHost } from '../../src/toolkit/snack_bar';
-import { setSdkLevelProvider } from '../../src/platform/device';
-import { setDocumentsAdapter } from '../../src/platform/documents';
-import { setPermissionsAdapter } from '../../src/platform/permissions';
-import { setPicker } from '../../src/platform/picker';
+import { resetAdapters } from '../../src/platform/adapters';
 
 /** The navigator with the snack bar host beside it, as the app's root has them. */
 export function renderShell(): void {
@@ -40,8 +37,5 @@ export function resetShell(): void {
   hideSnackBar();
   resetNavigator();
   resetRegistry();
-  setDocumentsAdapter(null);
-  setSdkLevelProvider(null);
-  setPermissionsAdapter(null);
-  setPicker(null);
+  resetAdapters();
 }

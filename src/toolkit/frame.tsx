@@ -1,6 +1,7 @@
 import { createContext, type ComponentChildren, type CSSProperties } from 'preact';
 import { useContext } from 'preact/hooks';
 import { back, useCanPop } from './navigator';
+import './frame.css';
 
 /** Height of a title bar, unscaled, as the toolkit's standard bar. */
 export const TITLE_BAR_HEIGHT = 56;
@@ -49,31 +50,31 @@ export function TitleBar({ title, label, titleStyle, actions }: TitleBarProps) {
   );
 }
 
-interface ScaffoldProps {
+interface ScreenFrameProps {
   titleBar?: ComponentChildren;
   bottomBar?: ComponentChildren;
   children?: ComponentChildren;
   class?: string;
 }
 
-/** True inside a Scaffold's body: a screen framed within another (a tab page in the home frame). */
-const InScaffold = createContext(false);
+/** True inside a ScreenFrame's body: a screen framed within another (a tab page in the home frame). */
+const InScreenFrame = createContext(false);
 
 /**
  * A screen frame: the body extends behind the title bar, and `--zy-top` tells the body's
  * safe area where the content may start. The outermost frame of a page makes its body the
  * page's main landmark; frames inside it are part of that one.
  */
-export function Scaffold({ titleBar, bottomBar, children, class: cls }: ScaffoldProps) {
-  const nested = useContext(InScaffold);
+export function ScreenFrame({ titleBar, bottomBar, children, class: cls }: ScreenFrameProps) {
+  const nested = useContext(InScreenFrame);
   const Body = nested ? 'div' : 'main';
   return (
-    <div class={`zy-scaffold${titleBar ? ' zy-has-bar' : ''}${cls ? ` ${cls}` : ''}`}>
-      <Body class="zy-scaffold-body">
-        <InScaffold.Provider value={true}>{children}</InScaffold.Provider>
+    <div class={`zy-frame${titleBar ? ' zy-has-bar' : ''}${cls ? ` ${cls}` : ''}`}>
+      <Body class="zy-frame-body">
+        <InScreenFrame.Provider value={true}>{children}</InScreenFrame.Provider>
       </Body>
       {titleBar}
-      {bottomBar && <div class="zy-scaffold-bottom">{bottomBar}</div>}
+      {bottomBar && <div class="zy-frame-bottom">{bottomBar}</div>}
     </div>
   );
 }

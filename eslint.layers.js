@@ -1,0 +1,66 @@
+// The layers of src/ and the directions imports may take between them, as lint rules: the app's
+// own lint config and the test that proves each zone fails both use them.
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * From the bottom: platform (adapters to the device; the stand-in host in platform/host/web),
+ * constants, then toolkit and utils, then the shared look, data and widgets, then the screens,
+ * then app (routes, lazy screens) and the entry. Each imports only layers below it.
+ */
+const below = {
+  platform: 'platform imports no other layer',
+  constants: 'constants import nothing of the app',
+  toolkit: 'the toolkit stands on the platform alone',
+  utils: 'utils stand on the platform alone',
+  look: 'the shared look stands on the toolkit and utils',
+  data: 'data sources stand on the platform and utils, never on the UI',
+  widgets: 'widgets never reach up into the screens',
+  app: 'only the entry imports app',
+};
+
+const screens = () => readdirSync(`${root}src/ui/pages`, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
+
+/** The zones of import-x/no-restricted-paths, paths relative to the repository. */
+export function layerZones() {
+  const zones = [
+    { target: 'src/platform', from: ['src/constants', 'src/toolkit', 'src/utils', 'src/ui', 'src/data', 'src/app', 'src/main.tsx'], message: below.platform },
+    { target: 'src/constants', from: ['src/platform', 'src/toolkit', 'src/utils', 'src/ui', 'src/data', 'src/app', 'src/main.tsx'], message: below.constants },
+    { target: 'src/toolkit', from: ['src/utils', 'src/ui', 'src/data', 'src/app', 'src/main.tsx'], message: below.toolkit },
+    { target: 'src/utils', from: ['src/toolkit', 'src/ui', 'src/data', 'src/app', 'src/main.tsx'], message: below.utils },
+    { target: 'src/ui/look', from: ['src/ui/widgets', 'src/ui/pages', 'src/data', 'src/app', 'src/main.tsx'], message: below.look },
+    { target: 'src/data', from: ['src/ui', 'src/app', 'src/main.tsx'], message: below.data },
+    { target: 'src/ui/widgets', from: ['src/ui/pages', 'src/app', 'src/main.tsx'], message: below.widgets },
+    { target: 'src/ui/pages', from: ['src/app', 'src/main.tsx'], message: below.app },
+    { target: 'src/app', from: ['src/main.tsx'], message: below.app },
+  ];
+  const all = screens();
+  for (const screen of all) {
+    const others = all.filter((s) => s !== screen).map((s) => `src/ui/pages/${s}`);
+    if (others.length > 0) zones.push({ target: `src/ui/pages/${screen}`, from: others, message: 'a screen imports no other screen: push a page by its route name' });
+  }
+  return zones;
+}
+
+const resolver = createNodeResolver({ extensions: ['.ts', '.tsx', '.mts', '.js', '.mjs', '.json'] });
+
+/** The layer rules for the files of src/ (tests beside the code are not part of the app). */
+export function layerConfig() {
+  return {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [resolver],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx', '.mts'] },
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones() }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  };
+}

@@ -1,0 +1,75 @@
+import { documentsPath, exists, readBytes } from '../../platform/documents';
+import { formatDate, STAMP_PATTERN } from '../../utils/date_format';
+import { decodeJson, type JsonValue } from '../../utils/json';
+import { oneAtATime, repairReplace, replaceFile } from '../safe_replace';
+
+/** The journal's file name, directly in the documents directory. */
+export const JOURNAL_NAME = 'thoughts.json';
+
+/** The journal's absolute path: the documents directory, "/" and the file name. */
+export async function journalPath(): Promise<string> {
+  return `${await documentsPath()}/${JOURNAL_NAME}`;
+}
+
+/** The journal is there but does not hold a JSON array: its bytes are kept, its content cannot be used. */
+export class UnreadableJournalError extends Error {
+  override name = 'UnreadableJournalError';
+}
+
+const dirOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+
+/**
+ * Runs journal work one piece at a time, in the order asked, and never at the same time as
+ * journal work in another tab: a save never reads the file while another save is between its
+ * read and its write, and a load never sees a replace half done.
+ */
+export function withJournal<T>(work: () => Promise<T>): Promise<T> {
+  return oneAtATime(JOURNAL_NAME, work);
+}
+
+/** Puts the journal back in order after a replace that was cut short (see `repairReplace`). */
+export function repairJournal(path: string): Promise<void> {
+  return repairReplace(path);
+}
+
+/**
+ * The journal's elements as they were decoded, or null when there is no journal. A read that
+ * fails rejects as it failed; a journal that is not a JSON array in UTF-8 rejects with an
+ * UnreadableJournalError.
+ */
+export async function readJournal(path: string): Promise<JsonValue[] | null> {
+  if (!(await exists(path))) return null;
+  const bytes = await readBytes(path);
+  let value: JsonValue;
+  try {
+    // Strict: broken bytes are an error, and a byte order mark is not JSON.
+    value = decodeJson(new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes));
+  } catch (error) {
+    throw new UnreadableJournalError(`${path} is not JSON in UTF-8`, { cause: error });
+  }
+  if (!Array.isArray(value)) throw new UnreadableJournalError(`${path} does not hold a JSON array`);
+  return value;
+}
+
+/**
+ * A name in the journal's directory, taken by no file, to keep an unreadable journal under:
+ * "thoughts_unreadable_<yyyyMMddHHmmss>.json", with "_1", "_2", … when that one is taken.
+ */
+export async function unreadableKeepName(path: string, now: Date = new Date()): Promise<string> {
+  const dir = dirOf(path);
+  const stamp = formatDate(now, STAMP_PATTERN);
+  for (let n = 0; ; n++) {
+    const name = `thoughts_unreadable_${stamp}${n === 0 ? '' : `_${n}`}.json`;
+    if (!(await exists(`${dir}/${name}`))) return name;
+  }
+}
+
+/**
+ * Replaces the journal with `text` so that at every step either the old or the new journal is
+ * complete and found by `repairJournal`. `existed` says whether the journal is there now.
+ * With `keepAs`, the journal there now is moved to that name in its directory and kept,
+ * instead of being dropped as a backup.
+ */
+export function replaceJournal(path: string, text: string, existed: boolean, keepAs?: string): Promise<void> {
+  return replaceFile(path, text, existed, keepAs);
+}

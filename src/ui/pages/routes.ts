@@ -1,0 +1,38 @@
+import { openRoute } from '../../toolkit/routes';
+import { showSnackBar } from '../../toolkit/snack_bar';
+
+/**
+ * The pages a screen can push, by route name, with what each is opened with. The app maps the
+ * names to the screens (app/config/route_config); a screen opens another only through here.
+ */
+export interface PageRoutes {
+  celebrity_detail: { name: string };
+  thoughts_recorder: {
+    sentence1: string;
+    sentence2: string;
+    /** The saved date; absent when writing, then today is shown and saved. */
+    time?: string;
+    content?: string;
+    imagePath?: string;
+    readOnly?: boolean;
+  };
+  thoughts_list: Record<string, never>;
+}
+
+/** The four tab screens of the home frame, in order, by route name. */
+export const TAB_ROUTES = ['daily_topic', 'celebrity', 'daily_practices', 'mine'] as const;
+
+export type TabRoute = (typeof TAB_ROUTES)[number];
+
+/**
+ * Pushes the page `name` (see openRoute); nothing waits for it. When the page's code cannot be
+ * fetched, the user is told so, and the bar's action, or the next tap, fetches it again.
+ */
+export function openPage<K extends keyof PageRoutes>(name: K, props: PageRoutes[K]): Promise<boolean> {
+  return openRoute(name, props).catch((error: unknown) => {
+    console.error(`[app] the page ${name} could not be loaded`, error);
+    // The bar stands over the page's buttons: its action is the next tap.
+    showSnackBar({ text: '加载失败，请重试', action: { label: '重试', onPress: () => void openPage(name, props) } });
+    return false;
+  });
+}

@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+import { layerConfig } from '../../eslint.layers.js';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+/** The layer rules alone, on TypeScript, for files anywhere (the fixtures stand outside src/). */
+function linter(): ESLint {
+  const layers = layerConfig();
+  return new ESLint({
+    cwd: root,
+    ignore: false,
+    overrideConfigFile: true,
+    overrideConfig: [{ files: ['**/*.ts', '**/*.tsx'], languageOptions: { parser: tseslint.parser } }, { ...layers, files: ['**/*.ts', '**/*.tsx'], ignores: [] }],
+  });
+}
+
+/** The rules a file at `path` (which need not exist) with one import line breaks. */
+async function broken(path: string, importLine: string): Promise<string[]> {
+  const [result] = await linter().lintText(`${importLine}\n`, { filePath: `${root}${path}` });
+  return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
+}
+
+describe('the layers', () => {
+  it.each([
+    ['platform importing the toolkit', 'src/platform/probe.ts', "import '../toolkit/registry';"],
+    ['platform importing a widget', 'src/platform/probe.ts', "import '../ui/widgets/vertical_text';"],
+    ['platform importing utils', 'src/platform/probe.ts', "import '../utils/json';"],
+    ['the stand-in host importing a data source', 'src/platform/host/web/probe.ts', "import '../../../data/saying_text';"],
+    ['constants importing the toolkit', 'src/constants/probe.ts', "import '../toolkit/screen';"],
+    ['the toolkit importing a data source', 'src/toolkit/probe.ts', "import '../data/saying_text';"],
+    ['the toolkit importing utils', 'src/toolkit/probe.ts', "import '../utils/json';"],
+    ['utils importing the toolkit', 'src/utils/probe.ts', "import '../toolkit/screen';"],
+    ['a data source importing the UI', 'src/data/probe.ts', "import '../ui/widgets/vertical_text';"],
+    ['the shared look importing a widget', 'src/ui/look/probe.ts', "import '../widgets/vertical_text';"],
+    ['the shared look importing a data source', 'src/ui/look/probe.ts', "import '../../data/saying_text';"],
+    ['a widget importing a screen', 'src/ui/widgets/probe.ts', "import '../pages/home/home_state';"],
+    ['a screen importing another screen', 'src/ui/pages/mine/probe.ts', "import '../home/home_state';"],
+    ['a screen importing app', 'src/ui/pages/home/probe.ts', "import '../../../app/config/route_config';"],
+    ['the toolkit importing app', 'src/toolkit/probe.ts', "import '../app/config/route_config';"],
+    ['app importing the entry', 'src/app/probe.ts', "import '../main';"],
+  ])('refuse %s', async (_what, path, line) => {
+    expect(await broken(path, line)).toEqual(['import-x/no-restricted-paths']);
+  });
+
+  it.each([
+    ['platform importing platform', 'src/platform/probe.ts', "import './native';"],
+    ['the toolkit importing platform', 'src/toolkit/probe.ts', "import '../platform/back_history';"],
+    ['a data source importing utils and platform', 'src/data/probe.ts', "import '../utils/json';\nimport '../platform/documents';"],
+    ['a screen importing its own files, the toolkit and a widget', 'src/ui/pages/mine/probe.ts', "import './mine_state';\nimport '../../../toolkit/screen';\nimport '../../widgets/vertical_text';"],
+    ['app importing a screen', 'src/app/probe.ts', "import '../ui/pages/home/home_state';"],
+    ['a widget importing the look and a data source', 'src/ui/widgets/probe.ts', "import '../look/styles';\nimport '../../data/saying_text';"],
+    ['a screen importing the route names', 'src/ui/pages/mine/probe.ts', "import '../routes';"],
+  ])('allow %s', async (_what, path, line) => {
+    expect(await broken(path, line)).toEqual([]);
+  });
+
+  it('refuse an import cycle', async () => {
+    const [a, b] = await linter().lintFiles(['tests/lint/fixtures/cycle_a.ts', 'tests/lint/fixtures/cycle_b.ts']);
+    expect([a, b].map((r) => r?.messages.map((m) => m.ruleId))).toEqual([['import-x/no-cycle'], ['import-x/no-cycle']]);
+  });
+});
