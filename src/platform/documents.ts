@@ -22,6 +22,8 @@ export interface DocumentsAdapter {
   remove(path: string): Promise<void>;
   /** The names of the files directly in the directory `dir`. */
   list(dir: string): Promise<string[]>;
+  /** When the file was last written (ms since 1970), or null where the store does not know. */
+  modifiedAt(path: string): Promise<number | null>;
   /** The file as a typed blob, for decoding pictures without going through an <img>. */
   readBlob(path: string): Promise<Blob>;
   /** An address an <img> can show the file from. */
@@ -97,6 +99,10 @@ export function createAndroidDocuments(): DocumentsAdapter {
       const { files } = await Filesystem.readdir({ path: fileUri(dir) });
       return files.filter((f) => f.type === 'file').map((f) => f.name);
     },
+    async modifiedAt(path) {
+      const { mtime } = await Filesystem.stat({ path: fileUri(path) });
+      return Number.isFinite(mtime) && mtime > 0 ? mtime : null;
+    },
     async readBlob(path) {
       // Through the WebView's own file address: no base64 copy of a large photo over the bridge.
       const response = await fetch(Capacitor.convertFileSrc(fileUri(path)));
@@ -161,6 +167,7 @@ export function createWebDocuments(store: FilesStore = new FilesStore(), root: s
       const prefix = `${dir}/`;
       return (await store.list(prefix)).map((path) => path.slice(prefix.length)).filter((name) => !name.includes('/'));
     },
+    modifiedAt: (path) => store.modifiedAt(path),
     async readBlob(path) {
       const bytes = await store.get(path);
       return new Blob([bytes as BlobPart], { type: sniffType(bytes) });
@@ -206,6 +213,7 @@ export const rename = (from: string, to: string): Promise<void> => current().ren
 export const copy = (from: string, to: string): Promise<void> => current().copy(from, to);
 export const remove = (path: string): Promise<void> => current().remove(path);
 export const list = (dir: string): Promise<string[]> => current().list(dir);
+export const modifiedAt = (path: string): Promise<number | null> => current().modifiedAt(path);
 export const readBlob = (path: string): Promise<Blob> => current().readBlob(path);
 export const fileUrl = (path: string): Promise<string> => current().fileUrl(path);
 export const releaseFileUrl = (path: string): void => current().releaseFileUrl(path);
