@@ -305,6 +305,7 @@ const cases: [string, () => Uint8Array, string, Partial<ImportOptions>?][] = [
   ['a number as "time"', () => good({ 'thoughts.json': JSON.stringify([{ ...one[0], time: 20260307 }]) }), '第 1 条感悟的格式不对'],
   ['a member of its own', () => good({ 'thoughts.json': JSON.stringify([{ ...one[0], mood: '晴' }]) }), '第 1 条感悟的格式不对'],
   ['a picture it names that is not there', () => zip({ 'thoughts.json': journalText }), `缺少图片 “${PIC}”`],
+  ['a picture path that names the folder', () => zip({ 'thoughts.json': JSON.stringify([{ ...one[0], imagePath: '/documents/pictures/' }]), 'pictures/': '' }), '缺少图片 “”'],
   ['a bomb: 16 MB of zeros in a few kB', () => good({ [`pictures/${PIC}`]: new Uint8Array(16 << 20) }, 6), '文件解压后太大'],
   ['a bomb within the ratio, past the entry bound', () => good({ [`pictures/${PIC}`]: new Uint8Array(3 << 20) }, 6), '文件解压后太大', { limits: { ...IMPORT_LIMITS, entry: 2 << 20, ratio: 10_000 } }],
   ['a bomb whose headers lie about its size', lyingBomb, '文件已损坏'],

@@ -4,7 +4,7 @@ import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../util
 import { journalPath, readJournal, repairJournal, replaceJournal, UnreadableJournalError, unreadableKeepName, withJournal } from '../../utils/files/journal';
 import type { ThoughtRecord } from '../../utils/files/save_data';
 import { asReflection, nameOf, REFLECTION_KEYS } from '../journal_ops/pictures';
-import { classifyEntryName, JOURNAL_ENTRY, MISSING_ENTRY, pictureEntry } from './archive_names';
+import { classifyEntryName, isArchivePictureName, JOURNAL_ENTRY, MISSING_ENTRY, pictureEntry } from './archive_names';
 import { BackupImportError, Refusal } from './refusal';
 import { readDirectory, readEntry, type ArchiveSource, type ZipEntry, type ZipLimits } from './zip_reader';
 
@@ -110,7 +110,7 @@ async function check(source: ArchiveSource, limits: ImportLimits, onProgress?: (
       throw new BackupImportError(Refusal.wrongShape(i + 1));
     }
     const name = nameOf(record.imagePath);
-    const picture = entries.get(pictureEntry(name));
+    const picture = isArchivePictureName(name) ? entries.get(pictureEntry(name)) : undefined;
     if (picture !== undefined) return { record, picture };
     if (missing.has(name)) return { record, picture: null };
     throw new BackupImportError(Refusal.missingPicture(name));

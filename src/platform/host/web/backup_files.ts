@@ -7,9 +7,6 @@ export interface WebFileSurface {
   choose(accept: string): Promise<File | null>;
 }
 
-/** Chunks gathered before they become one Blob: the browser keeps Blob bytes outside the script heap. */
-const PART_BYTES = 4 << 20;
-
 function download(file: Blob, fileName: string): void {
   const url = URL.createObjectURL(file);
   const link = document.createElement('a');
@@ -47,23 +44,14 @@ const browserSurface = (): WebFileSurface => ({ download, choose });
 export function createWebBackupFiles(surface: WebFileSurface = browserSurface()): BackupFilesAdapter {
   return {
     async createOutgoingFile(fileName, type) {
+      // Each chunk becomes a Blob at once: the browser keeps Blob bytes outside the script's
+      // memory, and the chunk is garbage as soon as it is written.
       let parts: Blob[] = [];
-      let chunks: Uint8Array[] = [];
-      let chunkBytes = 0;
-      const seal = () => {
-        if (chunks.length === 0) return;
-        parts.push(new Blob(chunks as BlobPart[]));
-        chunks = [];
-        chunkBytes = 0;
-      };
       return {
         async write(chunk) {
-          chunks.push(chunk.slice());
-          chunkBytes += chunk.length;
-          if (chunkBytes >= PART_BYTES) seal();
+          parts.push(new Blob([chunk as BlobPart]));
         },
         async finish() {
-          seal();
           const file = new Blob(parts, { type });
           parts = [];
           surface.download(file, fileName);
@@ -71,8 +59,6 @@ export function createWebBackupFiles(surface: WebFileSurface = browserSurface())
         },
         async discard() {
           parts = [];
-          chunks = [];
-          chunkBytes = 0;
         },
       };
     },
