@@ -97,8 +97,9 @@ export async function readDirectory(source: ArchiveSource, limits: ZipLimits): P
   if (disk !== 0 || directoryDisk !== 0 || onDisk !== count) refuse(Refusal.unsupported);
   if (count > limits.entries) refuse(Refusal.tooLarge);
   if (directoryAt + directorySize !== endAt) refuse(Refusal.damaged);
-  // An entry takes at least 46 bytes here and its name at most 200 that are used; more is padding.
-  if (directorySize > count * (46 + 3 * 0xffff)) refuse(Refusal.damaged);
+  // 46 bytes an entry, with room for a name and the extra fields zip tools add: a directory far
+  // larger is padding, read into memory for nothing.
+  if (directorySize > count * (46 + 1024)) refuse(Refusal.damaged);
 
   const directory = await readExactly(source, directoryAt, directorySize);
   const found: Omit<ZipEntry, 'endBefore'>[] = [];
