@@ -1,6 +1,8 @@
 // Journal figures: one save and the list's opening against the journal's length, and the list's
-// renderer memory with 100 twelve-megapixel photos against a page of plain full-size <img>.
-import { readFileSync, writeFileSync } from 'node:fs';
+// renderer memory with 100 twelve-megapixel photos against a page of plain full-size <img>, and
+// the backup's export and import of those 100 photos.
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fmt, median, phone } from './lib.mjs';
 import { documentsStore } from '../tests/support/documents_store.mjs';
@@ -438,4 +440,184 @@ export async function journalFigures({ browser, url, runs, dist }) {
     note: `renderer after a garbage collection and a critical pressure signal: app ${fmt(retainedApp, 0)} MB, plain ${fmt(retainedPlain, 0)} MB`,
   });
   return rows;
+}
+
+// ---------- Backup: export and import with 100 photos ----------
+
+const BACKUP_RUNS = Math.max(1, Number(process.env.BENCH_BACKUP_RUNS ?? 3));
+
+/** The backup test page, built into the served folder (it is not part of the app yet). */
+async function buildBackupPage(dist) {
+  const { build } = await import('vite');
+  const root = new URL('../tests/e2e/harness/', import.meta.url).pathname;
+  await build({
+    configFile: false,
+    root,
+    base: './',
+    publicDir: false,
+    logLevel: 'warn',
+    build: { outDir: join(dist, 'backup-harness'), emptyOutDir: true, assetsDir: 'assets', target: 'es2020', rollupOptions: { input: join(root, 'backup.html') } },
+  });
+  return 'backup-harness/backup.html';
+}
+
+/** What the page's script holds: its JS heap and the bytes behind its ArrayBuffers (a photo read is one). */
+const scriptMemory = async (cdp) => {
+  const { usedSize, backingStorageSize = 0 } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize + backingStorageSize;
+};
+
+/**
+ * Runs `work` while sampling the script's memory every 20 ms; resolves with its result and the
+ * most seen. With `collect`, garbage is collected before each sample (every 100 ms), so the
+ * figure is what the script still reaches, not what waits to be collected.
+ */
+async function withHeapPeak(cdp, work, { collect = false } = {}) {
+  let peak = await scriptMemory(cdp);
+  let running = true;
+  const sampler = (async () => {
+    while (running) {
+      if (collect) await cdp.send('HeapProfiler.collectGarbage');
+      peak = Math.max(peak, await scriptMemory(cdp));
+      await new Promise((r) => setTimeout(r, collect ? 100 : 20));
+    }
+  })();
+  try {
+    const result = await work();
+    return { result, peak };
+  } finally {
+    running = false;
+    await sampler;
+  }
+}
+
+const emptyStore = () =>
+  new Promise((resolve, reject) => {
+    const open = indexedDB.open('zhiyu-documents', 1);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('files', 'readwrite');
+      tx.objectStore('files').clear();
+      tx.oncomplete = () => (open.result.close(), resolve());
+      tx.onerror = () => reject(tx.error);
+    };
+    open.onerror = () => reject(open.error);
+  });
+
+/**
+ * One run: 100 reflections, each with its own 12-megapixel JPEG, backed up through the page's
+ * 导出感悟 (a real download) and brought back into an emptied store through 导入感悟 (the real
+ * file chooser), beside the time it takes only to read the 100 photos one after another.
+ */
+async function backupRun({ browser, url, page: pagePath, catalogue, work, run }) {
+  const { context, page, cdp } = await phone(browser, { acceptDownloads: true });
+  const address = `${url}${pagePath}`;
+  await page.goto(address);
+  const text = JSON.stringify(reflections(catalogue, PHOTOS, picturePath));
+  const paths = Array.from({ length: PHOTOS }, (_, i) => picturePath(i));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }); // drawing the photos is not measured
+  const photoBytes = (await page.evaluate(seedStore, { journal: text, pictures: { paths, width: 4000, height: 3000, variants: 4 } })) / PHOTOS;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.reload();
+  await page.locator('body[data-ready="true"]').waitFor();
+  const readOnly = await page.evaluate((p) => window.backupHarness.readEach(p), paths);
+
+  const status = page.getByRole('status');
+  const exportOnce = (options) =>
+    withHeapPeak(
+      cdp,
+      async () => {
+        const download = page.waitForEvent('download', { timeout: 600_000 });
+        await page.getByRole('button', { name: '导出感悟' }).tap();
+        const file = await download;
+        const saved = join(work, `backup-${run}-${options.collect ? 'reach' : 'time'}.zip`);
+        await file.saveAs(saved);
+        await status.filter({ hasText: '已导出' }).waitFor({ timeout: 600_000 });
+        return saved;
+      },
+      options,
+    );
+  const importOnce = async (archive, options) => {
+    await page.evaluate(emptyStore);
+    await page.reload();
+    await page.locator('body[data-ready="true"]').waitFor();
+    await cdp.send('HeapProfiler.collectGarbage');
+    const from = await scriptMemory(cdp);
+    const back = await withHeapPeak(
+      cdp,
+      async () => {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: '导入感悟' }).tap();
+        await (await chooser).setFiles(archive);
+        await status.filter({ hasText: '新增' }).waitFor({ timeout: 600_000 });
+        return status.textContent();
+      },
+      options,
+    );
+    if (!back.result?.startsWith(`新增 ${PHOTOS} 条`)) throw new Error(`the import said: ${back.result}`);
+    return { ...back, from };
+  };
+
+  await cdp.send('HeapProfiler.collectGarbage');
+  const before = await scriptMemory(cdp);
+  const out = await exportOnce({});
+  const exportMs = await page.evaluate(() => window.backupHarness.lastMs());
+  const archiveBytes = statSync(out.result).size;
+  const back = await importOnce(out.result, {});
+  const beforeImport = back.from;
+  const importMs = await page.evaluate(() => window.backupHarness.lastMs());
+  // What the script reaches at most, garbage collected at each sample: once, as it barely varies.
+  let reach = null;
+  if (run === 0) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const from = await scriptMemory(cdp);
+    const again = await exportOnce({ collect: true });
+    rmSync(again.result, { force: true });
+    const back2 = await importOnce(out.result, { collect: true });
+    reach = { exportPeak: again.peak - from, importPeak: back2.peak - back2.from };
+  }
+  await context.close();
+  rmSync(out.result, { force: true });
+  const MB = 2 ** 20;
+  console.log(
+    `  backup ${run + 1}: export ${fmt(exportMs, 0)} ms, import ${fmt(importMs, 0)} ms, reading the photos ${fmt(readOnly, 0)} ms; script memory peak ${fmt(out.peak / MB, 1)} / ${fmt(back.peak / MB, 1)} MB (from ${fmt(before / MB, 1)} / ${fmt(beforeImport / MB, 1)}); archive ${fmt(archiveBytes / MB, 0)} MB`,
+  );
+  return { exportMs, importMs, readOnly, exportPeak: out.peak, importPeak: back.peak, before, beforeImport, photoBytes, archiveBytes, reach };
+}
+
+export async function backupFigures({ browser, url, dist }) {
+  const catalogue = JSON.parse(readFileSync(join(dist, 'assets/json/global_data.json'), 'utf8'));
+  const page = await buildBackupPage(dist);
+  const work = mkdtempSync(join(tmpdir(), 'zhiyu-bench-backup-'));
+  try {
+    const runs = [];
+    for (let run = 0; run < BACKUP_RUNS; run++) runs.push(await backupRun({ browser, url, page, catalogue, work, run }));
+    const m = (key) => median(runs.map((r) => r[key]));
+    const MB = 2 ** 20;
+    const of = `${PHOTOS} photos of 12 MP`;
+    const note = `median of ${BACKUP_RUNS} runs, CPU slowed 4×`;
+    return [
+      {
+        figure: `backup export, ${of}: time ÷ reading the photos alone`,
+        value: fmt(median(runs.map((r) => r.exportMs / r.readOnly))),
+        note: `export ${fmt(m('exportMs'), 0)} ms to the download, reading each photo once ${fmt(m('readOnly'), 0)} ms; archive ${fmt(m('archiveBytes') / MB, 0)} MB; ${note}`,
+      },
+      {
+        figure: `backup import, ${of}: time ÷ reading the photos alone`,
+        value: fmt(median(runs.map((r) => r.importMs / r.readOnly))),
+        note: `import ${fmt(m('importMs'), 0)} ms from the chosen file to the journal written, checking included; ${note}`,
+      },
+      {
+        figure: `backup export, ${of}: peak script memory ÷ one photo`,
+        value: fmt(runs[0].reach.exportPeak / runs[0].photoBytes),
+        note: `JS heap + ArrayBuffer bytes (Runtime.getHeapUsage) above the start, garbage collected at each sample (every 100 ms): ${fmt(runs[0].reach.exportPeak / MB, 1)} MB; one photo ${fmt(m('photoBytes') / MB, 1)} MB, all ${fmt((m('photoBytes') * PHOTOS) / MB, 0)} MB; with garbage not yet collected (sampled every 20 ms in the timed runs) ${fmt(median(runs.map((r) => r.exportPeak - r.before)) / MB, 0)} MB`,
+      },
+      {
+        figure: `backup import, ${of}: peak script memory ÷ one photo`,
+        value: fmt(runs[0].reach.importPeak / runs[0].photoBytes),
+        note: `the same way: ${fmt(runs[0].reach.importPeak / MB, 1)} MB; with garbage not yet collected ${fmt(median(runs.map((r) => r.importPeak - r.beforeImport)) / MB, 0)} MB`,
+      },
+    ];
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 }

@@ -5,10 +5,10 @@ import { cpus, tmpdir, totalmem } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fmt, launch, median, phone, serve } from './lib.mjs';
-import { journalFigures } from './journal.mjs';
+import { backupFigures, journalFigures } from './journal.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
-// BENCH_ONLY=startup, pictures, tabs or journal runs that section alone and leaves docs/benchmarks.md as it is.
+// BENCH_ONLY=startup, pictures, tabs, journal or backup runs that section alone and leaves docs/benchmarks.md as it is.
 const ONLY = process.env.BENCH_ONLY;
 const root = process.cwd();
 const dist = mkdtempSync(join(tmpdir(), 'zhiyu-bench-'));
@@ -192,6 +192,7 @@ if (!ONLY || ONLY === 'tabs') {
 }
 
 if (!ONLY || ONLY === 'journal') for (const r of await journalFigures({ browser, url: server.url, runs: RUNS, dist })) row(r.figure, r.value, r.note);
+if (!ONLY || ONLY === 'backup') for (const r of await backupFigures({ browser, url: server.url, dist })) row(r.figure, r.value, r.note);
 
 await browser.close();
 await server.close();

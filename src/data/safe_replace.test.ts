@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WEB_DOCUMENTS_PATH } from '../platform/host/web/files_store';
-import { useFreshDocuments } from '../../tests/support/documents_fixture';
+import { freshDocuments } from '../../tests/support/documents_fixture';
 import { backupOf, oneAtATime, repairReplace, replaceFile } from './safe_replace';
 import { resetAdapters } from '../platform/adapters';
 
@@ -19,7 +19,7 @@ describe('repairReplace', () => {
     ['an unfinished first write leaves no file', { temp: 'ne' }, undefined],
     ['nothing at all stays nothing', {}, undefined],
   ])('%s', async (_what, files, after) => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     const paths = { file: FILE, temp: `${FILE}.lx2k9a1.tmp`, backup: backupOf(FILE) };
     for (const [which, text] of Object.entries(files)) await fx.docs.writeText(paths[which as keyof Files], text);
     await repairReplace(FILE);
@@ -29,7 +29,7 @@ describe('repairReplace', () => {
   });
 
   it('replaceFile creates, then replaces, leaving only the file', async () => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     await replaceFile(FILE, 'one');
     await replaceFile(FILE, 'two');
     expect(new TextDecoder().decode(await fx.store.get(FILE))).toBe('two');

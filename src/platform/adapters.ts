@@ -1,5 +1,6 @@
 import type { AssetByteSource } from './assets';
 import type { BackHistory } from './back_history';
+import type { BackupFilesAdapter } from './backup_files';
 import type { Transport } from './channel';
 import type { DocumentsAdapter } from './documents';
 import type { PackageInfo } from './package_info';
@@ -21,6 +22,8 @@ export interface PlatformAdapters {
   assets: AssetByteSource;
   /** The browser's back button over the app's layers; none in the Android host. */
   backHistory: BackHistory;
+  /** Backup files handed to the user and archives the user picks. */
+  backupFiles: BackupFilesAdapter;
   /** The app's private documents directory. */
   documents: DocumentsAdapter;
   /** The application name and version. */

@@ -22,6 +22,8 @@ export interface DocumentsAdapter {
   remove(path: string): Promise<void>;
   /** The names of the files directly in the directory `dir`. */
   list(dir: string): Promise<string[]>;
+  /** When the file was last written (ms since 1970), or null where the store does not know. */
+  modifiedAt(path: string): Promise<number | null>;
   /** The file as a typed blob, for decoding pictures without going through an <img>. */
   readBlob(path: string): Promise<Blob>;
   /** An address an <img> can show the file from. */
@@ -97,6 +99,10 @@ export function createAndroidDocuments(): DocumentsAdapter {
       const { files } = await Filesystem.readdir({ path: fileUri(dir) });
       return files.filter((f) => f.type === 'file').map((f) => f.name);
     },
+    async modifiedAt(path) {
+      const { mtime } = await Filesystem.stat({ path: fileUri(path) });
+      return Number.isFinite(mtime) && mtime > 0 ? mtime : null;
+    },
     async readBlob(path) {
       // Through the WebView's own file address: no base64 copy of a large photo over the bridge.
       const response = await fetch(Capacitor.convertFileSrc(fileUri(path)));
@@ -130,6 +136,7 @@ export const rename = async (from: string, to: string): Promise<void> => current
 export const copy = async (from: string, to: string): Promise<void> => current().copy(from, to);
 export const remove = async (path: string): Promise<void> => current().remove(path);
 export const list = async (dir: string): Promise<string[]> => current().list(dir);
+export const modifiedAt = async (path: string): Promise<number | null> => current().modifiedAt(path);
 export const readBlob = async (path: string): Promise<Blob> => current().readBlob(path);
 export const fileUrl = async (path: string): Promise<string> => current().fileUrl(path);
 export const releaseFileUrl = (path: string): void => {

@@ -1,46 +1,23 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { build } from 'vite';
+import { buildHarness, type Harness } from '../support/harness';
 
 // The favourites, share picture, read-aloud, pinyin and search modules before they have a
 // screen: a test page built from them is served beside the app's assets and driven here.
 // E2E_SCREENSHOTS=1 refreshes docs/screenshots/share-*.png on the way.
 
-const HARNESS = resolve('tests/e2e/harness');
-let out = '';
+let harness: Harness | undefined;
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  out = mkdtempSync(join(tmpdir(), 'zhiyu-harness-'));
-  await build({
-    configFile: false,
-    root: HARNESS,
-    base: './',
-    publicDir: false,
-    // What the app's own build defines, for the stand-in host.
-    define: { __APP_NAME__: JSON.stringify('智语'), __APP_VERSION__: JSON.stringify('0.0.0') },
-    logLevel: 'warn',
-    build: { outDir: out, emptyOutDir: true, assetsDir: 'harness-assets', target: 'es2020', rollupOptions: { input: join(HARNESS, 'harness.html') } },
-  });
+  harness = await buildHarness('harness');
 });
 
-test.afterAll(() => {
-  if (out) rmSync(out, { recursive: true, force: true });
-});
+test.afterAll(() => harness?.remove());
 
-async function openHarness(page: Page): Promise<void> {
-  await page.route(/\/(harness\.html|harness-assets\/.*)$/, (route) => {
-    const path = new URL(route.request().url()).pathname.slice(1);
-    const type = path.endsWith('.html') ? 'text/html' : 'text/javascript';
-    return route.fulfill({ status: 200, contentType: type, body: readFileSync(join(out, path)) });
-  });
-  await page.goto('./harness.html');
-  await expect(page.locator('body[data-ready="true"]')).toHaveCount(1);
-}
+const openHarness = (page: Page) => harness!.open(page);
 
 const SHORT = { name: '老子', sentence1: '千里之行', sentence2: '始于足下' };
 const LONG = { name: '荀子', sentence1: '不积跬步无以至千里', sentence2: '不积小流无以成江海' };

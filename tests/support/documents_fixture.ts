@@ -19,7 +19,7 @@ export interface Fixture {
 }
 
 /** A fresh, empty documents directory, installed as the adapter in use. */
-export function useFreshDocuments(): Fixture {
+export function freshDocuments(): Fixture {
   const store = new FilesStore(new IDBFactory(), 'test-documents');
   const docs = createWebDocuments(store);
   installAdapters({ documents: docs });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type DocumentsAdapter } from '../../platform/documents';
 import { WEB_DOCUMENTS_PATH } from '../../platform/host/web/files_store';
-import { Crash, crashingAt, useFreshDocuments, type Fixture } from '../../../tests/support/documents_fixture';
+import { Crash, crashingAt, freshDocuments, type Fixture } from '../../../tests/support/documents_fixture';
 import { SayingsIndex } from '../sayings/sayings';
 import { addFavourite, FavouritesUnreadableError, isFavourite, listFavourites, placeFavourites, removeFavourite, toggleFavourite, type FavouriteText } from './favourites';
 import { installAdapters, resetAdapters } from '../../platform/adapters';
@@ -26,7 +26,7 @@ afterEach(() => resetAdapters());
 
 describe('favourites', () => {
   it('adds newest first, keeps a second add of the same saying where it was, and removes', async () => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     expect(await listFavourites()).toEqual([]);
     expect((await addFavourite(A, at(1))).favourite).toBe(true);
     await addFavourite(B, at(2));
@@ -45,7 +45,7 @@ describe('favourites', () => {
   });
 
   it('tells sayings apart by every text: the same half-lines under another name are another favourite', async () => {
-    useFreshDocuments();
+    freshDocuments();
     await addFavourite(A);
     expect(await isFavourite({ ...A, name: '孟子' })).toBe(false);
     expect(await isFavourite({ ...A, sentence2: '思而不学' })).toBe(false);
@@ -56,14 +56,14 @@ describe('favourites', () => {
     ['three quick toggles', () => [toggleFavourite(A), toggleFavourite(A), toggleFavourite(A)], [true, false, true], ['学而不思则罔']],
     ['two quick adds', () => [addFavourite(A), addFavourite(A)], [true, true], ['学而不思则罔']],
   ])('%s: each is judged after the one before, and the list ends as the last left the heart', async (_what, taps, hearts, listed) => {
-    useFreshDocuments();
+    freshDocuments();
     const results = await Promise.all(taps());
     expect(results.map((r) => r.favourite)).toEqual(hearts);
     expect(texts(await listFavourites())).toEqual(listed);
   });
 
   it('finds favourites by their texts after the catalogue is reordered, and keeps one whose saying left it', async () => {
-    useFreshDocuments();
+    freshDocuments();
     await addFavourite(A, at(1));
     await addFavourite(B, at(2));
     await addFavourite(C, at(3));
@@ -80,7 +80,7 @@ describe('favourites', () => {
   });
 
   it('writes back elements it cannot read exactly as they were, and lists each saying once', async () => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     const odd = '{"name":"孟子","kind":"note","n":1.50}';
     await put(fx, `[${odd},{"name":"孔子","sentence1":"学而不思则罔","sentence2":"思而不学则殆"},{"name":"孔子","sentence1":"学而不思则罔","sentence2":"思而不学则殆","savedAt":"x"},7]`);
     expect(await listFavourites()).toEqual([{ ...A, savedAt: '' }]);
@@ -98,7 +98,7 @@ describe('an unreadable favourites file', () => {
     ['not UTF-8', new Uint8Array([0x5b, 0x22, 0xe4, 0xb8, 0x22, 0x5d])],
     ['empty', ''],
   ])('(%s) fails a listing and stays as it is; the next change keeps it aside and begins a new list', async (_what, content) => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     await put(fx, content);
     const before = await fx.store.get(FILE);
     await expect(listFavourites()).rejects.toBeInstanceOf(FavouritesUnreadableError);
@@ -111,7 +111,7 @@ describe('an unreadable favourites file', () => {
   });
 
   it('is kept under a name of its own when another was set aside in the same second', async () => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     const now = new Date(2026, 2, 7, 9, 5, 3);
     await put(fx, 'first');
     expect((await addFavourite(A, now)).setAside).toMatch(/unreadable-20260307090503\.json$/);
@@ -131,7 +131,7 @@ describe('a change that cannot be written', () => {
   });
 
   it('rejects, and the favourites are as they were', async () => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     await addFavourite(A, at(1));
     const before = await fileText(fx);
     installAdapters({ documents: failingWrites(fx.docs) });
@@ -143,7 +143,7 @@ describe('a change that cannot be written', () => {
   });
 
   it('does not hold up the change queued behind it', async () => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     let failures = 1;
     installAdapters({ documents: {
       ...fx.docs,
@@ -160,7 +160,7 @@ describe('a change that cannot be written', () => {
 
   // Killed at each step of the replace: the list found afterwards is the old one or the new one.
   it.each([0, 1, 2, 3])('killed at change %i of an add, the next listing finds the old list or the new one', async (step) => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     await addFavourite(A, at(1));
     const steps: string[] = [];
     installAdapters({ documents: crashingAt(fx.docs, step, steps) });

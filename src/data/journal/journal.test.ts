@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ThoughtsListService } from '../../ui/pages/thoughts_list/thoughts_list_service';
 import { UnreadableJournalError } from './journal';
-import { Crash, crashingAt, JOURNAL, slowWrites, useFreshDocuments } from '../../../tests/support/documents_fixture';
+import { Crash, crashingAt, JOURNAL, slowWrites, freshDocuments } from '../../../tests/support/documents_fixture';
 import { saveData, type ThoughtRecord } from './save_data';
 import { installAdapters, resetAdapters } from '../../platform/adapters';
 
@@ -32,7 +32,7 @@ afterEach(() => resetAdapters());
 
 describe('saveData and loadSavedThoughts', () => {
   it('first save writes one compact object with its members in the file order', async () => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     const r = reflection(1);
     await saveData(r);
     expect(await fx.journalText()).toBe(`[${encoded(r)}]`);
@@ -40,7 +40,7 @@ describe('saveData and loadSavedThoughts', () => {
   });
 
   it('a save on three reflections keeps them exactly and adds the fourth last', async () => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     await fx.putJournal(THREE);
     const r = reflection(4);
     await saveData(r);
@@ -49,7 +49,7 @@ describe('saveData and loadSavedThoughts', () => {
   });
 
   it('Chinese, quotation marks, backslashes and line breaks survive a save and a load', async () => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     const content = '他说："知之为知之"\\不知为不知\n\r\t第二行 \u0001 ';
     await saveData(reflection(1, { content }));
     const text = (await fx.journalText())!;
@@ -61,7 +61,7 @@ describe('saveData and loadSavedThoughts', () => {
   });
 
   it('"[]" loads as empty and a save makes it an array of one', async () => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     await fx.putJournal('[]');
     expect(await load()).toEqual({ thoughts: [], unreadable: 0 });
     await saveData(reflection(1));
@@ -69,7 +69,7 @@ describe('saveData and loadSavedThoughts', () => {
   });
 
   it('a missing journal loads as empty and is not created by loading', async () => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     expect(await load()).toEqual({ thoughts: [], unreadable: 0 });
     expect(await load()).toEqual({ thoughts: [], unreadable: 0 });
     expect(await fx.paths()).toEqual([]);
@@ -84,7 +84,7 @@ describe('saveData and loadSavedThoughts', () => {
   ])('%s fails loads as unreadable; the next save keeps it under a name of its own and begins anew', async (_name, content) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 7, 9, 5, 3));
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     await fx.putJournal(content);
     const before = await fx.store.get(JOURNAL);
     await expect(load()).rejects.toBeInstanceOf(UnreadableJournalError);
@@ -113,7 +113,7 @@ describe('saveData and loadSavedThoughts', () => {
     ['a null element', 'null'],
     ['an element that is not an object', '"一句话"'],
   ])('%s is counted and left as it is; every other reflection shows and saves keep appending', async (_name, bad) => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     const good = (n: number) => encoded(reflection(n));
     const text = `[${good(1)},${bad},${good(2)}]`;
     await fx.putJournal(text);
@@ -125,7 +125,7 @@ describe('saveData and loadSavedThoughts', () => {
   });
 
   it('a read that fails is not taken for an unreadable journal: nothing is moved and the save fails', async () => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     await fx.putJournal(THREE);
     const broken = new Error('I/O error');
     installAdapters({ documents: { ...fx.docs, readBytes: () => Promise.reject(broken) } });
@@ -137,7 +137,7 @@ describe('saveData and loadSavedThoughts', () => {
   });
 
   it('a write that fails (storage full) fails the save and leaves the journal as it was', async () => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     await fx.putJournal(THREE);
     const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     installAdapters({ documents: { ...fx.docs, writeText: () => Promise.reject(full) } });
@@ -148,7 +148,7 @@ describe('saveData and loadSavedThoughts', () => {
   });
 
   it('overlapping saves keep both, in the order they were asked', async () => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     let writes = 0;
     // Each write waits a little, so the second save starts while the first is mid-way.
     installAdapters({ documents: slowWrites(fx.docs, () => new Promise((r) => setTimeout(r, 20 - 10 * writes++))) });
@@ -176,7 +176,7 @@ describe('a replace cut short', () => {
   };
 
   it('takes the steps that keep one journal whole at every moment', async () => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     const first: string[] = [];
     installAdapters({ documents: crashingAt(fx.docs, 99, first) });
     await saveData(reflection(1));
@@ -190,7 +190,7 @@ describe('a replace cut short', () => {
   });
 
   it("the repair removes every leftover temporary file, an older build's too, and nothing else", async () => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     await fx.putJournal(OLD);
     const others = ['/documents/uploaded_image_20260307090503.png', '/documents/thoughts_unreadable_20260307090503.json', '/documents/thoughts.json.notes'];
     const temps = [`${JOURNAL}.tmp`, `${JOURNAL}.lx2k9a1.tmp`, `${JOURNAL}.m0b3z7q2.tmp`];
@@ -202,7 +202,7 @@ describe('a replace cut short', () => {
   it.each(STEPS_WITH_JOURNAL.map((step, i) => [step, i] as const))(
     'at %s is repaired by the next load and save with no reflection lost',
     async (_step, at) => {
-      const fx = useFreshDocuments();
+      const fx = freshDocuments();
       await fx.putJournal(OLD);
       installAdapters({ documents: crashingAt(fx.docs, at) });
       // Until the new journal is in place the save has not happened; from then on it has, and
@@ -224,7 +224,7 @@ describe('a replace cut short', () => {
   );
 
   it.each(STEPS_FIRST_SAVE.map((step, i) => [step, i] as const))('of a first save, at %s, leaves no journal behind', async (_step, at) => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     installAdapters({ documents: crashingAt(fx.docs, at) });
     await expect(saveData(reflection(1))).rejects.toBeInstanceOf(Crash);
     installAdapters({ documents: fx.docs });
@@ -235,7 +235,7 @@ describe('a replace cut short', () => {
   });
 
   it('is repaired even when the repair itself is cut short', async () => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     await fx.putJournal(OLD);
     installAdapters({ documents: crashingAt(fx.docs, 2) }); // journal moved aside, new text not yet in place
     await expect(saveData(reflection(4))).rejects.toBeInstanceOf(Crash);
@@ -257,7 +257,7 @@ describe('a replace cut short', () => {
   });
 
   it('a backup that cannot be removed does not fail a save that has happened', async () => {
-    const fx = useFreshDocuments();
+    const fx = freshDocuments();
     await fx.putJournal(OLD);
     installAdapters({ documents: { ...fx.docs, remove: () => Promise.reject(new Error('disk busy')) } });
     await expect(saveData(reflection(4))).resolves.toEqual({});

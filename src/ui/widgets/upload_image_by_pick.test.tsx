@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type PermissionKind, type PermissionStatus } from '../../platform/permissions';
 import { type PickedImage } from '../../platform/picker';
-import { useFreshDocuments, type Fixture } from '../../../tests/support/documents_fixture';
+import { freshDocuments, type Fixture } from '../../../tests/support/documents_fixture';
 import { fakePictureDecoder, renderShell, resetShell } from '../../../tests/support/app_shell';
 import { PERMISSION_EXPLANATION, PERMISSION_REFUSED, uploadImageByPick } from './upload_image_by_pick';
 import { installAdapters } from '../../platform/adapters';
@@ -51,7 +51,7 @@ let fx: Fixture;
 let picks: number;
 
 beforeEach(() => {
-  fx = useFreshDocuments();
+  fx = freshDocuments();
   installAdapters({ sdkLevel: async () => 34 });
   picks = 0;
   installAdapters({ picker: async () => {

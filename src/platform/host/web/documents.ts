@@ -50,6 +50,7 @@ export function createWebDocuments(store: FilesStore = new FilesStore(), root: s
       const prefix = `${dir}/`;
       return (await store.list(prefix)).map((path) => path.slice(prefix.length)).filter((name) => !name.includes('/'));
     },
+    modifiedAt: (path) => store.modifiedAt(path),
     async readBlob(path) {
       const bytes = await store.get(path);
       return new Blob([bytes as BlobPart], { type: sniffType(bytes) });

@@ -12,6 +12,8 @@ export const WEB_DOCUMENTS_PATH = '/documents';
 export interface StoredFile {
   path: string;
   bytes: Uint8Array;
+  /** When the bytes were written (ms since 1970); absent in files stored before it was kept. */
+  modified?: number;
 }
 
 export class NoSuchFileError extends Error {
@@ -105,9 +107,18 @@ export class FilesStore {
 
   put(path: string, bytes: Uint8Array): Promise<void> {
     // A copy of just these bytes: a view would store its whole underlying buffer.
-    const file: StoredFile = { path, bytes: bytes.slice() };
+    const file: StoredFile = { path, bytes: bytes.slice(), modified: Date.now() };
     return this.run('readwrite', async (store) => {
       await result(store.put(file));
+    });
+  }
+
+  /** When the file was written, or null for a file stored without the time. */
+  modifiedAt(path: string): Promise<number | null> {
+    return this.run('readonly', async (store) => {
+      const file = (await result(store.get(path))) as StoredFile | undefined;
+      if (!file) throw new NoSuchFileError(path);
+      return typeof file.modified === 'number' ? file.modified : null;
     });
   }
 
@@ -123,7 +134,8 @@ export class FilesStore {
       const file = (await result(store.get(from))) as StoredFile | undefined;
       if (!file) throw new NoSuchFileError(from);
       if (from === to) return;
-      await result(store.put({ path: to, bytes: file.bytes }));
+      // A move keeps the file's time, as a rename does on a disk.
+      await result(store.put({ ...file, path: to }));
       await result(store.delete(from));
     });
   }
@@ -132,7 +144,7 @@ export class FilesStore {
     return this.run('readwrite', async (store) => {
       const file = (await result(store.get(from))) as StoredFile | undefined;
       if (!file) throw new NoSuchFileError(from);
-      await result(store.put({ path: to, bytes: file.bytes }));
+      await result(store.put({ path: to, bytes: file.bytes, modified: Date.now() }));
     });
   }
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRoot } from '../../../toolkit/navigator';
-import { slowWrites, useFreshDocuments, type Fixture } from '../../../../tests/support/documents_fixture';
+import { slowWrites, freshDocuments, type Fixture } from '../../../../tests/support/documents_fixture';
 import { fakePictureDecoder, renderShell, resetShell } from '../../../../tests/support/app_shell';
 import { ThoughtsRecorderView } from './thoughts_recorder_view';
 import { installAdapters } from '../../../platform/adapters';
@@ -26,7 +26,7 @@ const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定
 const saved = async () => JSON.parse((await fx.journalText()) ?? '[]') as { content: string; imagePath: string }[];
 
 beforeEach(() => {
-  fx = useFreshDocuments();
+  fx = freshDocuments();
   held = [];
   installAdapters({ documents: slowWrites(fx.docs, () => new Promise<void>((r) => held.push(r))) });
   installAdapters({ sdkLevel: async () => 34 });

@@ -1,0 +1,238 @@
+import { documentsPath, exists, list, readBytes, remove, writeBytes } from '../../platform/documents';
+import { formatDate, STAMP_PATTERN } from '../../utils/date_format';
+import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../utils/json';
+import { journalPath, readJournal, repairJournal, replaceJournal, UnreadableJournalError, unreadableKeepName, withJournal } from '../journal';
+import type { ThoughtRecord } from '../journal';
+import { asReflection, nameOf, REFLECTION_KEYS } from '../journal_ops/pictures';
+import { classifyEntryName, isArchivePictureName, JOURNAL_ENTRY, MISSING_ENTRY, pictureEntry } from './archive_names';
+import { BackupImportError, Refusal } from './refusal';
+import { readDirectory, readEntry, type ArchiveSource, type ZipEntry, type ZipLimits } from './zip_reader';
+
+const MiB = 1 << 20;
+
+export interface ImportLimits extends ZipLimits {
+  /** Bytes of thoughts.json, unpacked. */
+  readonly journal: number;
+}
+
+/**
+ * Bounds on what is read: a journal of a few thousand reflections with phone photos fits well
+ * within them, and nothing beyond ZIP's own 4 GB is taken.
+ */
+export const IMPORT_LIMITS: ImportLimits = {
+  archive: 4 * 1024 * MiB,
+  entries: 50_000,
+  entry: 128 * MiB,
+  total: 4 * 1024 * MiB,
+  ratio: 200,
+  ratioFrom: MiB,
+  journal: 32 * MiB,
+};
+
+export interface ImportProgress {
+  /** checking: the archive is read through before anything is written; copying: the new pictures are being stored. */
+  readonly phase: 'checking' | 'copying';
+  readonly done: number;
+  readonly total: number;
+}
+
+export interface ImportOptions {
+  readonly onProgress?: (progress: ImportProgress) => void;
+  /** The time the new picture copies are named after. */
+  readonly now?: Date;
+  readonly limits?: ImportLimits;
+}
+
+export interface ImportResult {
+  /** Reflections added to the journal. */
+  readonly added: number;
+  /** Reflections in the archive that the journal already held (same texts and picture), not added again. */
+  readonly alreadyThere: number;
+  /** Of those added, how many came without their picture, which was missing when the backup was made. */
+  readonly withoutPicture: number;
+  /** Where a journal that could not be read was kept, when the import began a new one. */
+  readonly keptAs?: string;
+}
+
+interface Incoming {
+  readonly record: ThoughtRecord;
+  /** Its picture in the archive; null when the backup says it was missing. */
+  readonly picture: ZipEntry | null;
+}
+
+const textsKey = (r: ThoughtRecord) => JSON.stringify([r.sentence1, r.sentence2, r.time, r.content]);
+
+async function sha256(bytes: Uint8Array): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as BufferSource));
+  return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function decodeEntryJson(bytes: Uint8Array): JsonValue {
+  try {
+    return decodeJson(new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes));
+  } catch (error) {
+    throw new BackupImportError(Refusal.notJournal, { cause: error });
+  }
+}
+
+/** Everything about the archive that can be known without writing: refuses with a BackupImportError. */
+async function check(source: ArchiveSource, limits: ImportLimits, onProgress?: (p: ImportProgress) => void): Promise<Incoming[]> {
+  const entries = new Map<string, ZipEntry>();
+  for (const entry of await readDirectory(source, limits)) {
+    const kind = classifyEntryName(entry.name);
+    if (kind === 'unsafe') throw new BackupImportError(Refusal.unsafeName(entry.name));
+    if (kind === 'unknown') throw new BackupImportError(Refusal.unknownFile(entry.name));
+    if (kind === 'folder' && entry.size !== 0) throw new BackupImportError(Refusal.damaged);
+    if (entries.has(entry.name)) throw new BackupImportError(Refusal.twice(entry.name));
+    entries.set(entry.name, entry);
+  }
+  const journal = entries.get(JOURNAL_ENTRY);
+  if (journal === undefined) throw new BackupImportError(Refusal.noJournal);
+  if (journal.size > limits.journal) throw new BackupImportError(Refusal.inflatesTooLarge);
+  const deflated = [...entries.values()].filter((e) => e.method === 8 && e !== journal);
+  const total = 1 + deflated.length;
+  onProgress?.({ phase: 'checking', done: 0, total });
+
+  const elements = decodeEntryJson(await readEntry(source, journal));
+  if (!Array.isArray(elements)) throw new BackupImportError(Refusal.notJournal);
+  const missingEntry = entries.get(MISSING_ENTRY);
+  const missing = new Set<string>();
+  if (missingEntry !== undefined) {
+    if (missingEntry.size > MiB) throw new BackupImportError(Refusal.inflatesTooLarge);
+    const names = decodeEntryJson(await readEntry(source, missingEntry));
+    if (!Array.isArray(names) || !names.every((n) => typeof n === 'string')) throw new BackupImportError(Refusal.damaged);
+    for (const name of names) missing.add(name);
+  }
+
+  const incoming = elements.map((element, i): Incoming => {
+    const record = asReflection(element);
+    if (record === null || !isJsonObject(element) || Object.keys(element).length !== REFLECTION_KEYS.length) {
+      throw new BackupImportError(Refusal.wrongShape(i + 1));
+    }
+    const name = nameOf(record.imagePath);
+    const picture = isArchivePictureName(name) ? entries.get(pictureEntry(name)) : undefined;
+    if (picture !== undefined) return { record, picture };
+    if (missing.has(name)) return { record, picture: null };
+    throw new BackupImportError(Refusal.missingPicture(name));
+  });
+  onProgress?.({ phase: 'checking', done: 1, total });
+
+  // Unpacked through once, counting what actually comes out: a header that lies about its size
+  // is caught here, before anything is written.
+  for (const [n, entry] of deflated.entries()) {
+    await readEntry(source, entry, false);
+    onProgress?.({ phase: 'checking', done: 2 + n, total });
+  }
+  return incoming;
+}
+
+/**
+ * Brings the reflections of a backup archive into the journal. The archive is checked through
+ * before anything is written (names, sizes, the unpacked bytes, the shape of every reflection,
+ * every picture present); a bad or foreign archive rejects with a BackupImportError whose
+ * message says why ("文件无法导入：…") and nothing is changed. Reflections the journal already
+ * holds (same date, texts and picture bytes) are not added again; the others are appended in
+ * the archive's order, their pictures copied under fresh names in the documents directory
+ * (never over a file), and the journal is written once, at the end, with its safe replace.
+ * A failure while writing (storage full) removes the pictures already copied, leaves the
+ * journal as it was and rejects with that failure. A journal that cannot be read is kept under
+ * a name of its own, as a save does, and the import begins a new one.
+ */
+export async function importJournal(source: ArchiveSource, options: ImportOptions = {}): Promise<ImportResult> {
+  const limits = options.limits ?? IMPORT_LIMITS;
+  const now = options.now ?? new Date();
+  const incoming = await check(source, limits, options.onProgress);
+
+  return withJournal(async () => {
+    const path = await journalPath();
+    await repairJournal(path);
+    let existing: JsonValue[] | null;
+    let keptAs: string | undefined;
+    try {
+      existing = await readJournal(path);
+    } catch (error) {
+      if (!(error instanceof UnreadableJournalError)) throw error;
+      existing = null;
+      keptAs = await unreadableKeepName(path, now);
+    }
+
+    // Reflections already there, by their texts; each can match one incoming reflection.
+    const held = new Map<string, ThoughtRecord[]>();
+    for (const element of existing ?? []) {
+      const record = asReflection(element);
+      if (record !== null) held.set(textsKey(record), [...(held.get(textsKey(record)) ?? []), record]);
+    }
+    const entryHashes = new Map<ZipEntry, string>();
+    const fileHashes = new Map<string, string>();
+    const pictureOf = async (item: Incoming) => {
+      if (item.picture === null) return `path:${item.record.imagePath}`;
+      let hash = entryHashes.get(item.picture);
+      if (hash === undefined) entryHashes.set(item.picture, (hash = await sha256(await readEntry(source, item.picture))));
+      return hash;
+    };
+    const pictureAt = async (imagePath: string) => {
+      let hash = fileHashes.get(imagePath);
+      if (hash === undefined) {
+        const readable = await exists(imagePath).catch(() => false);
+        hash = readable ? await readBytes(imagePath).then(sha256, () => `path:${imagePath}`) : `path:${imagePath}`;
+        fileHashes.set(imagePath, hash);
+      }
+      return hash;
+    };
+
+    const added: Incoming[] = [];
+    let alreadyThere = 0;
+    for (const item of incoming) {
+      const candidates = held.get(textsKey(item.record));
+      if (candidates !== undefined && candidates.length > 0) {
+        const mine = await pictureOf(item);
+        let match = -1;
+        for (let i = 0; i < candidates.length && match < 0; i++) if ((await pictureAt(candidates[i]!.imagePath)) === mine) match = i;
+        if (match >= 0) {
+          candidates.splice(match, 1);
+          alreadyThere++;
+          continue;
+        }
+      }
+      added.push(item);
+    }
+    const withoutPicture = added.filter((item) => item.picture === null).length;
+    if (added.length === 0) return { added: 0, alreadyThere, withoutPicture: 0 };
+
+    const docs = await documentsPath();
+    const taken = new Set(await list(docs));
+    const stamp = formatDate(now, STAMP_PATTERN);
+    let suffix = 0;
+    const freshPath = async () => {
+      for (;;) {
+        const name = `uploaded_image_${stamp}${suffix === 0 ? '' : `_${suffix}`}.png`;
+        suffix++;
+        if (!taken.has(name) && !(await exists(`${docs}/${name}`))) {
+          taken.add(name);
+          return `${docs}/${name}`;
+        }
+      }
+    };
+
+    const toCopy = [...new Set(added.flatMap((item) => (item.picture === null ? [] : [item.picture])))];
+    const copies = new Map<ZipEntry, string>();
+    const written: string[] = [];
+    try {
+      for (const [n, entry] of toCopy.entries()) {
+        options.onProgress?.({ phase: 'copying', done: n, total: toCopy.length });
+        const bytes = await readEntry(source, entry);
+        const target = await freshPath();
+        written.push(target); // before the write: a write cut short leaves a part to remove
+        await writeBytes(target, bytes);
+        copies.set(entry, target);
+      }
+      options.onProgress?.({ phase: 'copying', done: toCopy.length, total: toCopy.length });
+      const records = added.map(({ record, picture }) => ({ ...record, imagePath: picture === null ? record.imagePath : copies.get(picture)! }));
+      await replaceJournal(path, encodeJson([...(existing ?? []), ...records]), existing !== null || keptAs !== undefined, keptAs);
+    } catch (error) {
+      for (const target of written) await remove(target).catch(() => {});
+      throw error;
+    }
+    return { added: added.length, alreadyThere, withoutPicture, ...(keptAs === undefined ? {} : { keptAs }) };
+  });
+}

@@ -1,0 +1,115 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
+import type { BackupFilesAdapter, OutgoingFile, PickedFile } from './backup_files';
+
+type Files = Pick<typeof Filesystem, 'writeFile' | 'appendFile' | 'deleteFile' | 'rmdir' | 'mkdir' | 'getUri' | 'readFile' | 'stat'>;
+type Sheet = Pick<typeof Share, 'share'>;
+type Picker = Pick<typeof FilePicker, 'pickFiles' | 'copyFile'>;
+
+/** Where backups wait in the cache directory, the one place the app's file provider shares. */
+export const OUTGOING_DIR = 'backup';
+/** Where a picked archive is copied to be read at any place (a content address reads only forwards). */
+export const INCOMING_DIR = 'import';
+
+/** What goes over the bridge in one call: big enough to be quick, small enough for a cheap phone. */
+const APPEND_BYTES = 1 << 20;
+
+/** The share plugin's rejection when the user closes the sheet without choosing an app. */
+const SHARE_CANCELED = 'Share canceled';
+/** The picker's rejection when the user backs out. */
+const PICK_CANCELED = /cancel/i;
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * Android: a backup is appended to a file in the cache directory (base64 over the bridge, about
+ * a megabyte a call) and handed to the share sheet, from which the user saves it to Files or a
+ * drive or sends it; the backups of earlier runs are removed first. A picked archive is copied
+ * into the cache and read from there in pieces.
+ */
+export function createAndroidBackupFiles(files: Files = Filesystem, sheet: Sheet = Share, picker: Picker = FilePicker): BackupFilesAdapter {
+  return {
+    async createOutgoingFile(fileName, _type, title): Promise<OutgoingFile> {
+      await files.rmdir({ path: OUTGOING_DIR, directory: Directory.Cache, recursive: true }).catch(() => {});
+      const path = `${OUTGOING_DIR}/${fileName}`;
+      const { uri } = await files.writeFile({ path, data: '', directory: Directory.Cache, recursive: true });
+      let pending: Uint8Array[] = [];
+      let pendingBytes = 0;
+      const flush = async () => {
+        if (pendingBytes === 0) return;
+        const joined = new Uint8Array(pendingBytes);
+        let at = 0;
+        for (const part of pending) {
+          joined.set(part, at);
+          at += part.length;
+        }
+        pending = [];
+        pendingBytes = 0;
+        await files.appendFile({ path, data: toBase64(joined), directory: Directory.Cache });
+      };
+      return {
+        async write(chunk) {
+          pending.push(chunk.slice());
+          pendingBytes += chunk.length;
+          if (pendingBytes >= APPEND_BYTES) await flush();
+        },
+        async finish() {
+          await flush();
+          try {
+            await sheet.share({ title, files: [uri], dialogTitle: title });
+            return 'shared';
+          } catch (error) {
+            if ((error as { message?: unknown }).message === SHARE_CANCELED) return 'cancelled';
+            throw error;
+          }
+        },
+        async discard() {
+          pending = [];
+          pendingBytes = 0;
+          await files.deleteFile({ path, directory: Directory.Cache }).catch(() => {});
+        },
+      };
+    },
+
+    async pickArchive(): Promise<PickedFile | null> {
+      let picked;
+      try {
+        // Some providers call a ZIP octet-stream; the archive is checked by its content anyway.
+        picked = (await picker.pickFiles({ types: ['application/zip', 'application/x-zip-compressed', 'application/octet-stream'], limit: 1, readData: false })).files[0];
+      } catch (error) {
+        if (PICK_CANCELED.test(String((error as { message?: unknown }).message ?? ''))) return null;
+        throw error;
+      }
+      if (picked?.path === undefined) return null;
+      await files.rmdir({ path: INCOMING_DIR, directory: Directory.Cache, recursive: true }).catch(() => {});
+      await files.mkdir({ path: INCOMING_DIR, directory: Directory.Cache, recursive: true });
+      const { uri } = await files.getUri({ path: `${INCOMING_DIR}/archive.zip`, directory: Directory.Cache });
+      await picker.copyFile({ from: picked.path, to: uri.replace(/^file:\/\//, ''), overwrite: true });
+      const { size } = await files.stat({ path: uri });
+      return {
+        name: picked.name,
+        size,
+        async read(offset, length) {
+          if (length <= 0 || offset >= size) return new Uint8Array(0);
+          const { data } = await files.readFile({ path: uri, offset, length: Math.min(length, size - offset) });
+          return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+        },
+        async close() {
+          await files.rmdir({ path: INCOMING_DIR, directory: Directory.Cache, recursive: true }).catch(() => {});
+        },
+      };
+    },
+  };
+}
