@@ -1,6 +1,6 @@
 // Journal figures: one save and the list's opening against the journal's length, and the list's
 // renderer memory with 100 twelve-megapixel photos against a page of plain full-size <img>.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fmt, median, phone } from './lib.mjs';
 
@@ -21,7 +21,7 @@ function random(seed) {
 }
 
 /** `n` reflections of about 100 characters each, written on the shipped sayings, in file order. */
-function reflections(catalogue, n, picture) {
+export function reflections(catalogue, n, picture) {
   const next = random(n);
   const pick = (list) => list[Math.floor(next() * list.length)];
   const pieces = catalogue.flatMap((e) => `${e.mean}${e.introduction}`.split(/(?<=[。！？])/)).filter((s) => s.length > 4);
@@ -179,7 +179,7 @@ async function putJournal(journal) {
 
 // ---------- Save and list against the journal's length ----------
 
-const picturePath = (i) => `/documents/uploaded_image_2024${String(i).padStart(10, '0')}.png`;
+export const picturePath = (i) => `/documents/uploaded_image_2024${String(i).padStart(10, '0')}.png`;
 
 async function openRecorder(page, cdp) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -395,7 +395,7 @@ async function listMemory({ browser, url, side, text, paths, plainUrl, freeze })
 }
 
 /** `reps` pairs of list memory readings, the app's and the plain page's, one fresh context each. */
-export async function journalMemory({ browser, url, dist, catalogue, reps }) {
+export async function journalMemory({ browser, url, server, catalogue, reps }) {
   const text = JSON.stringify(reflections(catalogue, PHOTOS, picturePath));
   const paths = Array.from({ length: PHOTOS }, (_, i) => picturePath(i));
   const plainUrl = `${url}plain-list.html`;
@@ -403,7 +403,7 @@ export async function journalMemory({ browser, url, dist, catalogue, reps }) {
   const plain = [];
   for (let r = 0; r < reps; r++) {
     const a = await listMemory({ browser, url, side: 'app', text, paths, freeze: r === 0 });
-    if (a.frozen) writeFileSync(join(dist, 'plain-list.html'), a.frozen);
+    if (a.frozen) server.add('plain-list.html', a.frozen);
     const p = await listMemory({ browser, url, side: 'plain', text, paths, plainUrl });
     for (const [name, m] of [['app', a], ['plain', p]]) {
       console.log(`  list memory ${r + 1}/${reps}, ${name}: ${fmt(m.scrolled, 0)} MB scrolled, ${fmt(m.decoded, 0)} MB decoded, ${fmt(m.encoded, 0)} MB encoded, ${fmt(m.retained, 0)} MB retained`);
@@ -419,7 +419,7 @@ export async function journalMemory({ browser, url, dist, catalogue, reps }) {
 const MEMORY_REPS = Math.max(1, Number(process.env.BENCH_MEMORY_RUNS ?? 3));
 const count = (n) => n.toLocaleString('en');
 
-export async function journalFigures({ browser, url, runs, dist }) {
+export async function journalFigures({ browser, url, server, runs, dist }) {
   const catalogue = JSON.parse(readFileSync(join(dist, 'assets/json/global_data.json'), 'utf8'));
   const photo = readFileSync(new URL('../tests/e2e/fixtures/landscape.jpg', import.meta.url));
   const rows = [];
@@ -441,7 +441,7 @@ export async function journalFigures({ browser, url, runs, dist }) {
     });
   }
 
-  const { app, plain } = await journalMemory({ browser, url, dist, catalogue, reps: MEMORY_REPS });
+  const { app, plain } = await journalMemory({ browser, url, server, catalogue, reps: MEMORY_REPS });
   const side = (list, key) => median(list.map((m) => m[key]));
   const pair = (key) => [side(app, key), side(plain, key)];
   const [scrolledApp, scrolledPlain] = pair('scrolled');
