@@ -157,7 +157,7 @@ export async function tabMove({ browser, url, frozen, shots = false }) {
           performance.mark('tab-switch-start');
           setTimeout(() => performance.mark('tab-switch-end'), ms);
         },
-        { capture: true, once: true },
+        { capture: true, once: true, passive: true },
       ),
     WINDOW,
   );
