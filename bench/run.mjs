@@ -1,7 +1,7 @@
 // npm run bench: figures measured side by side in one run, written to docs/benchmarks.md.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir, totalmem } from 'node:os';
+import { cpus, loadavg, tmpdir, totalmem } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import sharp from 'sharp';
@@ -20,6 +20,8 @@ const only = ONLY ? new Set(ONLY.split(',').map((s) => s.trim())) : null;
 for (const s of only ?? []) if (!SECTIONS.includes(s)) throw new Error(`BENCH_ONLY: no section ${s} (${SECTIONS.join(', ')})`);
 const wants = (section) => !only || only.has(section);
 const root = process.cwd();
+// Other work on the machine moves the figures; the table says how busy it was.
+const load = loadavg()[0];
 const dist = mkdtempSync(join(tmpdir(), 'zhiyu-bench-'));
 // The temporary build goes however the run ends: done, failed or stopped with Ctrl-C.
 process.on('exit', () => rmSync(dist, { recursive: true, force: true }));
@@ -249,6 +251,6 @@ if (only) {
   process.exit(0);
 }
 const doc = readFileSync(join(root, 'docs/benchmarks.md'), 'utf8');
-const generated = `<!-- figures:start -->\nMeasured ${new Date().toISOString().slice(0, 10)} on ${cpus().length} × ${cpu}, ${Math.round(totalmem() / 2 ** 30)} GiB, Node ${process.version}, Chromium at 390 × 844 with the CPU slowed 4× (median of ${RUNS} runs). Reproduce with \`npm run bench\`.\n\n${table}\n<!-- figures:end -->`;
+const generated = `<!-- figures:start -->\nMeasured ${new Date().toISOString().slice(0, 10)} on ${cpus().length} × ${cpu}, ${Math.round(totalmem() / 2 ** 30)} GiB (load average ${fmt(load, 1)} at the start), Node ${process.version}, Chromium at 390 × 844 with the CPU slowed 4× (median of ${RUNS} runs). Reproduce with \`npm run bench\`.\n\n${table}\n<!-- figures:end -->`;
 writeFileSync(join(root, 'docs/benchmarks.md'), doc.replace(/<!-- figures:start -->[\s\S]*<!-- figures:end -->/, generated));
 console.log(`\n${table}\n\nwritten to docs/benchmarks.md`);
