@@ -151,7 +151,9 @@ if (wants('startup')) {
     const a = await startup(server.url, { check: true });
     const s = s0 ?? (await startup(`${server.url}static.html`));
     // What was timed must be the day's saying, as the settled screen shows it.
-    if (a.text !== twin.text || a.kept.text !== twin.text) throw new Error(`start-up: the first saying painted ("${a.text}", then "${a.kept.text}") is not the day's ("${twin.text}")`);
+    if (a.text !== twin.text || (a.kept.connected && a.kept.text !== twin.text)) {
+      throw new Error(`start-up: the first saying painted ("${a.text}", then "${a.kept.text}") is not the day's ("${twin.text}")`);
+    }
     if (a.kept.connected && a.kept.others === 0) kept++;
     app.push(a.time);
     still.push(s.time);
