@@ -1,7 +1,7 @@
 // Journal figures: one save and the list's opening against the journal's length, and the list's
 // renderer memory with 100 twelve-megapixel photos against a page of plain full-size <img>, and
 // the backup's export and import of those 100 photos.
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fmt, median, phone } from './lib.mjs';
@@ -14,7 +14,7 @@ const PHOTOS = 100;
 // ---------- Journals ----------
 
 /** `n` reflections of about 100 characters each, written on the shipped sayings, in file order. */
-function reflections(catalogue, n, picture) {
+export function reflections(catalogue, n, picture) {
   const next = seededRandom(n);
   const pick = (list) => list[Math.floor(next() * list.length)];
   const pieces = catalogue.flatMap((e) => `${e.mean}${e.introduction}`.split(/(?<=[。！？])/)).filter((s) => s.length > 4);
@@ -153,7 +153,7 @@ function putJournal(page, journal) {
 
 // ---------- Save and list against the journal's length ----------
 
-const picturePath = (i) => `/documents/uploaded_image_2024${String(i).padStart(10, '0')}.png`;
+export const picturePath = (i) => `/documents/uploaded_image_2024${String(i).padStart(10, '0')}.png`;
 
 async function openRecorder(page, cdp) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -369,7 +369,7 @@ async function listMemory({ browser, url, side, text, paths, plainUrl, freeze })
 }
 
 /** `reps` pairs of list memory readings, the app's and the plain page's, one fresh context each. */
-export async function journalMemory({ browser, url, dist, catalogue, reps }) {
+export async function journalMemory({ browser, url, server, catalogue, reps }) {
   const text = JSON.stringify(reflections(catalogue, PHOTOS, picturePath));
   const paths = Array.from({ length: PHOTOS }, (_, i) => picturePath(i));
   const plainUrl = `${url}plain-list.html`;
@@ -377,7 +377,7 @@ export async function journalMemory({ browser, url, dist, catalogue, reps }) {
   const plain = [];
   for (let r = 0; r < reps; r++) {
     const a = await listMemory({ browser, url, side: 'app', text, paths, freeze: r === 0 });
-    if (a.frozen) writeFileSync(join(dist, 'plain-list.html'), a.frozen);
+    if (a.frozen) server.add('plain-list.html', a.frozen);
     const p = await listMemory({ browser, url, side: 'plain', text, paths, plainUrl });
     for (const [name, m] of [['app', a], ['plain', p]]) {
       console.log(`  list memory ${r + 1}/${reps}, ${name}: ${fmt(m.scrolled, 0)} MB scrolled, ${fmt(m.decoded, 0)} MB decoded, ${fmt(m.encoded, 0)} MB encoded, ${fmt(m.retained, 0)} MB retained`);
@@ -393,7 +393,7 @@ export async function journalMemory({ browser, url, dist, catalogue, reps }) {
 const MEMORY_REPS = Math.max(1, Number(process.env.BENCH_MEMORY_RUNS ?? 3));
 const count = (n) => n.toLocaleString('en');
 
-export async function journalFigures({ browser, url, runs, dist }) {
+export async function journalFigures({ browser, url, server, runs, dist }) {
   const catalogue = JSON.parse(readFileSync(join(dist, 'assets/json/global_data.json'), 'utf8'));
   const photo = readFileSync(new URL('../tests/e2e/fixtures/landscape.jpg', import.meta.url));
   const rows = [];
@@ -415,7 +415,7 @@ export async function journalFigures({ browser, url, runs, dist }) {
     });
   }
 
-  const { app, plain } = await journalMemory({ browser, url, dist, catalogue, reps: MEMORY_REPS });
+  const { app, plain } = await journalMemory({ browser, url, server, catalogue, reps: MEMORY_REPS });
   const side = (list, key) => median(list.map((m) => m[key]));
   const pair = (key) => [side(app, key), side(plain, key)];
   const [scrolledApp, scrolledPlain] = pair('scrolled');
@@ -455,6 +455,8 @@ async function buildBackupPage(dist) {
     root,
     base: './',
     publicDir: false,
+    // What the app's own build defines, for the stand-in host.
+    define: { __APP_NAME__: JSON.stringify('智语'), __APP_VERSION__: JSON.stringify('0.0.0') },
     logLevel: 'warn',
     build: { outDir: join(dist, 'backup-harness'), emptyOutDir: true, assetsDir: 'assets', target: 'es2020', rollupOptions: { input: join(root, 'backup.html') } },
   });
@@ -515,7 +517,7 @@ async function backupRun({ browser, url, page: pagePath, catalogue, work, run })
   const text = JSON.stringify(reflections(catalogue, PHOTOS, picturePath));
   const paths = Array.from({ length: PHOTOS }, (_, i) => picturePath(i));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }); // drawing the photos is not measured
-  const photoBytes = (await page.evaluate(seedStore, { journal: text, pictures: { paths, width: 4000, height: 3000, variants: 4 } })) / PHOTOS;
+  const photoBytes = (await seedStore(page, { journal: text, pictures: { paths, width: 4000, height: 3000, variants: 4 } })) / PHOTOS;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.reload();
   await page.locator('body[data-ready="true"]').waitFor();

@@ -1,16 +1,27 @@
 // npm run bench: figures measured side by side in one run, written to docs/benchmarks.md.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir, totalmem } from 'node:os';
+import { cpus, loadavg, tmpdir, totalmem } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import sharp from 'sharp';
 import { fmt, launch, median, phone, serve } from './lib.mjs';
 import { backupFigures, journalFigures } from './journal.mjs';
+import { lighthouseFigures } from './lighthouse.mjs';
+import { scrollFigures } from './scroll.mjs';
+import { tabFigures } from './tabs.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
-// BENCH_ONLY=startup, pictures, tabs, journal or backup runs that section alone and leaves docs/benchmarks.md as it is.
+// BENCH_ONLY=startup, size, pictures, tabs, journal, backup, scroll or lighthouse (or several, comma-separated)
+// runs those sections alone and leaves docs/benchmarks.md as it is.
+const SECTIONS = ['startup', 'size', 'pictures', 'tabs', 'journal', 'backup', 'scroll', 'lighthouse'];
 const ONLY = process.env.BENCH_ONLY;
+const only = ONLY ? new Set(ONLY.split(',').map((s) => s.trim())) : null;
+for (const s of only ?? []) if (!SECTIONS.includes(s)) throw new Error(`BENCH_ONLY: no section ${s} (${SECTIONS.join(', ')})`);
+const wants = (section) => !only || only.has(section);
 const root = process.cwd();
+// Other work on the machine moves the figures; the table says how busy it was.
+const load = loadavg()[0];
 const dist = mkdtempSync(join(tmpdir(), 'zhiyu-bench-'));
 // The temporary build goes however the run ends: done, failed or stopped with Ctrl-C.
 process.on('exit', () => rmSync(dist, { recursive: true, force: true }));
@@ -25,58 +36,138 @@ const row = (figure, value, note = '') => {
   console.log(`${figure}: ${value}${note ? ` (${note})` : ''}`);
 };
 
-// Time from navigation to the first paint of the day's saying, read from Element Timing.
-const sayingTime = `new Promise((resolve) => {
+// The first paint of the day's saying, read from Element Timing: its time from navigation, and
+// the text of its line as painted, to check it against the app's settled screen.
+const sayingPaint = `new Promise((resolve) => {
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.identifier === 'saying') resolve(e.renderTime || e.loadTime);
+    for (const e of list.getEntries()) {
+      if (e.identifier !== 'saying') continue;
+      (window.__sayings ??= []).push(e);
+      if (window.__sayings.length === 1) resolve({ time: e.renderTime || e.loadTime, text: e.element?.parentElement?.textContent ?? null });
+    }
   }).observe({ type: 'element', buffered: true });
 })`;
+const sayingTime = `${sayingPaint}.then((p) => p.time)`;
 
-async function startup(url) {
+/**
+ * One cold start of `url`: the time to the saying's first paint and, with `check`, once the
+ * page is idle after its load, whether that element is still the one shown and no other was timed.
+ */
+async function startup(url, { check = false } = {}) {
   const { context, page } = await phone(browser);
   await page.goto(url, { waitUntil: 'commit' });
-  const t = await page.evaluate(sayingTime);
+  const first = await page.evaluate(sayingPaint);
+  let kept = null;
+  if (check) {
+    kept = await page.evaluate(async () => {
+      if (document.readyState !== 'complete') await new Promise((r) => addEventListener('load', r, { once: true }));
+      await new Promise((r) => requestIdleCallback(r, { timeout: 3000 }));
+      const [e, ...others] = window.__sayings;
+      return { connected: !!e.element?.isConnected, others: others.length, text: e.element?.parentElement?.textContent ?? null };
+    });
+  }
   await context.close();
-  return t;
+  return { ...first, kept };
 }
 
-// The static twin: the app's own first screen, frozen into HTML with the same CSS, pictures and font.
-if (!ONLY || ONLY === 'startup') {
+/** The share of pixels that differ between two PNG screenshots by more than rounding. */
+async function pixelDifference(a, b) {
+  const [x, y] = await Promise.all([a, b].map((png) => sharp(png).ensureAlpha().raw().toBuffer()));
+  if (x.length !== y.length) return 1;
+  let n = 0;
+  for (let i = 0; i < x.length; i += 4) if (Math.max(Math.abs(x[i] - y[i]), Math.abs(x[i + 1] - y[i + 1]), Math.abs(x[i + 2] - y[i + 2])) > 16) n++;
+  return n / (x.length / 4);
+}
+
+/**
+ * The static twin: the app's first screen as it shows once settled, frozen into HTML with the
+ * first screen's own stylesheets (those index.html links, not the other screens' fetched in
+ * idle time), pictures and font, and nothing else: no script, no preload for script or data,
+ * no element out of view (a screen made ready off screen is the app's cost, not the page's).
+ * Runs in the page.
+ */
+function freezeFirstScreen(sheets) {
+  const inView = (r) => r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+  const drop = [];
+  const visit = (el) => {
+    let shown = inView(el.getBoundingClientRect());
+    const out = [];
+    for (const child of el.children) {
+      if (visit(child)) shown = true;
+      else out.push(child);
+    }
+    if (shown) drop.push(...out);
+    return shown;
+  };
+  visit(document.body);
+  drop.forEach((el) => el.setAttribute('data-twin-drop', ''));
+  const doc = document.documentElement.cloneNode(true);
+  drop.forEach((el) => el.removeAttribute('data-twin-drop'));
+  doc.querySelectorAll('[data-twin-drop], script, noscript, link[rel=modulepreload], link[as=script], link[as=fetch], meta[http-equiv]').forEach((n) => n.remove());
+  doc.querySelectorAll('link[rel=stylesheet]').forEach((l) => sheets.includes(new URL(l.href, location.href).pathname) || l.remove());
+  for (const el of doc.querySelectorAll('*')) for (const { name } of [...el.attributes]) if (name.startsWith('on')) el.removeAttribute(name);
+  const sayings = doc.querySelectorAll('[elementtiming=saying]');
+  return { html: `<!doctype html>\n${doc.outerHTML}`, sayings: sayings.length, text: sayings[0]?.parentElement?.textContent ?? null };
+}
+
+/** A screenshot of `url` once its saying, fonts and pictures are in. */
+async function settledShot(url) {
   const { context, page } = await phone(browser, { throttle: 1 });
-  await page.goto(server.url);
+  await page.goto(url, { waitUntil: 'networkidle' });
   await page.evaluate(sayingTime);
   await page.evaluate(() => document.fonts.ready);
-  const html = await page.evaluate(() => {
-    const doc = document.documentElement.cloneNode(true);
-    doc.querySelectorAll('script, link[rel=modulepreload], meta[http-equiv]').forEach((n) => n.remove());
-    return `<!doctype html>\n${doc.outerHTML}`;
-  });
-  writeFileSync(join(dist, 'static.html'), html);
+  await page.waitForTimeout(500);
+  const png = await page.screenshot();
   await context.close();
+  return png;
 }
 
-if (!ONLY || ONLY === 'startup') {
+if (wants('startup')) {
+  const sheets = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<link[^>]*rel="stylesheet"[^>]*href="\.?(\/[^"]+)"/g)].map((m) => m[1]);
+  const { context, page } = await phone(browser, { throttle: 1 });
+  await page.goto(server.url, { waitUntil: 'networkidle' });
+  await page.evaluate(sayingTime);
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(500);
+  const twin = await page.evaluate(freezeFirstScreen, sheets);
+  await context.close();
+  if (twin.sayings !== 1 || !twin.text) throw new Error(`start-up: the first screen has ${twin.sayings} elements timed as the saying; it needs one`);
+  server.add('static.html', twin.html);
+  // The twin is only fair if it looks like the app: the two settled screens, pixel by pixel.
+  const difference = await pixelDifference(await settledShot(server.url), await settledShot(`${server.url}static.html`));
+  if (difference > 0.01) throw new Error(`start-up: the static twin differs from the app's first screen in ${fmt(difference * 100, 1)} % of its pixels`);
+
   // Start-up times swing with the machine; pairs taken back to back share its state, so the
   // figure is the median of the pairs' ratios, over at least 15 pairs.
   const pairs = Math.max(RUNS, 15);
   const app = [];
   const still = [];
   const ratios = [];
+  let kept = 0;
   for (let i = 0; i < pairs; i++) {
     // Alternate which goes first, so neither always meets a warmer machine.
     const first = i % 2 === 0;
     const s0 = first ? undefined : await startup(`${server.url}static.html`);
-    const a = await startup(server.url);
+    const a = await startup(server.url, { check: true });
     const s = s0 ?? (await startup(`${server.url}static.html`));
-    app.push(a);
-    still.push(s);
-    ratios.push(a / s);
+    // What was timed must be the day's saying, as the settled screen shows it.
+    if (a.text !== twin.text || (a.kept.connected && a.kept.text !== twin.text)) {
+      throw new Error(`start-up: the first saying painted ("${a.text}", then "${a.kept.text}") is not the day's ("${twin.text}")`);
+    }
+    if (a.kept.connected && a.kept.others === 0) kept++;
+    app.push(a.time);
+    still.push(s.time);
+    ratios.push(a.time / s.time);
   }
-  row('start-up: app ÷ static page', fmt(median(ratios)), `median of ${pairs} paired ratios; medians ${fmt(median(app), 0)} ms and ${fmt(median(still), 0)} ms; aim ≤ 1.30`);
+  row(
+    'start-up: app ÷ static page',
+    fmt(median(ratios)),
+    `median of ${pairs} paired ratios; medians ${fmt(median(app), 0)} ms and ${fmt(median(still), 0)} ms; the element first painted still shows the saying at rest in ${kept} of ${pairs}; twin and app differ in ${fmt(difference * 100, 2)} % of pixels; aim ≤ 1.15`,
+  );
 }
 
 // Sizes: what the first screen needs before it can run, and everything that ships.
-if (!ONLY) {
+if (wants('size')) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/<(?:script[^>]*src|link[^>]*href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
@@ -87,19 +178,19 @@ if (!ONLY) {
     for (const name of readdirSync(dir)) {
       const p = join(dir, name);
       if (statSync(p).isDirectory()) walk(p);
-      else if (name !== 'static.html') all.push(relative(dist, p));
+      else all.push(relative(dist, p));
     }
   };
   walk(dist);
   const allBytes = all.reduce((n, f) => n + gz(f), 0);
-  row('first-screen JS, gzip', `${fmt(firstJs / 1024, 1)} kB`, 'aim < 30 kB');
+  row('first-screen JS, gzip', `${fmt(firstJs / 1024, 1)} kB`, 'aim ≤ 25 kB');
   row('first-screen CSS, gzip', `${fmt(firstCss / 1024, 1)} kB`);
   row('all shipped assets, gzip', `${fmt(allBytes / 1024, 0)} kB`, `${all.length} files`);
 }
 
 // Pictures: the bytes that ship and that a first start fetches, against the same pictures as the
 // 3× PNGs they were before (read from git, so both sides come from this run).
-if (!ONLY || ONLY === 'pictures') {
+if (wants('pictures')) {
   const BASELINE = 'bfeac39';
   const IMAGES = 'assets/images/';
   const stem = (path) => path.slice(path.indexOf(IMAGES) + IMAGES.length).replace(/\.\w+$/, '');
@@ -143,67 +234,26 @@ if (!ONLY || ONLY === 'pictures') {
   compare('pictures a first start fetches', seen, `, the card's and those warmed in idle time for the other screens`);
 }
 
-// Tab switch: frames presented and dropped while the page area moves from the first tab to the fourth.
-if (!ONLY || ONLY === 'tabs') {
-  const presented = [];
-  const dropped = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { context, page, cdp } = await phone(browser);
-    await page.goto(server.url);
-    await page.evaluate(sayingTime);
-    // The first tap comes a second after the saying shows, as a reader's would.
-    await page.waitForTimeout(1000);
-    const box = await page.getByRole('tab', { name: '我的' }).boundingBox();
-    // The window runs from the touch for 500 ms (the move takes about 300), marked in the page.
-    await page.evaluate(() =>
-      addEventListener(
-        'touchstart',
-        () => {
-          performance.mark('tab-switch-start');
-          setTimeout(() => performance.mark('tab-switch-end'), 500);
-        },
-        { capture: true, once: true },
-      ),
-    );
-    const events = [];
-    cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
-    const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-    await cdp.send('Tracing.start', { categories: 'benchmark,graphics.pipeline,blink.user_timing', transferMode: 'ReportEvents' });
-    // A bare touch through the protocol: a test tool's tap would run its own checks in the page, inside the window.
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(800);
-    if ((await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')) !== 'true') throw new Error('the tap did not reach 我的');
-    await cdp.send('Tracing.end');
-    await complete;
-    const mark = (name) => events.find((e) => e.name === name)?.ts;
-    const from = mark('tab-switch-start');
-    const to = mark('tab-switch-end');
-    if (from === undefined || to === undefined) throw new Error('the tab switch was not marked');
-    const frames = events.filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && e.ts >= from && e.ts <= to);
-    const state = (e) => e.args?.frame_reporter?.state ?? e.args?.chrome_frame_reporter?.state;
-    presented.push(frames.filter((e) => /PRESENTED/.test(state(e))).length);
-    dropped.push(frames.filter((e) => state(e) === 'STATE_DROPPED').length);
-    await context.close();
-  }
-  row('tab switch 1 → 4: frames presented', String(median(presented)), `median of ${RUNS}; 500 ms window`);
-  row('tab switch 1 → 4: frames dropped', String(median(dropped)), `median of ${RUNS}; per run ${dropped.join(', ')}; aim 0`);
-}
+// Tab move: frames and blank pages while the page area moves from the first tab to the fourth.
+if (wants('tabs')) for (const r of await tabFigures({ browser, url: server.url, server, runs: RUNS })) row(r.figure, r.value, r.note);
 
-if (!ONLY || ONLY === 'journal') for (const r of await journalFigures({ browser, url: server.url, runs: RUNS, dist })) row(r.figure, r.value, r.note);
-if (!ONLY || ONLY === 'backup') for (const r of await backupFigures({ browser, url: server.url, dist })) row(r.figure, r.value, r.note);
+if (wants('journal')) for (const r of await journalFigures({ browser, url: server.url, server, runs: RUNS, dist })) row(r.figure, r.value, r.note);
+if (wants('backup')) for (const r of await backupFigures({ browser, url: server.url, dist })) row(r.figure, r.value, r.note);
+if (wants('scroll')) for (const r of await scrollFigures({ browser, url: server.url, runs: RUNS, dist })) row(r.figure, r.value, r.note);
 
 await browser.close();
 await server.close();
 
+// Lighthouse starts a browser of its own, against a server that compresses as a host would.
+if (wants('lighthouse')) for (const r of await lighthouseFigures({ dist })) row(r.figure, r.value, r.note);
+
 const cpu = cpus()[0]?.model ?? 'unknown CPU';
 const table = ['| figure | value | note |', '|---|---|---|', ...rows.map((r) => `| ${r.figure} | ${r.value} | ${r.note} |`)].join('\n');
-if (ONLY) {
+if (only) {
   console.log(`\n${table}\n\nBENCH_ONLY=${ONLY}: docs/benchmarks.md left as it is`);
   process.exit(0);
 }
 const doc = readFileSync(join(root, 'docs/benchmarks.md'), 'utf8');
-const generated = `<!-- figures:start -->\nMeasured ${new Date().toISOString().slice(0, 10)} on ${cpus().length} × ${cpu}, ${Math.round(totalmem() / 2 ** 30)} GiB, Node ${process.version}, Chromium at 390 × 844 with the CPU slowed 4× (median of ${RUNS} runs). Reproduce with \`npm run bench\`.\n\n${table}\n<!-- figures:end -->`;
+const generated = `<!-- figures:start -->\nMeasured ${new Date().toISOString().slice(0, 10)} on ${cpus().length} × ${cpu}, ${Math.round(totalmem() / 2 ** 30)} GiB (load average ${fmt(load, 1)} at the start), Node ${process.version}, Chromium at 390 × 844 with the CPU slowed 4× (median of ${RUNS} runs). Reproduce with \`npm run bench\`.\n\n${table}\n<!-- figures:end -->`;
 writeFileSync(join(root, 'docs/benchmarks.md'), doc.replace(/<!-- figures:start -->[\s\S]*<!-- figures:end -->/, generated));
 console.log(`\n${table}\n\nwritten to docs/benchmarks.md`);
