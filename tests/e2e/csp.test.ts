@@ -77,3 +77,30 @@ test.describe('content security policy', () => {
     );
   });
 });
+
+test.describe('styles', () => {
+  /** Every style attribute on the screen on top, apart from measured lengths handed to CSS as variables. */
+  const inlineStyles = (page: Page, root: string) =>
+    page.locator(root).evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement>('[style]')]
+        .map((e) => [...e.style].filter((property) => !property.startsWith('--')).map((p) => `${e.className}: ${p}`))
+        .flat(),
+    );
+
+  test('the gallery, the person page, the quiz and 我的 set their sizes in their stylesheets, not on elements', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('button', { name: '记录感悟' })).toBeVisible();
+    for (const [tab, slot] of [['名人名迹', 1], ['每日一练', 2], ['我的', 3]] as const) {
+      await tapTab(page, tab);
+      await settle(page);
+      await expect(page.locator(`.zy-page[data-page="${slot}"] .zy-frame`)).toBeVisible();
+      expect(await inlineStyles(page, `.zy-page[data-page="${slot}"]`), tab).toEqual([]);
+    }
+    await tapTab(page, '名人名迹');
+    await settle(page);
+    await page.locator('.zy-plate').first().tap();
+    await expect(page.locator('.zy-detail-content')).toBeVisible();
+    await settle(page);
+    expect(await inlineStyles(page, '.zy-route-pushed'), 'person page').toEqual([]);
+  });
+});

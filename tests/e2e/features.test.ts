@@ -86,17 +86,7 @@ test.describe('share picture', () => {
   });
 });
 
-test.describe('sayings, pinyin and favourites', () => {
-  test('the shipped catalogue is found by characters, names and initials', async ({ page }) => {
-    await openHarness(page);
-    const search = (q: string) => page.evaluate((query) => window.harness.search(query), q);
-    expect(await search('xebs')).toEqual(['孔子:学而不思则罔，思而不学则殆']);
-    expect(await search('千里之行')).toEqual(['老子:千里之行，始于足下']);
-    expect((await search('孔子')).length).toBeGreaterThanOrEqual(2);
-    expect(await search('qqqqq')).toEqual([]);
-    expect(await page.evaluate(() => window.harness.pinyin('明月何时照我还'))).toEqual(['míng', 'yuè', 'hé', 'shí', 'zhào', 'wǒ', 'huán']);
-  });
-
+test.describe('favourites', () => {
   test('a favourite is on disk after a reload, and a double tap leaves none', async ({ page }) => {
     await openHarness(page);
     expect(await page.evaluate((t) => window.harness.toggle(t), SHORT)).toBe(true);

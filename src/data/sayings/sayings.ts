@@ -1,13 +1,13 @@
 import type { JsonValue } from '../../utils/json';
 import { entryAt, readCatalogue, textMember } from '../catalogue';
 import { sayingKey, type SayingText } from '../saying_text';
-import { searchSyllables } from './pinyin';
+import { searchSyllables } from './readings';
+import type { SyllablesOf } from './syllables';
 
 /** One saying of the catalogue, with the place of its entry in the file (0 for the first). */
 export interface Saying extends SayingText {
   readonly position: number;
 }
-
 
 /**
  * Every entry of the catalogue as a saying, in file order. A missing or null text reads as "",
@@ -31,8 +31,8 @@ interface Unit {
   readonly syllables: readonly string[];
 }
 
-const unitsOf = (text: string, kind: 'line' | 'name'): Unit[] => {
-  const syllables = searchSyllables(text, kind);
+const unitsOf = (syllablesOf: SyllablesOf, text: string, kind: 'line' | 'name'): Unit[] => {
+  const syllables = syllablesOf(text, kind);
   return [...text].map((char, i) => ({ char, syllables: syllables[i] ?? [] }));
 };
 
@@ -90,13 +90,17 @@ export function queryTerms(query: string): string[] {
  * itself or by any start of its pinyin without tones: so initials ("xebs"), full syllables
  * ("xueer"), zh/ch/sh written out ("zhzh") and mixes ("学er") all work. A corrected character
  * answers to both its corrected and its dictionary reading. Results keep catalogue order; an
- * empty query finds everything.
+ * empty query finds everything. The readings are those the build worked out for the catalogue
+ * (a text it does not have is found by its characters alone); tests may hand in their own.
  */
 export class SayingsIndex {
   private indexed: Indexed[] | undefined;
   private byKey: Map<string, Saying> | undefined;
 
-  constructor(readonly all: readonly Saying[]) {}
+  constructor(
+    readonly all: readonly Saying[],
+    private readonly syllablesOf: SyllablesOf = searchSyllables,
+  ) {}
 
   /** The saying at a place in the catalogue. */
   at(position: number): Saying | undefined {
@@ -116,8 +120,8 @@ export class SayingsIndex {
   private index(): Indexed[] {
     this.indexed ??= this.all.map((saying) => ({
       saying,
-      line: [...unitsOf(saying.sentence1, 'line'), ...unitsOf(saying.sentence2, 'line')],
-      name: unitsOf(saying.name, 'name'),
+      line: [...unitsOf(this.syllablesOf, saying.sentence1, 'line'), ...unitsOf(this.syllablesOf, saying.sentence2, 'line')],
+      name: unitsOf(this.syllablesOf, saying.name, 'name'),
     }));
     return this.indexed;
   }

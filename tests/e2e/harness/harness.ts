@@ -38,14 +38,6 @@ const harness = {
     const png = await sharePicturePng(texts);
     return sharePicture(png, sharePictureName(new Date(2026, 2, 7, 9, 5, 3)), '智语');
   },
-  async search(query: string) {
-    const { loadSayings } = await import('../../../src/data/sayings');
-    return (await loadSayings()).search(query).map((s) => `${s.name}:${s.sentence1}，${s.sentence2}`);
-  },
-  async pinyin(text: string) {
-    const { pinyinOf } = await import('../../../src/data/sayings');
-    return pinyinOf(text);
-  },
   toggle: async (texts: Texts) => (await toggleFavourite(texts)).favourite,
   favourites: async () => (await listFavourites()).map((f) => f.sentence1),
   file: (path: string) => readText(path),

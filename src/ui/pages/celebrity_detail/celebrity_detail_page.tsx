@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useController } from '../../../toolkit/navigator';
 import { ProgressIndicator } from '../../../toolkit/progress';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
-import { factors, sp, w } from '../../../toolkit/screen';
+import { factors } from '../../../toolkit/screen';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { CelebrityDetailLogic } from './celebrity_detail_logic';
 import type { CelebrityDetailState } from './celebrity_detail_state';
@@ -39,7 +39,6 @@ function Saying({ sentence1, sentence2 }: { sentence1: string; sentence2: string
   const size = verseSize(sentence1);
   const box = useRef<HTMLDivElement>(null);
   const second = useRef<HTMLSpanElement>(null);
-  const [indent, setIndent] = useState<number | null>(null);
   useLayoutEffect(() => {
     const outer = box.current;
     const text = second.current;
@@ -48,7 +47,8 @@ function Saying({ sentence1, sentence2 }: { sentence1: string; sentence2: string
       const em = parseFloat(getComputedStyle(outer).fontSize) || size;
       // Fractional widths, with a pixel to spare: rounding must not tip the line into its ellipsis.
       const room = outer.getBoundingClientRect().width - text.getBoundingClientRect().width - 1;
-      setIndent(Math.max(0, Math.min(1.5 * em, Math.floor(room))));
+      // A measured length: set on the element, not written into the markup.
+      text.parentElement?.style.setProperty('--zy-indent', `${Math.max(0, Math.min(1.5 * em, Math.floor(room)))}px`);
     };
     fit();
     if (typeof ResizeObserver !== 'function') return;
@@ -57,9 +57,9 @@ function Saying({ sentence1, sentence2 }: { sentence1: string; sentence2: string
     return () => observer.disconnect();
   }, [sentence1, sentence2, size]);
   return (
-    <div ref={box} class="zy-detail-verse" style={{ fontSize: sp(size), paddingTop: w(48), rowGap: w(10) }}>
+    <div ref={box} class={`zy-detail-verse${size === 17 ? ' zy-detail-verse-small' : ''}`}>
       <p class="zy-detail-line">{sentence1}</p>
-      <p class="zy-detail-line" style={{ paddingLeft: indent === null ? '1.5em' : `${indent}px` }}>
+      <p class="zy-detail-line zy-detail-second">
         <span ref={second}>{sentence2}</span>
       </p>
     </div>
@@ -72,21 +72,21 @@ function DetailContent({ name, state }: { name: string; state: CelebrityDetailSt
   const first = list[0];
   if (!first) return <ProgressIndicator />;
   return (
-    <div class="zy-detail" style={{ paddingLeft: w(16), paddingRight: w(16), paddingBottom: w(16) }}>
-      <div class="zy-detail-row" style={{ minHeight: w(275), marginLeft: w(-6), marginRight: w(-8) }}>
-        <img class="zy-detail-man" src="assets/images/medias/man_2.webp" alt="" draggable={false} style={{ height: w(275) }} />
+    <div class="zy-detail">
+      <div class="zy-detail-row">
+        <img class="zy-detail-man" src="assets/images/medias/man_2.webp" alt="" draggable={false} />
         <Saying sentence1={first.sentence1} sentence2={first.sentence2} />
       </div>
-      <section class="zy-detail-intro" style={{ width: w(299), minHeight: w(147), marginTop: w(-72), padding: `${w(16)} ${w(20)}` }}>
-        <h2 class="zy-detail-name" style={{ fontSize: sp(26) }}>
+      <section class="zy-detail-intro">
+        <h2 class="zy-detail-name">
           {name}
         </h2>
-        <p class="zy-detail-introduction" style={{ fontSize: sp(13), marginTop: w(8) }}>
+        <p class="zy-detail-introduction">
           {first.introduction}
         </p>
       </section>
-      <div class="zy-detail-long" style={{ marginTop: w(-56), paddingTop: w(56 + 18), paddingLeft: w(20), paddingRight: w(20), paddingBottom: w(18) }}>
-        <div ref={contentRef} class={`zy-detail-content${contentClipped ? ' zy-clipped' : ''}`} style={{ fontSize: sp(15) }}>
+      <div class="zy-detail-long">
+        <div ref={contentRef} class={`zy-detail-content${contentClipped ? ' zy-clipped' : ''}`}>
           {first.content}
         </div>
       </div>
