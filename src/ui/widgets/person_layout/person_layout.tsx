@@ -130,6 +130,7 @@ export function PersonLayout({ saying, introduction, content, actions, more, not
         {more && (
           <button type="button" class="zy-tap zy-detail-more" onClick={more}>
             更多名句
+            <span aria-hidden="true"> ›</span>
           </button>
         )}
       </div>
