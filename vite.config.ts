@@ -74,7 +74,7 @@ function sayingsPinyin(): Plugin {
       if (source !== resolved) return undefined;
       this.addWatchFile(catalogue);
       this.addWatchFile(corrections);
-      const table = pinyinTable(JSON.parse(readFileSync(catalogue, 'utf8')) as object[]);
+      const table = pinyinTable(readFileSync(catalogue, 'utf8'));
       // A JSON text parses faster than the same object as code.
       return `export default JSON.parse(${JSON.stringify(JSON.stringify(table))});`;
     },

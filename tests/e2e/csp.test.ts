@@ -33,6 +33,34 @@ test.describe('content security policy', () => {
     expect(await violations(page)).toEqual([]);
   });
 
+  test('nor do the saying’s controls, the share picture, 全部名句, a saying’s page or 我的收藏', async ({ page }) => {
+    await watchViolations(page);
+    await openApp(page);
+    const controls = page.getByRole('group', { name: '名句操作' });
+    await controls.getByRole('button', { name: '拼音' }).tap();
+    await expect(page.locator('.zy-vtext-py').first()).toBeVisible();
+    await controls.getByRole('button', { name: '收藏' }).tap();
+    await expect(controls.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true');
+    const download = page.waitForEvent('download');
+    await controls.getByRole('button', { name: '分享' }).tap();
+    await download;
+    await tapTab(page, '名人名迹');
+    await settle(page);
+    await page.getByRole('button', { name: '全部名句' }).tap();
+    await page.getByRole('searchbox').fill('xebs');
+    await page.locator('.zy-saying-item-button').tap();
+    await expect(page.locator('.zy-route-pushed .zy-detail-content')).toBeVisible();
+    await page.getByRole('button', { name: '返回上一页' }).last().tap();
+    await settle(page);
+    await page.getByRole('button', { name: '返回上一页' }).last().tap();
+    await settle(page);
+    await tapTab(page, '我的');
+    await settle(page);
+    await page.getByRole('button', { name: '我的收藏' }).tap();
+    await expect(page.locator('.zy-saying-item')).toHaveCount(1);
+    expect(await violations(page)).toEqual([]);
+  });
+
   test('inline script, evaluated code, other origins and other frames are refused', async ({ page }) => {
     await watchViolations(page);
     let reached = false;
@@ -81,7 +109,7 @@ test.describe('content security policy', () => {
 test.describe('styles', () => {
   /** Every style attribute on the screen on top, apart from measured lengths handed to CSS as variables. */
   const inlineStyles = (page: Page, root: string) =>
-    page.locator(root).evaluate((el) =>
+    page.locator(root).last().evaluate((el) =>
       [...el.querySelectorAll<HTMLElement>('[style]')]
         .map((e) => [...e.style].filter((property) => !property.startsWith('--')).map((p) => `${e.className}: ${p}`))
         .flat(),
@@ -102,5 +130,34 @@ test.describe('styles', () => {
     await expect(page.locator('.zy-detail-content')).toBeVisible();
     await settle(page);
     expect(await inlineStyles(page, '.zy-route-pushed'), 'person page').toEqual([]);
+  });
+
+  test('so do the card’s controls, 全部名句, a saying’s page and 我的收藏', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('zhiyu.pinyin', '1'));
+    await openApp(page);
+    await expect(page.locator('.zy-vtext-py').first()).toBeVisible();
+    for (const part of ['.zy-reel', '.zy-wisdom-actions']) expect(await inlineStyles(page, part), part).toEqual([]);
+    await page.getByRole('button', { name: '收藏' }).tap();
+    await expect(page.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true');
+    await tapTab(page, '名人名迹');
+    await settle(page);
+    await page.getByRole('button', { name: '全部名句' }).tap();
+    await expect(page.locator('.zy-saying-item').first()).toBeVisible();
+    await settle(page);
+    expect(await inlineStyles(page, '.zy-route-pushed'), '全部名句').toEqual([]);
+    await page.locator('.zy-saying-item-button').first().tap();
+    await expect(page.locator('.zy-py-reading').first()).toBeVisible();
+    await settle(page);
+    expect(await inlineStyles(page, '.zy-route-pushed'), 'saying page').toEqual([]);
+    await page.getByRole('button', { name: '返回上一页' }).last().tap();
+    await settle(page);
+    await page.getByRole('button', { name: '返回上一页' }).last().tap();
+    await settle(page);
+    await tapTab(page, '我的');
+    await settle(page);
+    await page.getByRole('button', { name: '我的收藏' }).tap();
+    await expect(page.locator('.zy-saying-item')).toHaveCount(1);
+    await settle(page);
+    expect(await inlineStyles(page, '.zy-route-pushed'), '我的收藏').toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // Every saying of the catalogue, its search and its pinyin (worked out when the app is built).
-export { loadSayings, sayingsFrom, queryTerms, SayingsIndex, type Saying } from './sayings';
+export { findSayingEntry, loadSayings, sayingsFrom, queryTerms, SayingsIndex, type Saying, type SayingEntry } from './sayings';
 export { sayingKey, type SayingText } from '../saying_text';
-export { pinyinOf } from './readings';
+export { loadReadings, type Readings } from './readings';
 export type { TextKind } from './syllables';

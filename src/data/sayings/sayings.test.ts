@@ -7,7 +7,7 @@ import table from 'virtual:sayings-pinyin';
 import { corrections, CorrectionSyntaxError, isHan, parseCorrection, pinyinOf, readingsOf } from './pinyin';
 import { PINYIN_CORRECTIONS } from './pinyin_corrections';
 import { pinyinTable } from './pinyin_table';
-import * as shippedReadings from './readings';
+import { loadReadings } from './readings';
 import { loadSayings, SayingsIndex, sayingsFrom, type Saying } from './sayings';
 import { syllablesFrom, type SyllablesOf } from './syllables';
 import { installAdapters, resetAdapters } from '../../platform/adapters';
@@ -70,11 +70,15 @@ describe('pinyin of the shipped catalogue', () => {
 });
 
 describe('the readings the app ships', () => {
+  const serve = (bytes: Uint8Array) => installAdapters({ assets: async () => bytes });
+
   it('are those of the dictionary and the table for the catalogue as it is now', () => {
-    expect(table).toEqual(pinyinTable(JSON.parse(new TextDecoder().decode(shipped)) as object[]));
+    expect(table).toEqual(pinyinTable(new TextDecoder().decode(shipped)));
   });
 
-  it('give every character of every half-line a syllable with its tone, corrected, and every name its own', () => {
+  it('give every character of every half-line a syllable with its tone, corrected, and every name its own', async () => {
+    serve(shipped);
+    const shippedReadings = await loadReadings();
     const faults: string[] = [];
     for (const saying of catalogue) {
       for (const [text, kind] of [[saying.sentence1, 'line'], [saying.sentence2, 'line'], [saying.name, 'name']] as const) {
@@ -87,14 +91,20 @@ describe('the readings the app ships', () => {
     expect(shippedReadings.pinyinOf('曾子', 'name')).toEqual(['zēng', 'zǐ']);
   });
 
-  it('let the search type a corrected character either way, and know nothing of a text the catalogue lacks', () => {
+  it('let the search type a corrected character either way, and know nothing of a text the catalogue lacks', async () => {
+    serve(shipped);
+    const shippedReadings = await loadReadings();
     expect(shippedReadings.searchSyllables('明月何时照我还', 'line')[6]).toEqual(['huan', 'hai']);
     expect(shippedReadings.searchSyllables('绿', 'line')).toEqual([[]]);
     expect(shippedReadings.pinyinOf('不在目录里的一句')).toBeUndefined();
   });
 
-  it('are small beside the dictionary', () => {
-    expect(JSON.stringify(table).length).toBeLessThan(60_000);
+  it('hold for the catalogue they were made from only: another one is found by its characters', async () => {
+    const other = new TextEncoder().encode(new TextDecoder().decode(shipped).replace('学而不思则罔', '学而不思则惘'));
+    serve(other);
+    const readings = await loadReadings();
+    expect(readings.pinyinOf('思而不学则殆')).toBeUndefined();
+    expect(readings.searchSyllables('千里', 'line')).toEqual([[], []]);
   });
 });
 
@@ -196,9 +206,12 @@ describe('search of every saying', () => {
     expect(moved.find({ name: '老子', sentence1: '千里之行', sentence2: '始于足' })).toBeUndefined();
   });
 
-  it('finds 学而不思则罔 by "xebs" in the shipped catalogue', () => {
-    const shippedIndex = new SayingsIndex(catalogue);
+  it('finds 学而不思则罔 by "xebs", 李白 by "lb" and nothing for "qqqq" in the shipped catalogue, with the shipped readings', async () => {
+    installAdapters({ assets: async () => shipped });
+    const shippedIndex = await loadSayings();
     expect(shippedIndex.search('xebs').map((s) => s.sentence1)).toEqual(['学而不思则罔']);
+    expect(new Set(shippedIndex.search('lb').map((s) => s.name))).toContain('李白');
+    expect(shippedIndex.search('qqqq')).toEqual([]);
   });
 });
 

@@ -7,19 +7,32 @@
 export type TextKind = 'line' | 'name';
 
 /**
- * The readings of the catalogue's texts, as the build writes them: for each half-line and each
- * name, its readings with tone marks, one a character, joined by spaces ('' for a character
- * that is not Chinese); and where the correction table changed a reading, the dictionary's own
- * by character place, since a reader may type either.
+ * The readings of the catalogue's texts as the build writes them, by entry in catalogue order,
+ * with no copy of the texts themselves: for each entry, the readings with tone marks of its
+ * first half-line, its second and its name, one a character joined by spaces ('' for a
+ * character that is not Chinese), the three joined by "|"; and where the correction table
+ * changed a reading, the dictionary's own ("entry:field:place", field 0 to 2 as above), since a
+ * reader may type either. `catalogue` is the hash of the catalogue's text they were made from:
+ * they hold for that text only.
  */
 export interface PinyinTable {
-  readonly lines: Readonly<Record<string, string>>;
-  readonly names: Readonly<Record<string, string>>;
-  readonly dictionary: Readonly<Record<string, Readonly<Record<string, string>>>>;
+  readonly catalogue: string;
+  readonly entries: readonly string[];
+  readonly dictionary: Readonly<Record<string, string>>;
 }
 
-/** The dictionary entry's key: the kind and the text. */
-export const dictionaryKey = (text: string, kind: TextKind): string => `${kind}:${text}`;
+/** The fields of an entry the table reads, in its order. */
+export const TABLE_FIELDS = ['sentence1', 'sentence2', 'name'] as const;
+
+/** FNV-1a over the UTF-16 units of `text`, as 8 hex digits: tells the catalogue the table was made from. */
+export function textHash(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(16).padStart(8, '0');
+}
 
 /** A syllable without its tone; ü is written both as v (as people type it) and as u. */
 export function toneless(reading: string): string[] {

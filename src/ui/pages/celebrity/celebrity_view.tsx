@@ -53,7 +53,14 @@ function useCelebrityPageState(): _CelebrityPageState {
 export function CelebrityPage() {
   const { logic } = useCelebrityPageState();
   return (
-    <ScreenFrame titleBar={<TitleBar title="名人名迹" />}>
+    <ScreenFrame
+      titleBar={
+        <TitleBar
+          title="名人名迹"
+          actions={<button type="button" class="zy-tap zy-gallery-search" aria-label="全部名句" onClick={() => logic.openAllSayings()} />}
+        />
+      }
+    >
       <SafeContainerWithBg child={<CelebrityGrid state={logic.state} />} />
     </ScreenFrame>
   );
