@@ -13,6 +13,18 @@ async function watchViolations(page: Page): Promise<void> {
 }
 const violations = (page: Page) => page.evaluate(() => (window as unknown as { violations: string[] }).violations);
 
+/** From a saying's page opened from 全部名句, back twice and on to 我的收藏, which holds one favourite. */
+async function backToFavourites(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole('button', { name: '返回上一页' }).last().tap();
+    await settle(page);
+  }
+  await tapTab(page, '我的');
+  await settle(page);
+  await page.getByRole('button', { name: '我的收藏' }).tap();
+  await expect(page.locator('.zy-saying-item')).toHaveCount(1);
+}
+
 test.describe('content security policy', () => {
   test('the app itself breaks none of it on any tab, the recorder or the lookup page', async ({ page }) => {
     await watchViolations(page);
@@ -50,14 +62,7 @@ test.describe('content security policy', () => {
     await page.getByRole('searchbox').fill('xebs');
     await page.locator('.zy-saying-item-button').tap();
     await expect(page.locator('.zy-route-pushed .zy-detail-content')).toBeVisible();
-    await page.getByRole('button', { name: '返回上一页' }).last().tap();
-    await settle(page);
-    await page.getByRole('button', { name: '返回上一页' }).last().tap();
-    await settle(page);
-    await tapTab(page, '我的');
-    await settle(page);
-    await page.getByRole('button', { name: '我的收藏' }).tap();
-    await expect(page.locator('.zy-saying-item')).toHaveCount(1);
+    await backToFavourites(page);
     expect(await violations(page)).toEqual([]);
   });
 
@@ -149,14 +154,7 @@ test.describe('styles', () => {
     await expect(page.locator('.zy-py-reading').first()).toBeVisible();
     await settle(page);
     expect(await inlineStyles(page, '.zy-route-pushed'), 'saying page').toEqual([]);
-    await page.getByRole('button', { name: '返回上一页' }).last().tap();
-    await settle(page);
-    await page.getByRole('button', { name: '返回上一页' }).last().tap();
-    await settle(page);
-    await tapTab(page, '我的');
-    await settle(page);
-    await page.getByRole('button', { name: '我的收藏' }).tap();
-    await expect(page.locator('.zy-saying-item')).toHaveCount(1);
+    await backToFavourites(page);
     await settle(page);
     expect(await inlineStyles(page, '.zy-route-pushed'), '我的收藏').toEqual([]);
   });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '../support/page_test';
-import { entry, openApp, putDocuments, settle, shoot, storedFiles, tapTab } from '../support/app_page';
+import { entry, openApp, putDocuments, settle, shippedCatalogue as catalogue, shippedEntryOn, shoot, storedFiles, tapTab } from '../support/app_page';
 import { layoutShare } from '../../src/ui/widgets/share_picture/share_layout';
 
 // The reading features on their screens: 收藏, 分享, 朗读 and 拼音 on the card and the person
@@ -12,15 +12,7 @@ import { layoutShare } from '../../src/ui/widgets/share_picture/share_layout';
 test.use({ timezoneId: 'Asia/Shanghai' });
 const NOW = new Date('2026-03-07T09:05:03+08:00');
 
-interface Entry {
-  name: string;
-  sentence1: string;
-  sentence2: string;
-  content: string;
-}
-const catalogue = JSON.parse(readFileSync(new URL('../../public/assets/json/global_data.json', import.meta.url), 'utf8')) as Entry[];
-const DAY = Number(new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', day: 'numeric' }).format(NOW));
-const today = catalogue[DAY % catalogue.length]!;
+const today = shippedEntryOn(NOW);
 const FAVOURITES = '/documents/favourites.json';
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
