@@ -5,6 +5,7 @@ import { showSnackBar } from '../../../toolkit/snack_bar';
 import { UnreadableJournalError } from '../../../data/journal';
 import { deleteThought } from '../../../data/journal_ops';
 import { backUpJournal, BackupExportError, BackupImportError, NOTHING_TO_EXPORT, restoreJournal } from '../../../data/backup';
+import type { ThoughtModel } from './thoughts_list_model';
 import { ThoughtsListService } from './thoughts_list_service';
 import { ThoughtsListState } from './thoughts_list_state';
 
@@ -44,14 +45,13 @@ export class ThoughtsListLogic extends Controller {
   }
 
   /**
-   * Deletes the reflection shown at `index`: resolves once it is gone from the journal (the list
-   * without it at once), or once the list has been read again when the journal is not the one
-   * it shows; rejects, with nothing changed, when it cannot be deleted.
+   * Deletes the reflection `thought`, shown at `index` in the list `shown` (the list as it was
+   * when the reflection was opened): resolves once it is gone from the journal (the list without
+   * it at once), or once the list has been read again when the journal is not the one it showed;
+   * rejects, with nothing changed, when it cannot be deleted. Known by what was shown, never by
+   * the place alone, so a second call can never take the neighbour that moved into its place.
    */
-  async deleteAt(index: number): Promise<void> {
-    const shown = this.state.thoughts.peek();
-    const thought = shown[index];
-    if (thought === undefined) return;
+  async deleteShown(index: number, thought: ThoughtModel, shown: readonly ThoughtModel[]): Promise<void> {
     const { sentence1, sentence2, time, content, imagePath } = thought;
     const result = await deleteThought({ index, thought: { sentence1, sentence2, time, content, imagePath }, count: shown.length });
     if (result.outcome === 'deleted') {

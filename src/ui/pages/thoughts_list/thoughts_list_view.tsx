@@ -329,8 +329,11 @@ export function ThoughtsListView() {
   const logic = useController(ThoughtsListLogic, () => new ThoughtsListLogic());
   const scroll = useRef<HTMLDivElement>(null);
   const open = useCallback(
-    (index: number, { sentence1, sentence2, time, content, imagePath }: ThoughtModel) =>
-      void openPage('thoughts_recorder', { sentence1, sentence2, time, content, imagePath, readOnly: true, onDelete: () => logic.deleteAt(index) }),
+    (index: number, thought: ThoughtModel) => {
+      const { sentence1, sentence2, time, content, imagePath } = thought;
+      const shown = logic.state.thoughts.peek();
+      void openPage('thoughts_recorder', { sentence1, sentence2, time, content, imagePath, readOnly: true, onDelete: () => logic.deleteShown(index, thought, shown) });
+    },
     [logic],
   );
   // The progress stands over the page while a backup or restore works, and goes when it ends.
