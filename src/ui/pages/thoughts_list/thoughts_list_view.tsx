@@ -104,7 +104,7 @@ function CardList({ thoughts, open, scroll }: { thoughts: readonly ThoughtModel[
   // idle time), never right after cards were made, or the frame would lay out twice.
   const later = useRef<ReturnType<typeof setTimeout>>(undefined);
   const idleWork = useRef(0);
-  const motion = useRef({ moving: false, touching: false, rest: undefined as ReturnType<typeof setTimeout> | undefined });
+  const motion = useRef({ moving: false, rest: undefined as ReturnType<typeof setTimeout> | undefined });
   const place = useCallback(
     (aheadViews: number, step: number): boolean => {
       const box = scroll.current;
@@ -133,12 +133,13 @@ function CardList({ thoughts, open, scroll }: { thoughts: readonly ThoughtModel[
     if (place(AHEAD_VIEWS, 1)) later.current = setTimeout(follow);
     else makeAhead();
   }, [place, makeAhead]);
-  // Pictures wait while the list flies on by itself (a fling, the wheel), as they would be passed
-  // before they showed, and come, those in view first, once it rests or a finger holds it.
+  // Pictures wait while the list moves (a fling, a drag), as they would mostly be passed before
+  // they showed and each one's arrival costs frames; they come, those in view first, as soon as
+  // it rests, a finger holding it still included.
   const scrolled = useCallback(() => {
     const m = motion.current;
     m.moving = true;
-    if (!m.touching) holdThumbnails(true);
+    holdThumbnails(true);
     clearTimeout(m.rest);
     m.rest = setTimeout(() => {
       m.moving = false;
@@ -146,16 +147,6 @@ function CardList({ thoughts, open, scroll }: { thoughts: readonly ThoughtModel[
     }, REST_MS);
     follow();
   }, [follow]);
-  // Heard on the document (the list's box itself reacts to no tap); only touches on the list count.
-  const touched = useCallback(
-    (e: TouchEvent) => {
-      const box = scroll.current;
-      if (!box || !(e.target instanceof Node) || !box.contains(e.target)) return;
-      motion.current.touching = e.type === 'touchstart' || e.touches.length > 0;
-      if (motion.current.touching) holdThumbnails(false);
-    },
-    [scroll],
-  );
   useEffect(
     () => () => {
       clearTimeout(later.current);
@@ -223,7 +214,6 @@ function CardList({ thoughts, open, scroll }: { thoughts: readonly ThoughtModel[
     if (!box) return;
     follow();
     box.addEventListener('scroll', scrolled, { passive: true });
-    for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) document.addEventListener(type, touched, { passive: true });
     // Once the first cards are painted, the cards a fling would reach are made in one go, before
     // a finger is likely to be on the list; the rest follows a step at a time.
     let fill: ReturnType<typeof setTimeout> | undefined;
@@ -233,10 +223,9 @@ function CardList({ thoughts, open, scroll }: { thoughts: readonly ThoughtModel[
       cancelAnimationFrame(painted);
       clearTimeout(fill);
       box.removeEventListener('scroll', scrolled);
-      for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) document.removeEventListener(type, touched);
       removeEventListener('resize', follow);
     };
-  }, [follow, place, scrolled, touched, scroll]);
+  }, [follow, place, scrolled, scroll]);
 
   const from = Math.min(range.from, count);
   const to = Math.min(range.to, count);
