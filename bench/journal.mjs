@@ -118,10 +118,11 @@ function armTimer({ label, until, n }) {
         finished = true;
         resolve(performance.now() - start);
       } else {
-        const scroll = document.querySelector('.thoughts-list-scroll');
-        if (!scroll || scroll.childElementCount === 0) return;
-        if (!shown) shown = painted(scroll.firstElementChild.querySelector('.thought-line')).then((t) => t - start);
-        if (scroll.childElementCount < n) return;
+        const first = document.querySelector('.thoughts-list-scroll .thought-line');
+        if (!first) return;
+        if (!shown) shown = painted(first).then((t) => t - start);
+        // Every reflection is in the list once its items count them all (the cards far from the view are not made).
+        if (Number(document.querySelector('.thoughts-list-scroll [aria-setsize]')?.getAttribute('aria-setsize') ?? 0) < n) return;
         finished = true;
         const inDom = performance.now() - start;
         shown.then((first) => resolve({ shown: first, all: Math.max(inDom, first) }));
@@ -275,6 +276,19 @@ function freezeList(paths) {
       if (value?.startsWith(location.origin)) el.setAttribute(name, value.slice(location.origin.length));
     }
   }
+  // Every card made, one per photo, from the first card the app shows; no stand-ins for cards not made.
+  const entries = doc.querySelector('.thoughts-list-entries');
+  const template = entries?.querySelector('.thought-item');
+  if (entries && template) {
+    const cards = document.createElement('div');
+    cards.className = 'thoughts-list-cards';
+    paths.forEach((_path, i) => {
+      const item = template.cloneNode(true);
+      item.classList.toggle('thought-item-later', i > 0);
+      cards.append(item);
+    });
+    entries.replaceChildren(cards);
+  }
   doc.querySelectorAll('.thoughts-list-scroll .thought-picture').forEach((square, i) => {
     square.replaceChildren();
     const img = document.createElement('img');
@@ -351,7 +365,9 @@ async function listMemory({ browser, url, side, text, paths, plainUrl, freeze })
     await page.goto(plainUrl);
     await page.waitForFunction(() => window.__ready === true);
   }
-  await page.locator('.thoughts-list-scroll .thought-card').nth(paths.length - 1).waitFor({ state: 'attached' });
+  // The app's list counts every reflection in its items and makes the cards near the view; the plain page has them all.
+  if (side === 'app') await page.locator(`.thoughts-list-scroll [aria-setsize="${paths.length}"]`).first().waitFor({ state: 'attached' });
+  else await page.locator('.thoughts-list-scroll .thought-card').nth(paths.length - 1).waitFor({ state: 'attached' });
   const pid = await rendererPid(page, cdp);
   if (!pid || pid === seederPid) throw new Error(`the list's renderer (${pid}) is not a fresh one`);
   await page.evaluate(scrollThrough, { selector: '.thoughts-list-scroll', item: '.thought-picture' });
@@ -446,23 +462,6 @@ export async function journalFigures({ browser, url, server, runs, dist }) {
 
 const BACKUP_RUNS = Math.max(1, Number(process.env.BENCH_BACKUP_RUNS ?? 3));
 
-/** The backup test page, built into the served folder (it is not part of the app yet). */
-async function buildBackupPage(dist) {
-  const { build } = await import('vite');
-  const root = new URL('../tests/e2e/harness/', import.meta.url).pathname;
-  await build({
-    configFile: false,
-    root,
-    base: './',
-    publicDir: false,
-    // What the app's own build defines, for the stand-in host.
-    define: { __APP_NAME__: JSON.stringify('智语'), __APP_VERSION__: JSON.stringify('0.0.0') },
-    logLevel: 'warn',
-    build: { outDir: join(dist, 'backup-harness'), emptyOutDir: true, assetsDir: 'assets', target: 'es2020', rollupOptions: { input: join(root, 'backup.html') } },
-  });
-  return 'backup-harness/backup.html';
-}
-
 /** What the page's script holds: its JS heap and the bytes behind its ArrayBuffers (a photo read is one). */
 const scriptMemory = async (cdp) => {
   const { usedSize, backingStorageSize = 0 } = await cdp.send('Runtime.getHeapUsage');
@@ -506,79 +505,140 @@ const emptyStore = () =>
   });
 
 /**
- * One run: 100 reflections, each with its own 12-megapixel JPEG, backed up through the page's
- * 导出感悟 (a real download) and brought back into an emptied store through 导入感悟 (the real
- * file chooser), beside the time it takes only to read the 100 photos one after another.
+ * Resolves `window.__backupMs` with the ms from the next `start` event (a click on 导出感悟, or
+ * the chosen file arriving for 导入感悟) until the list says what happened in its dialog. Runs in the page.
  */
-async function backupRun({ browser, url, page: pagePath, catalogue, work, run }) {
+function armBackupTimer({ start, label }) {
+  window.__backupMs = new Promise((resolve) => {
+    let from = 0;
+    const begin = (e) => {
+      if (start === 'click' && !(e.target instanceof Element && e.target.closest('button')?.textContent?.trim() === label)) return;
+      from = performance.now();
+      removeEventListener(start, begin, true);
+    };
+    addEventListener(start, begin, true);
+    const said = new MutationObserver(() => {
+      if (from && document.querySelector('[role=alertdialog]')) {
+        said.disconnect();
+        resolve(performance.now() - from);
+      }
+    });
+    said.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** Reads each photo straight from the documents store in turn and drops it: the time a backup cannot go below. Runs in the page. */
+async function readEach(paths) {
+  const db = await new Promise((resolve, reject) => {
+    const open = indexedDB.open('zhiyu-documents', 1);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const start = performance.now();
+  for (const path of paths) {
+    const file = await new Promise((resolve, reject) => {
+      const get = db.transaction('files').objectStore('files').get(path);
+      get.onsuccess = () => resolve(get.result);
+      get.onerror = () => reject(get.error);
+    });
+    // As the app reads a picture: a Blob of the stored bytes, then its bytes.
+    await new Blob([file.bytes]).arrayBuffer();
+  }
+  const ms = performance.now() - start;
+  db.close();
+  return ms;
+}
+
+/** The app from its start to the reflections list, its first pictures shown. */
+async function openBackupList(page, { cards }) {
+  await page.reload();
+  await page.getByRole('button', { name: '记录感悟' }).tap();
+  await page.getByRole('button', { name: '感悟列表' }).tap();
+  if (cards) await page.locator('.thought-picture img').first().waitFor({ timeout: 120_000 });
+  else await page.getByText('还没有感悟').waitFor();
+  // The thumbnails in view are made before the clock starts: they are not the backup's work.
+  await page.waitForTimeout(1500);
+}
+
+/**
+ * One run: 100 reflections, each with its own 12-megapixel JPEG, backed up through the list's
+ * 导出感悟 (a real download) and brought back into an emptied store through its 导入感悟 (the
+ * real file chooser), beside the time it takes only to read the 100 photos one after another.
+ */
+async function backupRun({ browser, url, catalogue, work, run }) {
   const { context, page, cdp } = await phone(browser, { acceptDownloads: true });
-  const address = `${url}${pagePath}`;
-  await page.goto(address);
+  await page.goto(url);
   const text = JSON.stringify(reflections(catalogue, PHOTOS, picturePath));
   const paths = Array.from({ length: PHOTOS }, (_, i) => picturePath(i));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }); // drawing the photos is not measured
   const photoBytes = (await seedStore(page, { journal: text, pictures: { paths, width: 4000, height: 3000, variants: 4 } })) / PHOTOS;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.reload();
-  await page.locator('body[data-ready="true"]').waitFor();
-  const readOnly = await page.evaluate((p) => window.backupHarness.readEach(p), paths);
+  await openBackupList(page, { cards: true });
+  const readOnly = await page.evaluate(readEach, paths);
 
-  const status = page.getByRole('status');
+  const told = page.getByRole('alertdialog');
   const exportOnce = (options) =>
     withHeapPeak(
       cdp,
       async () => {
+        await page.evaluate(armBackupTimer, { start: 'click', label: '导出感悟' });
         const download = page.waitForEvent('download', { timeout: 600_000 });
         await page.getByRole('button', { name: '导出感悟' }).tap();
         const file = await download;
         const saved = join(work, `backup-${run}-${options.collect ? 'reach' : 'time'}.zip`);
         await file.saveAs(saved);
-        await status.filter({ hasText: '已导出' }).waitFor({ timeout: 600_000 });
-        return saved;
+        await told.filter({ hasText: '导出完成' }).waitFor({ timeout: 600_000 });
+        const ms = await page.evaluate(() => window.__backupMs);
+        await told.getByRole('button', { name: '好的' }).tap();
+        return { saved, ms };
       },
       options,
     );
   const importOnce = async (archive, options) => {
     await page.evaluate(emptyStore);
-    await page.reload();
-    await page.locator('body[data-ready="true"]').waitFor();
+    await openBackupList(page, { cards: false });
     await cdp.send('HeapProfiler.collectGarbage');
     const from = await scriptMemory(cdp);
     const back = await withHeapPeak(
       cdp,
       async () => {
+        await page.evaluate(armBackupTimer, { start: 'change' });
         const chooser = page.waitForEvent('filechooser');
         await page.getByRole('button', { name: '导入感悟' }).tap();
         await (await chooser).setFiles(archive);
-        await status.filter({ hasText: '新增' }).waitFor({ timeout: 600_000 });
-        return status.textContent();
+        await told.filter({ hasText: /导入完成|无法导入|导入失败/ }).waitFor({ timeout: 600_000 });
+        const said = await told.textContent();
+        const ms = await page.evaluate(() => window.__backupMs);
+        await told.getByRole('button', { name: '好的' }).tap();
+        return { said, ms };
       },
       options,
     );
-    if (!back.result?.startsWith(`新增 ${PHOTOS} 条`)) throw new Error(`the import said: ${back.result}`);
+    if (!back.result.said?.includes(`已导入 ${PHOTOS} 条`)) throw new Error(`the import said: ${back.result.said}`);
     return { ...back, from };
   };
 
   await cdp.send('HeapProfiler.collectGarbage');
   const before = await scriptMemory(cdp);
   const out = await exportOnce({});
-  const exportMs = await page.evaluate(() => window.backupHarness.lastMs());
-  const archiveBytes = statSync(out.result).size;
-  const back = await importOnce(out.result, {});
+  const exportMs = out.result.ms;
+  const archiveBytes = statSync(out.result.saved).size;
+  const back = await importOnce(out.result.saved, {});
   const beforeImport = back.from;
-  const importMs = await page.evaluate(() => window.backupHarness.lastMs());
+  const importMs = back.result.ms;
   // What the script reaches at most, garbage collected at each sample: once, as it barely varies.
   let reach = null;
   if (run === 0) {
+    await openBackupList(page, { cards: true });
     await cdp.send('HeapProfiler.collectGarbage');
     const from = await scriptMemory(cdp);
     const again = await exportOnce({ collect: true });
-    rmSync(again.result, { force: true });
-    const back2 = await importOnce(out.result, { collect: true });
+    rmSync(again.result.saved, { force: true });
+    const back2 = await importOnce(out.result.saved, { collect: true });
     reach = { exportPeak: again.peak - from, importPeak: back2.peak - back2.from };
   }
   await context.close();
-  rmSync(out.result, { force: true });
+  rmSync(out.result.saved, { force: true });
   const MB = 2 ** 20;
   console.log(
     `  backup ${run + 1}: export ${fmt(exportMs, 0)} ms, import ${fmt(importMs, 0)} ms, reading the photos ${fmt(readOnly, 0)} ms; script memory peak ${fmt(out.peak / MB, 1)} / ${fmt(back.peak / MB, 1)} MB (from ${fmt(before / MB, 1)} / ${fmt(beforeImport / MB, 1)}); archive ${fmt(archiveBytes / MB, 0)} MB`,
@@ -588,11 +648,10 @@ async function backupRun({ browser, url, page: pagePath, catalogue, work, run })
 
 export async function backupFigures({ browser, url, dist }) {
   const catalogue = JSON.parse(readFileSync(join(dist, 'assets/json/global_data.json'), 'utf8'));
-  const page = await buildBackupPage(dist);
   const work = mkdtempSync(join(tmpdir(), 'zhiyu-bench-backup-'));
   try {
     const runs = [];
-    for (let run = 0; run < BACKUP_RUNS; run++) runs.push(await backupRun({ browser, url, page, catalogue, work, run }));
+    for (let run = 0; run < BACKUP_RUNS; run++) runs.push(await backupRun({ browser, url, catalogue, work, run }));
     const m = (key) => median(runs.map((r) => r[key]));
     const MB = 2 ** 20;
     const of = `${PHOTOS} photos of 12 MP`;
@@ -601,12 +660,12 @@ export async function backupFigures({ browser, url, dist }) {
       {
         figure: `backup export, ${of}: time ÷ reading the photos alone`,
         value: fmt(median(runs.map((r) => r.exportMs / r.readOnly))),
-        note: `export ${fmt(m('exportMs'), 0)} ms to the download, reading each photo once ${fmt(m('readOnly'), 0)} ms; archive ${fmt(m('archiveBytes') / MB, 0)} MB; ${note}`,
+        note: `export ${fmt(m('exportMs'), 0)} ms from the tap on the list's 导出感悟 to its 导出完成, reading each photo once ${fmt(m('readOnly'), 0)} ms; archive ${fmt(m('archiveBytes') / MB, 0)} MB; ${note}`,
       },
       {
         figure: `backup import, ${of}: time ÷ reading the photos alone`,
         value: fmt(median(runs.map((r) => r.importMs / r.readOnly))),
-        note: `import ${fmt(m('importMs'), 0)} ms from the chosen file to the journal written, checking included; ${note}`,
+        note: `import ${fmt(m('importMs'), 0)} ms from the chosen file to the list's 导入完成 (the journal written), checking included; ${note}`,
       },
       {
         figure: `backup export, ${of}: peak script memory ÷ one photo`,

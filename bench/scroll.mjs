@@ -59,7 +59,17 @@ async function fling(page, cdp, { distance = 500, ms = 120 } = {}) {
 /** Waits until the scroll has come to rest after the last touch. */
 const scrollRested = (page, timeout = 15_000) => page.waitForFunction(() => window.__scrollEnded > window.__touchEnded, null, { timeout });
 
-const cards = (page) => page.evaluate((s) => document.querySelector(s)?.childElementCount ?? 0, LIST);
+/** How many reflections the list stands for (every one, made or not) and how many cards it has made. */
+const cards = (page) =>
+  page.evaluate((s) => {
+    const list = document.querySelector(s);
+    const item = list?.querySelector('[aria-setsize]');
+    return { listed: item ? Number(item.getAttribute('aria-setsize')) : 0, made: list?.querySelectorAll('.thought-card').length ?? 0 };
+  }, LIST);
+
+/** Waits until the list stands for `n` reflections. */
+const listed = (page, n) =>
+  page.waitForFunction(({ s, n }) => Number(document.querySelector(`${s} [aria-setsize]`)?.getAttribute('aria-setsize') ?? 0) >= n, { s: LIST, n }, { timeout: 60_000 });
 
 /**
  * One fling on the list of `LONG` reflections, in a page reloaded for it: `built` waits until
@@ -72,7 +82,7 @@ async function flingRun(page, cdp, built) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await openList(page);
   if (built) {
-    await page.waitForFunction(({ s, n }) => document.querySelector(s)?.childElementCount >= n, { s: LIST, n: LONG }, { timeout: 60_000 });
+    await listed(page, LONG);
     await page.waitForTimeout(1500);
   }
   await page.evaluate(markFlings, LIST);
@@ -98,8 +108,8 @@ function timePictures(selector) {
   window.__pictures = new Map();
   const name = (img) => {
     if (img.hasAttribute('elementtiming')) return;
-    const card = img.closest('.thought-card');
-    img.setAttribute('elementtiming', `picture-${[...list.children].indexOf(card)}`);
+    const place = img.closest('[aria-posinset]')?.getAttribute('aria-posinset');
+    img.setAttribute('elementtiming', `picture-${Number(place) - 1}`);
   };
   list.querySelectorAll('img').forEach(name);
   new MutationObserver((changes) => {
@@ -120,7 +130,7 @@ async function picturesFirstRun(page, cdp) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PICTURE_THROTTLE });
   await openList(page);
   await page.evaluate(timePictures, LIST);
-  await page.waitForFunction(({ s, n }) => document.querySelector(s)?.childElementCount >= n, { s: LIST, n: PHOTOS }, { timeout: 60_000 });
+  await listed(page, PHOTOS);
   await page.evaluate(markFlings, LIST);
   const start = await page.evaluate(() => performance.now());
   const atEnd = () =>
@@ -176,7 +186,7 @@ export async function scrollFigures({ browser, url, runs, dist }) {
       rows.push({
         figure: `journal of ${LONG}, a fling ${what}: frames hurting smoothness`,
         value: fmt(median(hurting), 0),
-        note: `median of ${runs}; per run ${hurting.join(', ')}; fully dropped ${fmt(median(list.map((r) => r.dropped)), 0)}, presented ${fmt(median(list.map((r) => r.presented)), 0)} in ${fmt(median(list.map((r) => r.ms)), 0)} ms from the touch to the scroll's end; cards made ${list[0].before} → ${list[0].after} in the first run; aim ${aim === 0 ? '0' : `≤ ${aim}`}`,
+        note: `median of ${runs}; per run ${hurting.join(', ')}; fully dropped ${fmt(median(list.map((r) => r.dropped)), 0)}, presented ${fmt(median(list.map((r) => r.presented)), 0)} in ${fmt(median(list.map((r) => r.ms)), 0)} ms from the touch to the scroll's end; cards in the document ${list[0].before.made} → ${list[0].after.made} of the ${list[0].before.listed} → ${list[0].after.listed} the list stands for, in the first run; aim ${aim === 0 ? '0' : `≤ ${aim}`}`,
       });
     }
   }

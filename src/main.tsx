@@ -14,6 +14,7 @@ import { isNative } from './platform/native';
 import { loadAssetText } from './platform/assets';
 import { onTextScaleChanged, readTextScale } from './platform/text_scale';
 import { CATALOGUE_ASSET } from './data/catalogue';
+import { whenIdle } from './toolkit/lazy';
 
 /** The root: portrait, transparent status bar, the design canvas, and the route "/". */
 export function MyApp() {
@@ -64,6 +65,12 @@ async function main(): Promise<void> {
   onBackButton(() => back());
   await Promise.race([Promise.all([catalogue, scaled]), new Promise((resolve) => setTimeout(resolve, FIRST_FRAME_WAIT_MS))]);
   render(<MyApp />, document.getElementById('app')!);
+  // Picture copies of forms never saved go once the app is idle; their code is fetched only then.
+  whenIdle(() => {
+    import('./data/journal_ops')
+      .then(({ removeStrayPictures }) => removeStrayPictures())
+      .catch((error: unknown) => console.warn('[journal] stray picture copies were left for the next start', error));
+  }, 10_000);
 }
 
 void main();

@@ -1,67 +1,73 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { unzipSync } from 'fflate';
+import AxeBuilder from '@axe-core/playwright';
+import { unzipSync, zipSync } from 'fflate';
 import { expect, test, type Page } from '../support/page_test';
-import { putDocuments } from '../support/app_page';
-import { buildHarness, type Harness } from '../support/harness';
+import { entry, holdDocuments, openApp, putDocuments, settle, shoot as shootPage, storedFiles } from '../support/app_page';
 
-// The journal's backup, bringing it back, and deleting, before they have a screen: a test page
-// built from the modules is served beside the app's assets, and driven through the real
-// download and file chooser.
+// Owning the journal on its screens: deleting a reflection from the read-only recorder, and the
+// backup downloaded and brought back through the browser's real download and file chooser.
 
-let harness: Harness | undefined;
+test.use({ timezoneId: 'Asia/Shanghai' });
+const NOW = new Date('2026-03-07T09:05:03+08:00');
+const catalogue = [entry(1, '孔子', '学而不思则罔', '思而不学则殆')];
+const shoot = (page: Page, name: string) => shootPage(page, `journal-${name}`);
+
 let work = '';
-
-test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  harness = await buildHarness('backup');
+test.beforeAll(() => {
   work = mkdtempSync(join(tmpdir(), 'zhiyu-backup-files-'));
 });
-
 test.afterAll(() => {
-  harness?.remove();
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
-const openHarness = (page: Page) => harness!.open(page);
-
 const PHOTO = readFileSync('tests/e2e/fixtures/landscape.jpg');
-const OTHER = Buffer.from(PHOTO.map((b, i) => (i > 600 && i < 700 ? b ^ 0x55 : b)));
+// Another picture: the same photo with bytes after its end, so it still shows.
+const OTHER = Buffer.concat([PHOTO, Buffer.from('另一张')]);
+const SHARED = 'uploaded_image_20260301090501.png';
+const OWN = 'uploaded_image_20260302090502.png';
 const reflection = (n: number, picture: string) => ({
-  sentence1: `学而时习之${n}`,
-  sentence2: `不亦说乎${n}`,
+  sentence1: '学而不思则罔',
+  sentence2: '思而不学则殆',
   time: `2026年03月0${n}日`,
-  content: `第${n}篇感悟\n"引号"`,
+  content: `第${n}篇感悟\n第二行`,
   imagePath: `/documents/${picture}`,
 });
-const JOURNAL = JSON.stringify([reflection(1, 'uploaded_image_20260301090501.png'), reflection(2, 'uploaded_image_20260302090502.png'), reflection(3, 'uploaded_image_20260301090501.png')]);
-const status = (page: Page) => page.getByRole('status');
+// The first and the third share a picture copy; the second has its own.
+const JOURNAL = JSON.stringify([reflection(1, SHARED), reflection(2, OWN), reflection(3, SHARED)]);
+const STORE = { '/documents/thoughts.json': JOURNAL, [`/documents/${SHARED}`]: PHOTO, [`/documents/${OWN}`]: OTHER };
 
-test('the journal is downloaded as one ZIP, and brought back through the file chooser with nothing lost or doubled', async ({ page }) => {
-  await openHarness(page);
-  await putDocuments(page, {
-    '/documents/thoughts.json': JOURNAL,
-    '/documents/uploaded_image_20260301090501.png': PHOTO,
-    '/documents/uploaded_image_20260302090502.png': OTHER,
-  });
+type Record5 = ReturnType<typeof reflection>;
+async function onDisk(page: Page): Promise<{ journal: Record5[] | undefined; files: Record<string, Buffer> }> {
+  const stored = await storedFiles(page);
+  const files = Object.fromEntries(Object.entries(stored).map(([path, bytes]) => [path, Buffer.from(bytes)]));
+  const text = files['/documents/thoughts.json'];
+  return { journal: text && (JSON.parse(text.toString('utf8')) as Record5[]), files };
+}
 
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: '导出感悟' }).tap();
-  const file = await download;
-  expect(file.suggestedFilename()).toMatch(/^智语感悟-\d{8}\.zip$/);
-  const saved = join(work, file.suggestedFilename());
-  await file.saveAs(saved);
-  await expect(status(page)).toHaveText('已导出 3 条感悟、2 张图片（downloaded）');
-  await expect(page.getByText('正在导出 3 / 3')).toBeVisible();
-  const files = unzipSync(readFileSync(saved));
-  expect(Object.keys(files).sort()).toEqual(['pictures/uploaded_image_20260301090501.png', 'pictures/uploaded_image_20260302090502.png', 'thoughts.json']);
-  expect(Buffer.from(files['thoughts.json']!).toString('utf8')).toBe(JOURNAL);
-  expect(Buffer.from(files['pictures/uploaded_image_20260302090502.png']!)).toEqual(OTHER);
+/** Opens the app with `files` in its documents directory, and the reflections list. */
+async function openList(page: Page, files: Record<string, string | Uint8Array> = STORE) {
+  await page.clock.setFixedTime(NOW);
+  await openApp(page, { catalogue });
+  await putDocuments(page, files);
+  await page.getByRole('button', { name: '记录感悟' }).tap();
+  await settle(page);
+  await page.getByRole('button', { name: '感悟列表' }).tap();
+  await settle(page);
+}
 
-  // On an emptied device the backup brings back the same reflections and pictures.
-  await page.evaluate(
+const cards = (page: Page) => page.locator('.thought-card');
+const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
+
+async function axe(page: Page, selector: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
+}
+
+/** Empties the stand-in's documents directory, as on a new phone. */
+const emptyStore = (page: Page) =>
+  page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('zhiyu-documents', 1);
@@ -73,51 +79,187 @@ test('the journal is downloaded as one ZIP, and brought back through the file ch
         };
       }),
   );
-  await page.reload();
-  expect(await page.evaluate(() => window.backupHarness.thoughts())).toEqual([]);
-  const restore = async () => {
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '导入感悟' }).tap();
-    await (await chooser).setFiles(saved);
-  };
-  await restore();
-  await expect(status(page)).toHaveText('新增 3 条，已有 0 条');
-  const thoughts = await page.evaluate(() => window.backupHarness.thoughts());
-  const texts = ({ sentence1, sentence2, time, content }: { sentence1: string; sentence2: string; time: string; content: string }) => ({ sentence1, sentence2, time, content });
-  expect(thoughts.map(texts)).toEqual((JSON.parse(JOURNAL) as ReturnType<typeof reflection>[]).map(texts));
-  expect(thoughts[0]!.imagePath).toBe(thoughts[2]!.imagePath);
-  expect(Buffer.from(await page.evaluate((p) => window.backupHarness.bytes(p), thoughts[0]!.imagePath))).toEqual(PHOTO);
-  expect(Buffer.from(await page.evaluate((p) => window.backupHarness.bytes(p), thoughts[1]!.imagePath))).toEqual(OTHER);
 
-  // The same backup again adds nothing.
-  await restore();
-  await expect(status(page)).toHaveText('新增 0 条，已有 3 条');
-  expect(await page.evaluate(() => window.backupHarness.thoughts())).toHaveLength(3);
-
-  // A double delete takes one reflection; the copy it shared stays with the other one.
-  expect(await page.evaluate(() => window.backupHarness.deleteAt(0))).toEqual(['deleted', 'gone']);
-  const left = await page.evaluate(() => window.backupHarness.thoughts());
-  expect(left.map((t) => t.content)).toEqual(['第2篇感悟\n"引号"', '第3篇感悟\n"引号"']);
-  expect(Buffer.from(await page.evaluate((p) => window.backupHarness.bytes(p), left[1]!.imagePath))).toEqual(PHOTO);
-});
-
-test('a file that is no backup is refused with its reason and changes nothing', async ({ page }) => {
-  await openHarness(page);
-  await putDocuments(page, { '/documents/thoughts.json': JOURNAL, '/documents/uploaded_image_20260301090501.png': PHOTO, '/documents/uploaded_image_20260302090502.png': OTHER });
-  const notZip = join(work, 'notes.zip');
-  writeFileSync(notZip, '这不是压缩文件');
+/** Taps "导入感悟" and gives the chooser `file`. */
+async function importFile(page: Page, file: string) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '导入感悟' }).tap();
-  await (await chooser).setFiles(notZip);
-  await expect(status(page)).toHaveText('文件无法导入：这不是 ZIP 文件');
-  expect(await page.evaluate(() => window.backupHarness.thoughts())).toHaveLength(3);
+  await (await chooser).setFiles(file);
+}
+
+test.describe('deleting a reflection', () => {
+  test('asks first; a double tap on "删除" takes one reflection, the list follows at once, and a picture goes only with its last reflection', async ({ page }) => {
+    await openList(page);
+    await expect(cards(page)).toHaveCount(3);
+    await cards(page).first().tap();
+    await settle(page);
+    await page.getByRole('button', { name: '删除', exact: true }).tap();
+    const ask = dialog(page, '删除感悟');
+    await expect(ask).toContainText('确定要删除这条感悟吗？');
+    expect(await axe(page, '.zy-dialog')).toEqual([]);
+    await shoot(page, 'delete-dialog');
+
+    // 取消 changes nothing.
+    await ask.getByRole('button', { name: '取消' }).tap();
+    await expect(ask).toHaveCount(0);
+    expect((await onDisk(page)).journal).toEqual(JSON.parse(JOURNAL));
+
+    // Two taps where "删除" stands, as fast as a finger: one reflection goes.
+    await page.getByRole('button', { name: '删除', exact: true }).tap();
+    const box = (await ask.getByRole('button', { name: '删除' }).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByText('已删除这条感悟')).toBeVisible();
+    await settle(page);
+    await expect(page.getByRole('heading', { name: '感悟列表' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).first()).toContainText('第2篇感悟');
+    let disk = await onDisk(page);
+    expect(disk.journal).toEqual([reflection(2, OWN), reflection(3, SHARED)]);
+    // The third reflection still names the shared copy.
+    expect(disk.files[`/documents/${SHARED}`]).toEqual(PHOTO);
+
+    // The last one naming it takes the copy with it; the other copy stays.
+    await cards(page).nth(1).tap();
+    await settle(page);
+    await page.getByRole('button', { name: '删除', exact: true }).tap();
+    await dialog(page, '删除感悟').getByRole('button', { name: '删除' }).tap();
+    await settle(page);
+    await expect(cards(page)).toHaveCount(1);
+    disk = await onDisk(page);
+    expect(disk.journal).toEqual([reflection(2, OWN)]);
+    expect(disk.files[`/documents/${SHARED}`]).toBeUndefined();
+    expect(disk.files[`/documents/${OWN}`]).toEqual(OTHER);
+  });
+
+  test('a delete that cannot be written is said, the reflection stays, and "重试" deletes it', async ({ page }) => {
+    await openList(page);
+    await cards(page).nth(1).tap();
+    await settle(page);
+    await page.evaluate(() => {
+      const proto = IDBObjectStore.prototype as IDBObjectStore & { zyPut?: IDBObjectStore['put'] };
+      proto.zyPut = proto.put;
+      proto.put = function (this: IDBObjectStore, value: { path?: string }, key?: IDBValidKey) {
+        if (value.path?.includes('thoughts.json')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return proto.zyPut!.call(this, value, key);
+      };
+    });
+    await page.getByRole('button', { name: '删除', exact: true }).tap();
+    await dialog(page, '删除感悟').getByRole('button', { name: '删除' }).tap();
+    const failed = dialog(page, '删除失败');
+    await expect(failed).toContainText('这条感悟没有删除：手机存储空间不足');
+    expect(await axe(page, '.zy-dialog')).toEqual([]);
+    // Still on the reflection, and it is still in the journal.
+    await expect(page.locator('.zy-route:not(.zy-route-leaving)').last().locator('.recorder-field')).toHaveValue('第2篇感悟\n第二行');
+    expect((await onDisk(page)).journal).toEqual(JSON.parse(JOURNAL));
+
+    await page.evaluate(() => {
+      const proto = IDBObjectStore.prototype as IDBObjectStore & { zyPut?: IDBObjectStore['put'] };
+      proto.put = proto.zyPut!;
+    });
+    await failed.getByRole('button', { name: '重试' }).tap();
+    await dialog(page, '删除感悟').getByRole('button', { name: '删除' }).tap();
+    await settle(page);
+    await expect(cards(page)).toHaveCount(2);
+    expect((await onDisk(page)).journal).toEqual([reflection(1, SHARED), reflection(3, SHARED)]);
+  });
 });
 
-test('an empty journal says there is nothing to export, and downloads nothing', async ({ page }) => {
-  await openHarness(page);
-  let downloads = 0;
-  page.on('download', () => downloads++);
-  await page.getByRole('button', { name: '导出感悟' }).tap();
-  await expect(status(page)).toHaveText('还没有可以导出的感悟');
-  expect(downloads).toBe(0);
+test.describe('backing the journal up and bringing it back', () => {
+  test('downloaded as one ZIP, and brought back through the file chooser onto an emptied phone with nothing lost or doubled', async ({ page }) => {
+    await openList(page);
+    await shoot(page, 'list-backup');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '导出感悟' }).tap();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('智语感悟-20260307.zip');
+    const saved = join(work, file.suggestedFilename());
+    await file.saveAs(saved);
+    const done = dialog(page, '导出完成');
+    await expect(done).toContainText('已导出 3 条感悟，已下载为“智语感悟-20260307.zip”。');
+    await shoot(page, 'export-done');
+    await done.getByRole('button', { name: '好的' }).tap();
+    const files = unzipSync(readFileSync(saved));
+    expect(Object.keys(files).sort()).toEqual([`pictures/${SHARED}`, `pictures/${OWN}`, 'thoughts.json']);
+    expect(Buffer.from(files['thoughts.json']!).toString('utf8')).toBe(JOURNAL);
+
+    // A new phone: nothing stored. The list, read again, says so.
+    await emptyStore(page);
+    await page.getByRole('button', { name: '返回', exact: true }).tap();
+    await settle(page);
+    await page.getByRole('button', { name: '感悟列表' }).tap();
+    await settle(page);
+    await expect(page.getByText('还没有感悟')).toBeVisible();
+
+    // The writes wait a moment, so the progress stands long enough to be seen.
+    await importFile(page, saved);
+    void holdDocuments(page, 1500);
+    await expect(page.getByRole('dialog', { name: /正在/ })).toBeVisible();
+    await shoot(page, 'import-progress');
+    const imported = dialog(page, '导入完成');
+    await expect(imported).toContainText('已导入 3 条，已有 0 条。');
+    await imported.getByRole('button', { name: '好的' }).tap();
+    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page).nth(2)).toContainText('第3篇感悟');
+
+    const disk = await onDisk(page);
+    const texts = ({ imagePath: _, ...rest }: Record5) => rest;
+    expect(disk.journal!.map(texts)).toEqual((JSON.parse(JOURNAL) as Record5[]).map(texts));
+    const [first, second, third] = disk.journal!;
+    // The shared copy comes back once, still shared; each picture byte for byte.
+    expect(first!.imagePath).toBe(third!.imagePath);
+    expect(disk.files[first!.imagePath]).toEqual(PHOTO);
+    expect(disk.files[second!.imagePath]).toEqual(OTHER);
+    expect(Object.keys(disk.files).filter((p) => p.includes('uploaded_image_'))).toHaveLength(2);
+
+    // The same backup again adds nothing.
+    await importFile(page, saved);
+    await expect(dialog(page, '导入完成')).toContainText('已导入 0 条，已有 3 条。');
+    expect((await onDisk(page)).journal).toEqual(disk.journal);
+    await expect(cards(page)).toHaveCount(3);
+  });
+
+  const refused: { what: string; bytes: () => Uint8Array; reason: string }[] = [
+    { what: 'a file that is no ZIP', bytes: () => Buffer.from('这不是压缩文件'), reason: '这不是 ZIP 文件' },
+    { what: 'a ZIP with a name climbing out', bytes: () => zipSync({ 'thoughts.json': Buffer.from(JOURNAL), '../evil.png': PHOTO }), reason: '文件里有不安全的文件名' },
+    { what: 'a ZIP without thoughts.json', bytes: () => zipSync({ [`pictures/${SHARED}`]: PHOTO }), reason: '文件里没有 thoughts.json' },
+  ];
+  for (const { what, bytes, reason } of refused) {
+    test(`${what} is refused with its reason, and nothing is changed`, async ({ page }) => {
+      await openList(page);
+      const before = await storedFiles(page);
+      const path = join(work, `${what.replace(/\W+/g, '-')}.zip`);
+      writeFileSync(path, bytes());
+      await importFile(page, path);
+      const said = dialog(page, '无法导入');
+      await expect(said).toContainText(`文件无法导入：${reason}`);
+      await expect(said).toContainText('感悟没有变化');
+      if (what === refused[0]!.what) {
+        expect(await axe(page, '.zy-dialog')).toEqual([]);
+        await shoot(page, 'import-refused');
+      }
+      await said.getByRole('button', { name: '好的' }).tap();
+      expect(await storedFiles(page)).toEqual(before);
+      await expect(cards(page)).toHaveCount(3);
+    });
+  }
+
+  test('a journal with no reflection says there is nothing to export and downloads nothing; a closed chooser says nothing and blocks nothing', async ({ page }) => {
+    await openList(page, { '/documents/thoughts.json': '[]' });
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.getByRole('button', { name: '导出感悟' }).tap();
+    await expect(dialog(page, '没有可以导出的感悟')).toBeVisible();
+    await dialog(page, '没有可以导出的感悟').getByRole('button', { name: '好的' }).tap();
+    expect(downloads).toBe(0);
+
+    // A chooser closed without a file, then the next tap opens one again.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '导入感悟' }).tap();
+    await (await chooser).setFiles([]);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const again = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '导入感悟' }).tap();
+    await again;
+  });
 });

@@ -216,17 +216,25 @@ test.describe('the journal', () => {
     await expect(topPage(page).getByRole('img', { name: '图片无法显示' })).toBeVisible();
   });
 
-  test('a long journal opens with its first cards and goes on to list every one, in file order', async ({ page }) => {
+  test('a long journal stands for every reflection, makes only the cards near the view, and scrolls to the last one in file order', async ({ page }) => {
     await openRecorderFromCard(page);
     const reflections = Array.from({ length: 130 }, (_, i) => ({ sentence1: '学而不思则罔', sentence2: '思而不学则殆', time: '2026年01月01日', content: `第${i + 1}篇`, imagePath: '/documents/gone.png' }));
     await seedJournal(page, JSON.stringify(reflections));
     await page.getByRole('button', { name: '感悟列表' }).tap();
-    const cards = page.locator('.thought-card');
-    await expect(cards).toHaveCount(130);
-    // The last card is there to scroll to, and it is the last reflection.
-    await cards.last().scrollIntoViewIfNeeded();
-    await settle(page);
-    await cards.last().tap();
+    const items = page.getByRole('listitem');
+    await expect(items.first()).toHaveAttribute('aria-setsize', '130');
+    await expect(items.first()).toContainText('第1篇');
+    const scroller = page.locator('.thoughts-list-scroll');
+    // Scrolled to the end in steps, as a finger would, the last card comes, and it is the last reflection.
+    for (let i = 0; i < 40; i++) {
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await page.waitForTimeout(30);
+    }
+    const last = page.locator('[aria-posinset="130"]');
+    await expect(last).toBeVisible();
+    await expect(last).toContainText('第130篇');
+    expect(await page.locator('.thought-card').count()).toBeLessThan(130);
+    await last.getByRole('button').tap();
     await settle(page);
     await expect(field(page)).toHaveValue('第130篇');
   });

@@ -86,7 +86,7 @@ describe('exportJournal', () => {
     const sink = memorySink();
     const result = await exportJournal(sink, { onProgress: ({ done, total }) => progress.push(`${done}/${total}`) });
 
-    expect(result).toEqual({ reflections: 3, pictures: 2, missing: [], bytes: sink.bytes().length });
+    expect(result).toEqual({ reflections: 3, unreadable: 0, pictures: 2, missing: [], bytes: sink.bytes().length });
     expect(progress).toEqual(['0/3', '1/3', '2/3', '3/3']);
     const files = unzipSync(sink.bytes());
     expect(Object.keys(files).sort()).toEqual(['pictures/uploaded_image_20260301090501.png', 'pictures/uploaded_image_20260302090502.png', 'thoughts.json']);
@@ -296,6 +296,7 @@ describe('importJournal with elements the journal keeps as they stand', () => {
     const fx = freshDocuments();
     await fx.putJournal(text);
     for (const [name, bytes] of Object.entries(PICS)) await fx.docs.writeBytes(`${DOCS}/${name}`, bytes);
+    expect(await exportJournal(memorySink())).toMatchObject({ reflections: 2, unreadable: 4, pictures: 2 });
     const archive = await exported(fx);
     const before = await everything(fx);
     expect(await importJournal(source(archive), { now: NOW })).toEqual({ added: 0, alreadyThere: 2, withoutPicture: 0, unreadable: 0 });

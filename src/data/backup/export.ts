@@ -18,8 +18,10 @@ export interface ExportProgress {
 }
 
 export interface ExportResult {
-  /** Elements in the journal. */
+  /** Reflections in the backup (as many as the list shows). */
   readonly reflections: number;
+  /** Elements of the journal that are no reflection the app can read, in the backup as they stand. */
+  readonly unreadable: number;
   /** Pictures in the archive. */
   readonly pictures: number;
   /** The "imagePath"s whose picture could not be put in: missing, unreadable, or not a picture copy of the app. */
@@ -76,8 +78,9 @@ export function exportJournal(sink: BackupSink, options: { onProgress?: (progres
     const path = await journalPath();
     await repairJournal(path);
     const elements = await readJournal(path);
+    const reflections = (elements ?? []).filter((element) => asReflection(element) !== null).length;
     // A backup of elements none of which is a reflection could never be brought back.
-    if (elements === null || !elements.some((element) => asReflection(element) !== null)) throw new BackupExportError(NOTHING_TO_EXPORT);
+    if (elements === null || reflections === 0) throw new BackupExportError(NOTHING_TO_EXPORT);
     const journal = await readBytes(path);
     const docs = await documentsPath();
 
@@ -155,6 +158,6 @@ export function exportJournal(sink: BackupSink, options: { onProgress?: (progres
     zip.end();
     await drain();
     if (!ended) throw new Error('the archive was not finished');
-    return { reflections: elements.length, pictures: included, missing: [...missing], bytes };
+    return { reflections, unreadable: elements.length - reflections, pictures: included, missing: [...missing], bytes };
   });
 }

@@ -15,6 +15,8 @@ export interface PageRoutes {
     content?: string;
     imagePath?: string;
     readOnly?: boolean;
+    /** Read-only, from the list: deletes the reflection shown (rejects, with nothing changed, when it cannot). */
+    onDelete?: () => Promise<void>;
   };
   thoughts_list: Record<string, never>;
   /** Every saying of the catalogue, with its search; `query` fills the search field. */

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { fileUrl, releaseFileUrl } from '../../platform/documents';
-import { thumbnailUrl } from '../../data/pictures';
+import { madeThumbnail, thumbnailUrl } from '../../data/pictures';
 
 /**
  * An address to show the picture file at `path` from: undefined while it is found, null when
@@ -25,42 +25,27 @@ export function useFileUrl(path: string): string | null | undefined {
 }
 
 /**
- * The thumbnail of the picture at `path` for a square `cssSize` CSS pixels wide, made once the
- * element `ref` points at comes near the view: undefined until then, null when the picture
- * cannot be read or decoded.
+ * The thumbnail of the picture at `path` for a square `cssSize` CSS pixels wide: undefined until
+ * it is made, null when the picture cannot be read or decoded. `rank` says how far the picture
+ * is from the view (0: in it), so those in view are made first; one no longer shown is dropped
+ * from the queue.
  */
-export function useThumbnail(path: string, cssSize: number, ref: { current: Element | null }): string | null | undefined {
-  const [url, setUrl] = useState<string | null | undefined>(undefined);
+export function useThumbnail(path: string, cssSize: number, rank: () => number): string | null | undefined {
   const size = Math.max(1, Math.round(cssSize * (globalThis.devicePixelRatio || 1)));
+  const [shown, setShown] = useState<{ key: string; url: string | null } | undefined>(undefined);
+  const key = `${size} ${path}`;
+  const rankNow = useRef(rank);
+  rankNow.current = rank;
+  // A thumbnail made already shows in the card's first frame, so a card scrolled back to never blinks.
+  const made = madeThumbnail(path, size);
   useEffect(() => {
-    let live = true;
-    setUrl(undefined);
-    const load = () => {
-      void thumbnailUrl(path, size).then((u) => live && setUrl(u));
-    };
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver !== 'function') {
-      load();
-      return () => {
-        live = false;
-      };
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) {
-          observer.disconnect();
-          load();
-        }
-      },
-      // The margin counts from the scroll box the picture sits in (marked data-scroll-root):
-      // from the viewport, the box would clip it away and nothing would start early.
-      { root: el.closest('[data-scroll-root]'), rootMargin: '300px 0px' },
-    );
-    observer.observe(el);
-    return () => {
-      live = false;
-      observer.disconnect();
-    };
-  }, [path, size, ref]);
-  return url;
+    if (madeThumbnail(path, size) !== undefined) return;
+    const asked = new AbortController();
+    void thumbnailUrl(path, size, { rank: () => rankNow.current(), signal: asked.signal }).then((url) => {
+      if (!asked.signal.aborted) setShown({ key: `${size} ${path}`, url });
+    });
+    return () => asked.abort();
+  }, [path, size]);
+  if (made !== undefined) return made;
+  return shown?.key === key ? shown.url : undefined;
 }

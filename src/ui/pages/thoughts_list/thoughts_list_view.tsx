@@ -1,73 +1,243 @@
 import { memo } from 'preact/compat';
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { factors } from '../../../toolkit/screen';
-import { pop, useController } from '../../../toolkit/navigator';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { factors, textScale } from '../../../toolkit/screen';
+import { pop, showOverlay, useController } from '../../../toolkit/navigator';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
+import { holdThumbnails } from '../../../data/pictures';
 import { useThumbnail } from '../../widgets/file_image';
 import { BrokenPicture } from '../../widgets/broken_picture';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { Button } from '../../widgets/button';
 import { openPage } from '../routes';
+import { CardHeights, cardsAround, distanceFromView, nextRange, type CardRange } from './card_window';
 import type { ThoughtModel } from './thoughts_list_model';
 import { ThoughtsListLogic } from './thoughts_list_logic';
-import type { ThoughtsListState } from './thoughts_list_state';
+import type { BackupWork, ThoughtsListState } from './thoughts_list_state';
 import './thoughts_list.css';
 
 const PICTURE = 103;
+/** The space between two cards. */
+const GAP = 12;
 
-function openThought(thought: ThoughtModel): void {
-  const { sentence1, sentence2, time, content, imagePath } = thought;
-  void openPage('thoughts_recorder', { sentence1, sentence2, time, content, imagePath, readOnly: true });
+/** The first line of the reflection's own text that holds anything, to tell cards on one saying apart. */
+export function firstLine(content: string): string {
+  return content.split(/\r\n|\r|\n/).find((line) => line.trim() !== '')?.trim() ?? '';
 }
 
-/** The picture square, decoded at the size it is shown. */
-function Thumbnail({ path }: { path: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const url = useThumbnail(path, PICTURE * factors.value.hf, ref);
-  return (
-    <span class="thought-picture" ref={ref}>
-      {url === null ? <BrokenPicture /> : url && <img src={url} alt="" decoding="async" draggable={false} />}
-    </span>
-  );
+/** The picture square, decoded at the size it is shown; `rank` says how far it is from the view. */
+function Thumbnail({ path, rank }: { path: string; rank: () => number }) {
+  const url = useThumbnail(path, PICTURE * factors.value.hf, rank);
+  return <span class="thought-picture">{url === null ? <BrokenPicture /> : url && <img src={url} alt="" decoding="async" draggable={false} />}</span>;
 }
 
-// Cards already made are left alone while later batches are added.
-const ThoughtCard = memo(function ThoughtCard({ thought }: { thought: ThoughtModel }) {
+interface ItemProps {
+  thought: ThoughtModel;
+  index: number;
+  count: number;
+  /** Opens the reflection read-only. */
+  open: (index: number, thought: ThoughtModel) => void;
+  /** The cards in view, kept up to date as the list scrolls. */
+  view: { readonly current: CardRange };
+  /** Measures the item while it stands. */
+  watch: (el: Element) => () => void;
+}
+
+// Cards made already are left alone while the list scrolls.
+const ThoughtItem = memo(function ThoughtItem({ thought, index, count, open, view, watch }: ItemProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => watch(ref.current!), [watch]);
   return (
-    <button type="button" class="zy-tap thought-card" onClick={() => openThought(thought)}>
-      <Thumbnail path={thought.imagePath} />
-      <span class="thought-texts">
-        <span class="thought-line">
-          {thought.sentence1}
+    <div ref={ref} role="listitem" aria-setsize={count} aria-posinset={index + 1} class={index === 0 ? 'thought-item' : 'thought-item thought-item-later'} data-index={index}>
+      <button type="button" class="zy-tap thought-card" onClick={() => open(index, thought)}>
+        <Thumbnail path={thought.imagePath} rank={() => distanceFromView(index, view.current)} />
+        <span class="thought-texts">
+          <span class="thought-line">{thought.sentence1}</span>
+          <span class="thought-line">{thought.sentence2}</span>
+          <span class="thought-time">{thought.time}</span>
+          {/* One line, cut short: a non-breaking space keeps the line where a text has nothing to show. */}
+          <span class="thought-excerpt">{firstLine(thought.content) || '\u00a0'}</span>
         </span>
-        <span class="thought-line">
-          {thought.sentence2}
-        </span>
-        <span class="thought-time">
-          {thought.time}
-        </span>
-      </span>
-    </button>
+      </button>
+    </div>
   );
 });
 
 /** Cards made with the list's first frame: more than a tall screen holds. */
-const FIRST_CARDS = 16;
-/** Cards added in each later frame, until every one is there. */
-const MORE_CARDS = 48;
+const FIRST_CARDS = 12;
+/** While the list scrolls, cards are made as far as this many views either side of the view, one a frame at most… */
+const AHEAD_VIEWS = 0.75;
+/** …in idle time as far as this many, so a fling from rest finds them made… */
+const IDLE_VIEWS = 6;
+/** …and let go of beyond this many. */
+const KEPT_VIEWS = 8;
+/** A scroll this long without a move (ms) has come to rest. */
+const REST_MS = 120;
+
+type Idle = { requestIdleCallback?: (cb: (d: IdleDeadline) => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+const idle = globalThis as Idle;
+const whenIdle = (work: (d: IdleDeadline | null) => void): number =>
+  idle.requestIdleCallback ? idle.requestIdleCallback(work, { timeout: 1000 }) : (setTimeout(() => work(null), 50) as unknown as number);
+const cancelIdle = (id: number) => (idle.cancelIdleCallback ? idle.cancelIdleCallback(id) : clearTimeout(id));
 
 /**
- * How many of `count` cards to make now: the first screenful at once, the rest a batch per
- * frame after it, so a long journal opens as fast as a short one.
+ * Every reflection in one list, of which only the cards near the view are made: the others are
+ * stood in for by the height they take (measured once made, estimated before), so the list
+ * scrolls as if all were there and a long journal costs no more to scroll than a short one.
+ * Where the view is is worked out from the scroll position, with no observer per card.
  */
-function useCardsShown(count: number): number {
-  const [shown, setShown] = useState(FIRST_CARDS);
-  useEffect(() => {
-    if (shown >= count) return;
-    const frame = requestAnimationFrame(() => setShown((n) => n + MORE_CARDS));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, count]);
-  return Math.min(shown, count);
+function CardList({ thoughts, open, scroll }: { thoughts: readonly ThoughtModel[]; open: ItemProps['open']; scroll: { readonly current: HTMLDivElement | null } }) {
+  const count = thoughts.length;
+  const { hf } = factors.value;
+  const ts = textScale.value;
+  const list = useRef<HTMLDivElement>(null);
+  // A card's height before it is measured: the picture square, the card's padding and the gap.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the text size changes the cards' heights too
+  const heights = useMemo(() => new CardHeights(count, (PICTURE + 24 + GAP) * hf), [count, hf, ts]);
+  const [range, setRange] = useState<CardRange>({ from: 0, to: Math.min(count, FIRST_CARDS) });
+  const [, setLaidOut] = useState(0);
+  const shown = useRef(range);
+  shown.current = range;
+  const view = useRef<CardRange>({ from: 0, to: 0 });
+
+  // Where the view is, from the scroll position; a step at a time until the cards made reach the
+  // view's margins. Read only where the layout is fresh (a scroll event, a task after the frame,
+  // idle time), never right after cards were made, or the frame would lay out twice.
+  const later = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const idleWork = useRef(0);
+  const motion = useRef({ moving: false, rest: undefined as ReturnType<typeof setTimeout> | undefined });
+  const place = useCallback(
+    (aheadViews: number, step: number): boolean => {
+      const box = scroll.current;
+      const el = list.current;
+      if (!box || !el) return false;
+      // The view's top in the list's own terms (a notice above the list moves it down).
+      const top = box.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      const bottom = top + box.clientHeight;
+      view.current = cardsAround(heights, top, bottom, 0);
+      const next = nextRange(shown.current, heights, top, bottom, { ahead: aheadViews * box.clientHeight, kept: KEPT_VIEWS * box.clientHeight, step });
+      if (next === shown.current) return false;
+      setRange((shown.current = next));
+      return true;
+    },
+    [heights, scroll],
+  );
+  const makeAhead = useCallback(() => {
+    cancelIdle(idleWork.current);
+    idleWork.current = whenIdle((deadline) => {
+      if (motion.current.moving || (deadline !== null && deadline.timeRemaining() < 8)) return makeAhead();
+      if (place(IDLE_VIEWS, 2)) makeAhead();
+    });
+  }, [place]);
+  const follow = useCallback(() => {
+    clearTimeout(later.current);
+    if (place(AHEAD_VIEWS, 1)) later.current = setTimeout(follow);
+    else makeAhead();
+  }, [place, makeAhead]);
+  // Pictures wait while the list moves (a fling, a drag), as they would mostly be passed before
+  // they showed and each one's arrival costs frames; they come, those in view first, as soon as
+  // it rests, a finger holding it still included.
+  const scrolled = useCallback(() => {
+    const m = motion.current;
+    m.moving = true;
+    holdThumbnails(true);
+    clearTimeout(m.rest);
+    m.rest = setTimeout(() => {
+      m.moving = false;
+      holdThumbnails(false);
+    }, REST_MS);
+    follow();
+  }, [follow]);
+  useEffect(
+    () => () => {
+      clearTimeout(later.current);
+      clearTimeout(motion.current.rest);
+      cancelIdle(idleWork.current);
+      holdThumbnails(false);
+    },
+    [],
+  );
+  const followNow = useRef(follow);
+  followNow.current = follow;
+
+  // One observer measures every card made; a card taller or shorter than assumed moves those below it.
+  const watching = useRef(new Set<Element>());
+  const heightsNow = useRef(heights);
+  const assumed = useRef(false);
+  const [observer] = useState(
+    () =>
+      new ResizeObserver((entries) => {
+        let moved = false;
+        for (const entry of entries) {
+          const index = Number((entry.target as HTMLElement).dataset.index);
+          const height = entry.borderBoxSize[0]?.blockSize ?? entry.target.getBoundingClientRect().height;
+          if (heightsNow.current.measure(index, height)) moved = true;
+        }
+        if (!assumed.current) {
+          const typical = heightsNow.current.measuredMedian();
+          if (typical !== null) {
+            assumed.current = true;
+            if (heightsNow.current.assume(typical)) moved = true;
+          }
+        }
+        if (moved) {
+          setLaidOut((n) => n + 1);
+          clearTimeout(later.current);
+          later.current = setTimeout(() => followNow.current());
+        }
+      }),
+  );
+  const watch = useCallback(
+    (el: Element) => {
+      watching.current.add(el);
+      observer.observe(el);
+      return () => {
+        watching.current.delete(el);
+        observer.unobserve(el);
+      };
+    },
+    [observer],
+  );
+  useEffect(() => () => observer.disconnect(), [observer]);
+
+  // New heights (another journal, screen or text size): every card standing is measured again.
+  useLayoutEffect(() => {
+    heightsNow.current = heights;
+    assumed.current = false;
+    for (const el of watching.current) {
+      observer.unobserve(el);
+      observer.observe(el);
+    }
+  }, [heights, observer]);
+
+  useLayoutEffect(() => {
+    const box = scroll.current;
+    if (!box) return;
+    follow();
+    box.addEventListener('scroll', scrolled, { passive: true });
+    // Once the first cards are painted, the cards a fling would reach are made in one go, before
+    // a finger is likely to be on the list; the rest follows a step at a time.
+    let fill: ReturnType<typeof setTimeout> | undefined;
+    const painted = requestAnimationFrame(() => (fill = setTimeout(() => place(IDLE_VIEWS, Number.MAX_SAFE_INTEGER))));
+    addEventListener('resize', follow);
+    return () => {
+      cancelAnimationFrame(painted);
+      clearTimeout(fill);
+      box.removeEventListener('scroll', scrolled);
+      removeEventListener('resize', follow);
+    };
+  }, [follow, place, scrolled, scroll]);
+
+  const from = Math.min(range.from, count);
+  const to = Math.min(range.to, count);
+  const items = [];
+  for (let i = from; i < to; i++) items.push(<ThoughtItem key={i} thought={thoughts[i]!} index={i} count={count} open={open} view={view} watch={watch} />);
+  return (
+    <div class="thoughts-list-entries" role="list" aria-label="感悟" ref={list}>
+      <div class="thoughts-list-spacer" aria-hidden="true" style={{ height: `${heights.top(from)}px` }} />
+      <div class="thoughts-list-cards">{items}</div>
+      <div class="thoughts-list-spacer" aria-hidden="true" style={{ height: `${heights.top(count) - heights.top(to)}px` }} />
+    </div>
+  );
 }
 
 /** A message in place of the list: what happened and what the user can do. */
@@ -89,11 +259,17 @@ function Notice({ title, text, action }: { title: string; text: string; action?:
   );
 }
 
-function Entries({ state, retry }: { state: ThoughtsListState; retry: () => void }) {
+interface EntriesProps {
+  state: ThoughtsListState;
+  retry: () => void;
+  open: ItemProps['open'];
+  scroll: { readonly current: HTMLDivElement | null };
+}
+
+function Entries({ state, retry, open, scroll }: EntriesProps) {
   const load = state.load.value;
   const thoughts = state.thoughts.value;
   const unreadable = state.unreadable.value;
-  const shown = useCardsShown(thoughts.length);
   if (load === 'unreadable') {
     return <Notice title="感悟文件无法读取" text="文件已原样保留。下次保存感悟时，它会改名留在手机上，并开始一个新的感悟文件。" />;
   }
@@ -106,23 +282,70 @@ function Entries({ state, retry }: { state: ThoughtsListState; retry: () => void
           有 {unreadable} 条感悟无法读取，已原样保留在文件中。
         </p>
       )}
-      {thoughts.slice(0, shown).map((thought, i) => (
-        <ThoughtCard key={i} thought={thought} />
-      ))}
+      {thoughts.length > 0 && <CardList thoughts={thoughts} open={open} scroll={scroll} />}
     </>
   );
 }
 
-/** Every saved reflection, oldest first; a tap opens one read-only. */
+const STEPS: Record<BackupWork['step'], { title: string; what: string }> = {
+  export: { title: '正在导出感悟', what: '已放入备份' },
+  checking: { title: '正在检查备份文件', what: '已检查' },
+  copying: { title: '正在导入感悟', what: '已存入图片' },
+};
+
+/** How far a backup or a restore has come, n of N, over the page until it is done. */
+function BackupProgress({ state }: { state: ThoughtsListState }) {
+  const work = state.backup.value;
+  if (work === null) return null;
+  const { title, what } = STEPS[work.step];
+  return (
+    <div class="zy-barrier thoughts-backup-barrier">
+      <div class="thoughts-backup" role="dialog" aria-modal="true" aria-labelledby="thoughts-backup-title">
+        <h2 class="thoughts-backup-title" id="thoughts-backup-title">
+          {title}
+        </h2>
+        <progress class="thoughts-backup-bar" max={work.total} value={work.done} aria-label={title} />
+        <p class="thoughts-backup-count">
+          {what} {work.done} / {work.total}
+        </p>
+      </div>
+    </div>
+  );
+}
+
+/** Every saved reflection, oldest first; a tap opens one read-only, and from it it can be deleted. */
 export function ThoughtsListView() {
   const logic = useController(ThoughtsListLogic, () => new ThoughtsListLogic());
+  const scroll = useRef<HTMLDivElement>(null);
+  const open = useCallback(
+    (index: number, thought: ThoughtModel) => {
+      const { sentence1, sentence2, time, content, imagePath } = thought;
+      const shown = logic.state.thoughts.peek();
+      void openPage('thoughts_recorder', { sentence1, sentence2, time, content, imagePath, readOnly: true, onDelete: () => logic.deleteShown(index, thought, shown) });
+    },
+    [logic],
+  );
+  // The progress stands over the page while a backup or restore works, and goes when it ends.
+  const working = logic.state.backup.value !== null;
+  useEffect(() => (working ? showOverlay(() => <BackupProgress state={logic.state} />, () => {}) : undefined), [working, logic]);
+  const actions = (
+    <span class="thoughts-list-actions">
+      <button type="button" class="zy-tap thoughts-list-action" onClick={() => void logic.exportThoughts()}>
+        导出感悟
+      </button>
+      {/* The file is chosen within the tap itself: a browser lets no file be chosen after it. */}
+      <button type="button" class="zy-tap thoughts-list-action" onClick={() => void logic.importThoughts()}>
+        导入感悟
+      </button>
+    </span>
+  );
   return (
-    <ScreenFrame titleBar={<TitleBar label="感悟列表" />}>
+    <ScreenFrame titleBar={<TitleBar label="感悟列表" actions={actions} />}>
       <SafeContainerWithBg
         child={
           <div class="thoughts-list">
-            <div class="thoughts-list-scroll" data-scroll-root>
-              <Entries state={logic.state} retry={() => void logic.fetchThoughts()} />
+            <div class="thoughts-list-scroll" ref={scroll}>
+              <Entries state={logic.state} retry={() => void logic.fetchThoughts()} open={open} scroll={scroll} />
             </div>
             <div class="thoughts-list-footer" data-snack-anchor>
               <Button label="返回" action={() => pop()} horizontalPadding={50} />

@@ -4,7 +4,7 @@ import { pop } from '../../../toolkit/navigator';
 import { uploadImageByPick } from '../../widgets/upload_image_by_pick';
 import { showAlertDialog } from '../../../toolkit/dialog';
 import { showSnackBar } from '../../../toolkit/snack_bar';
-import { saveData, type SaveResult } from '../../../data/journal';
+import { saveData, UnreadableJournalError, type SaveResult } from '../../../data/journal';
 
 /** How long "保存成功" stands. */
 export const SAVED_SNACK_MS = 4000;
@@ -16,6 +16,14 @@ export function saveFailureMessage(error: unknown): string {
   const reason = full ? '手机存储空间不足' : '感悟文件无法写入';
   const then = full ? '清理出空间后再点“确定”即可' : '请稍后再点“确定”';
   return `感悟没有保存：${reason}。您写的文字和选的图片都还在，${then}。`;
+}
+
+/** What the user is told about a delete that failed: the reflection is still there, and why. */
+export function deleteFailureMessage(error: unknown): string {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  const reason =
+    error instanceof UnreadableJournalError ? '感悟文件无法读取，已原样保留' : /quota|no space|ENOSPC|disk full/i.test(text) ? '手机存储空间不足' : '感悟文件无法写入';
+  return `这条感悟没有删除：${reason}。它还在感悟列表里，请稍后再试。`;
 }
 
 /**
@@ -31,6 +39,8 @@ export class ThoughtsRecorderLogic extends Controller {
   private readonly submitting = new Set<string>();
   /** When the last save succeeded: the second tap of a double tap lands after it. */
   private savedAt = -Infinity;
+  /** A delete asked for or under way: a second tap asks nothing and deletes nothing. */
+  private deleting = false;
 
   /**
    * A tap on the picture slot: picks a picture when the slot is empty (one gallery at a time),
@@ -82,6 +92,39 @@ export class ThoughtsRecorderLogic extends Controller {
       }
     } finally {
       this.submitting.delete(form);
+    }
+  }
+
+  /**
+   * "删除" on a saved reflection: asks first, then deletes it with `onDelete` and closes the page;
+   * a delete that fails is said, with the page left open to try again.
+   */
+  async askDelete(onDelete: () => Promise<void>): Promise<void> {
+    if (this.deleting) return;
+    this.deleting = true;
+    let confirmed = false;
+    await showAlertDialog({
+      title: '删除感悟',
+      content: '确定要删除这条感悟吗？',
+      actions: [{ label: '取消' }, { label: '删除', onPress: () => (confirmed = true) }],
+    });
+    if (!confirmed) {
+      this.deleting = false;
+      return;
+    }
+    try {
+      await onDelete();
+      pop();
+    } catch (error) {
+      console.error('[journal] the reflection was not deleted', error);
+      void showAlertDialog({
+        title: '删除失败',
+        content: deleteFailureMessage(error),
+        actions: [{ label: '好的' }, { label: '重试', onPress: () => void this.askDelete(onDelete) }],
+      });
+    } finally {
+      // The writing recorder below shares this controller: it must not stay busy.
+      this.deleting = false;
     }
   }
 

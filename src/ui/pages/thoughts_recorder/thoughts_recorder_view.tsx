@@ -19,7 +19,7 @@ const UPLOADER = 'assets/images/medias/uploader.webp';
  * Writes a reflection on a saying, with a picture from the gallery; or, read-only, shows a
  * saved one. The view shows the form its controller holds; the controller acts on the taps.
  */
-export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '', imagePath = '', readOnly = false }: ThoughtsRecorderViewProps) {
+export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '', imagePath = '', readOnly = false, onDelete }: ThoughtsRecorderViewProps) {
   const logic = useController(ThoughtsRecorderLogic, () => new ThoughtsRecorderLogic());
   const context = useContext(RouteContext);
   // A saved reflection's text and picture are shown as they stand.
@@ -35,7 +35,13 @@ export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '',
         <TitleBar
           label={readOnly ? '查看感悟' : '记录感悟'}
           actions={
-            readOnly ? null : (
+            readOnly ? (
+              onDelete && (
+                <button type="button" class="zy-tap recorder-action" onClick={() => void logic.askDelete(onDelete)}>
+                  删除
+                </button>
+              )
+            ) : (
               <button type="button" class="zy-tap recorder-action" onClick={() => void openPage('thoughts_list', {})}>
                 感悟列表
               </button>
