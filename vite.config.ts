@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { DEFAULT_FILING_LOOKUP_ADDRESS, filingNumberWarning } from './src/constants/filing_defaults.ts';
+import { prerenderFirstScreen } from './scripts/prerender/plugin.ts';
 
 // The WebView's JSON parser hands revivers each number's text, which the app relies on for speed;
 // Node 20's does so only behind a flag, so unit tests run against the same parser as the app.
@@ -58,14 +59,21 @@ function filingNumberCheck(filingNumber: string | undefined): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const lookup = env.VITE_FILING_LOOKUP_ADDRESS?.trim() || DEFAULT_FILING_LOOKUP_ADDRESS;
+  const define = {
+    __APP_NAME__: JSON.stringify('智语'),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  };
   return {
   // Relative base so the same build works from the Android WebView and any static server.
   base: './',
-  plugins: [preact(), contentSecurityPolicy(lookup), filingNumberCheck(env.VITE_FILING_NUMBER)],
-  define: {
-    __APP_NAME__: JSON.stringify('智语'),
-    __APP_VERSION__: JSON.stringify(pkg.version),
-  },
+  plugins: [
+    preact(),
+    contentSecurityPolicy(lookup),
+    filingNumberCheck(env.VITE_FILING_NUMBER),
+    // index.html holds the first screen, rendered from the app's components at build time.
+    prerenderFirstScreen({ app: { plugins: [preact()], define } }),
+  ],
+  define,
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,

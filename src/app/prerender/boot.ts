@@ -1,0 +1,86 @@
+// The start-up script index.html runs before its first paint (a classic script in its head,
+// deferred and render-blocking: it runs once the page is parsed and before anything is painted;
+// an engine that does not know blocking="render" may paint the build's day first):
+// the design canvas's variables for this screen, the font scale the app last applied, and the
+// day's saying in the prerendered first screen, from the days' parts the build wrote beside it.
+import { applyScreenSize, applyTextScale, TEXT_SCALE_KEY } from '../../toolkit/screen_size';
+import { APP_MARK, DAYS_ID } from './names';
+
+/** Where the day's parts stand in the first screen and their markup on each day (see scripts/prerender). */
+export interface DayTable {
+  paths: number[][];
+  days: string[][];
+}
+
+export function boot(win: Window = window): void {
+  // The app comes first: whatever happens below, it starts.
+  startAppAfterFirstPaint(win);
+  try {
+    prepareFirstPaint(win);
+  } catch (error) {
+    console.error('[boot] the first screen could not be prepared', error);
+  }
+}
+
+/**
+ * Runs the app's entry module (preloaded by index.html, so it is fetched and compiled meanwhile)
+ * once the prerendered first screen has been painted: evaluating it first would hold that paint
+ * back by as long as the app's code takes to run.
+ */
+function startAppAfterFirstPaint(win: Window): void {
+  const doc = win.document;
+  const start = () => {
+    // Read here: the preload stands further down the page than this script.
+    const entry = doc.querySelector<HTMLLinkElement>(`link[${APP_MARK}]`);
+    if (!entry || doc.querySelector(`script[${APP_MARK}]`)) return;
+    const script = doc.createElement('script');
+    script.setAttribute(APP_MARK, '');
+    script.type = 'module';
+    script.crossOrigin = entry.crossOrigin ?? '';
+    script.src = entry.href;
+    doc.head.append(script);
+  };
+  const afterPaint = () => {
+    // A task after the next frame runs once it is painted; a page not shown gets no frames.
+    win.requestAnimationFrame(() => setTimeout(start));
+    setTimeout(start, 1000);
+  };
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', afterPaint, { once: true });
+  else afterPaint();
+}
+
+function prepareFirstPaint(win: Window): void {
+  const doc = win.document;
+  const root = doc.documentElement;
+  // A WebView not laid out yet reports 0: the app sets them when it starts.
+  if (win.innerWidth > 0 && win.innerHeight > 0) applyScreenSize(root, win.innerWidth, win.innerHeight);
+  const scale = storedScale(win);
+  if (scale !== 1) applyTextScale(root, scale);
+
+  let table: DayTable;
+  try {
+    table = JSON.parse(doc.getElementById(DAYS_ID)?.textContent ?? '') as DayTable;
+  } catch {
+    return; // not a prerendered page: the app builds the screen
+  }
+  // The day of the month in local time picks the day's parts, as the app's card does.
+  const parts = table.days[new Date().getDate() - 1];
+  if (!parts) return;
+  // The page is parsed by now (the script is deferred): each part replaces the build's.
+  const app = doc.getElementById('app');
+  table.paths.forEach((path, i) => {
+    let el: Element | undefined | null = app;
+    for (const n of path) el = el?.children[n];
+    if (el) el.outerHTML = parts[i]!;
+  });
+}
+
+/** The font scale the app applied last (1 when there is none). */
+function storedScale(win: Window): number {
+  try {
+    const n = Number(win.localStorage.getItem(TEXT_SCALE_KEY));
+    return n >= 1 && n <= 2 ? n : 1;
+  } catch {
+    return 1;
+  }
+}

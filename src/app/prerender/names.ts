@@ -1,0 +1,14 @@
+// Names the build and the page agree on for the prerendered first screen.
+
+/** The id of the data block holding the day's parts of the first screen for every day of the month. */
+export const DAYS_ID = 'zy-first-screen-days';
+
+/**
+ * The attribute that stands for an inline style in the prerendered first screen: the content
+ * policy lets no markup carry a style attribute, so the build moves each one into a rule of
+ * its own stylesheet, `#app [data-zy-style="N"]`.
+ */
+export const STYLE_MARK = 'data-zy-style';
+
+/** Marks the preload of the app's entry module, which the start-up script runs after the first paint. */
+export const APP_MARK = 'data-zy-app';
