@@ -1,4 +1,4 @@
-import { hydrate, render } from 'preact';
+import { render } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import './app/ui/app.css';
 import './ui/look/fonts.css';
@@ -7,7 +7,7 @@ import { installScreen, setTextScale } from './toolkit/screen';
 import { installRoutes } from './app/config/route_config';
 import { loadFirstScreen, openHome } from './app/config/first_screen';
 import { AppShell } from './app/ui/app_shell';
-import { adoptPrerenderedStyles } from './app/prerender/styles';
+import { replayTaps, takeEarlyTaps } from './app/prerender/early_taps';
 import { getPackageInfo } from './platform/package_info';
 import { allowPortraitOnly, applySystemChrome } from './platform/system_chrome';
 import { onBackButton } from './platform/back_button';
@@ -59,12 +59,12 @@ async function main(): Promise<void> {
   onBackButton(() => back());
   const wait = prerendered ? FIRST_FRAME_WAIT_MS.prerendered : FIRST_FRAME_WAIT_MS.empty;
   await Promise.race([Promise.all([firstScreen, scaled]), new Promise((resolve) => setTimeout(resolve, wait))]);
-  if (prerendered) {
-    hydrate(<MyApp />, root);
-    adoptPrerenderedStyles(root);
-  } else {
-    render(<MyApp />, root);
-  }
+  // Over the prerendered screen, the app's first render reuses each element that matches (the
+  // saying painted first stays) and mends what does not, attributes included, as a hydration
+  // would not: a progress indicator while the sayings are late, a catalogue other than the build's.
+  const early = takeEarlyTaps(root);
+  render(<MyApp />, root);
+  replayTaps(early);
 }
 
 if (!import.meta.env.SSR) void main();

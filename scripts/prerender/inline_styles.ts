@@ -1,7 +1,7 @@
 // The content policy refuses style attributes in markup, so the prerendered first screen cannot
 // carry the inline styles its components set: each moves into a rule of a stylesheet, and the
-// element is marked with the rule's number (the app hands the style back once it owns the
-// element, src/app/prerender/styles.ts).
+// element is marked with the rule's number. The app's first render sets the style itself (through
+// the style object, which the policy allows) and drops the mark.
 
 import { STYLE_MARK } from '../../src/app/prerender/names.ts';
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { daySlots, parse } from '../../scripts/prerender/day_slots';
 import { moveInlineStyles } from '../../scripts/prerender/inline_styles';
 import { boot } from '../../src/app/prerender/boot';
-import { APP_MARK, DAYS_ID } from '../../src/app/prerender/names';
-import { adoptPrerenderedStyles } from '../../src/app/prerender/styles';
+import { APP_LIVE, APP_MARK, DAYS_ID } from '../../src/app/prerender/names';
+import { replayTaps, takeEarlyTaps } from '../../src/app/prerender/early_taps';
 
 /** A first screen as the renderer writes it, with the day's lines in it. */
 const page = (line: string, name: string, extra = '') =>
@@ -47,20 +47,12 @@ describe('inline styles of the first screen', () => {
     ]);
     expect(css).toBe('#app [data-zy-style="0"]{left:0%;}\n#app [data-zy-style="1"]{font-family:"dfdk";}\n');
   });
-
-  it('are handed back to the elements, whose marks go', () => {
-    document.head.insertAdjacentHTML('beforeend', '<style id="moved">#app [data-zy-style="0"]{padding-left: 80px;}</style>');
-    const root = document.createElement('div');
-    root.innerHTML = '<button data-zy-style="0">记录感悟</button>';
-    adoptPrerenderedStyles(root);
-    const button = root.querySelector('button')!;
-    expect([button.style.paddingLeft, button.hasAttribute('data-zy-style')]).toEqual(['80px', false]);
-    document.getElementById('moved')!.remove();
-  });
 });
 
 describe('the start-up script', () => {
   afterEach(() => {
+    // Each boot keeps taps until the app says it is live.
+    document.dispatchEvent(new Event(APP_LIVE));
     vi.useRealTimers();
     document.body.innerHTML = '';
     document.querySelectorAll(`#${DAYS_ID}, link[${APP_MARK}], script[type=module]`).forEach((n) => n.remove());
@@ -117,5 +109,30 @@ describe('the start-up script', () => {
     // Its fallback for pages that draw no frames does not run it a second time.
     await new Promise((r) => setTimeout(r, 1100));
     expect(started()).toHaveLength(1);
+  });
+});
+
+describe('taps before the app has taken the screen over', () => {
+  it('are kept in order and run once the app answers them; later taps are the app’s alone', () => {
+    document.body.innerHTML = '<div id="app"><button id="a">甲</button><div role="tab" id="b"><span id="inner">乙</span></div><p id="c">丙</p></div>';
+    boot(window);
+    const click = (id: string) => document.getElementById(id)!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    click('inner');
+    click('a');
+    click('c'); // nothing to tap there
+    click('inner');
+    const app = document.getElementById('app')!;
+    const early = takeEarlyTaps(app);
+    expect(early.map((el) => el.id)).toEqual(['b', 'a', 'b']);
+    expect(app.querySelectorAll('[data-zy-tap]')).toHaveLength(0);
+    click('a');
+    expect(app.querySelectorAll('[data-zy-tap]')).toHaveLength(0);
+    const seen: string[] = [];
+    app.addEventListener('click', (e) => seen.push((e.target as Element).id));
+    document.getElementById('a')!.remove();
+    replayTaps(early);
+    expect(seen).toEqual(['b', 'b']);
+    document.body.innerHTML = '';
+    document.documentElement.removeAttribute('style');
   });
 });

@@ -4,7 +4,7 @@
 // the design canvas's variables for this screen, the font scale the app last applied, and the
 // day's saying in the prerendered first screen, from the days' parts the build wrote beside it.
 import { applyScreenSize, applyTextScale, TEXT_SCALE_KEY } from '../../toolkit/screen_size';
-import { APP_MARK, DAYS_ID } from './names';
+import { APP_LIVE, APP_MARK, DAYS_ID, TAP_MARK } from './names';
 
 /** Where the day's parts stand in the first screen and their markup on each day (see scripts/prerender). */
 export interface DayTable {
@@ -15,6 +15,7 @@ export interface DayTable {
 export function boot(win: Window = window): void {
   // The app comes first: whatever happens below, it starts.
   startAppAfterFirstPaint(win);
+  keepEarlyTaps(win.document);
   try {
     prepareFirstPaint(win);
   } catch (error) {
@@ -47,6 +48,20 @@ function startAppAfterFirstPaint(win: Window): void {
   };
   if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', afterPaint, { once: true });
   else afterPaint();
+}
+
+/**
+ * A tap on the prerendered screen before the app has taken it over would be lost: the element
+ * it hit is marked, in order, and the app runs those taps once it owns the screen.
+ */
+function keepEarlyTaps(doc: Document): void {
+  let count = 0;
+  const keep = (event: Event) => {
+    const target = event.target instanceof Element ? event.target.closest('button, a[href], [role=tab], [tabindex]') : null;
+    if (target && doc.getElementById('app')?.contains(target)) target.setAttribute(TAP_MARK, `${target.getAttribute(TAP_MARK) ?? ''} ${count++}`.trim());
+  };
+  doc.addEventListener('click', keep, true);
+  doc.addEventListener(APP_LIVE, () => doc.removeEventListener('click', keep, true), { once: true });
 }
 
 function prepareFirstPaint(win: Window): void {
