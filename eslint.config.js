@@ -7,6 +7,8 @@ import { layerConfig } from './eslint.layers.js';
 const noCapacitor = {
   patterns: [{ group: ['@capacitor/*', 'capacitor-native-settings'], message: 'Only src/platform/ talks to Capacitor.' }],
 };
+// The pinyin dictionary is for the build and the tests: the app ships the readings it works out.
+const buildPinyin = { group: ['pinyin-pro', '**/sayings/pinyin', '**/sayings/pinyin.ts', '**/sayings/pinyin_table', '**/sayings/pinyin_table.ts', './pinyin', './pinyin.ts', './pinyin_table', './pinyin_table.ts'], message: 'Build time only: the app reads the readings the build worked out (data/sayings/readings).' };
 const noUi = {
   patterns: [{ group: ['**/ui/**', '../ui/*', '../../ui/*'], message: 'toolkit and platform must not depend on the UI.' }],
 };
@@ -44,6 +46,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', noCapacitor] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/data/sayings/pinyin.ts', 'src/data/sayings/pinyin_table.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...noCapacitor.patterns, buildPinyin] }] },
   },
   {
     files: ['src/toolkit/**/*.{ts,tsx}'],

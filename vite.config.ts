@@ -1,9 +1,11 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { DEFAULT_FILING_LOOKUP_ADDRESS, filingNumberWarning } from './src/constants/filing_defaults.ts';
 import { prerenderFirstScreen } from './scripts/prerender/plugin.ts';
+import { pinyinTable } from './src/data/sayings/pinyin_table.ts';
 
 // The WebView's JSON parser hands revivers each number's text, which the app relies on for speed;
 // Node 20's does so only behind a flag, so unit tests run against the same parser as the app.
@@ -56,6 +58,30 @@ function filingNumberCheck(filingNumber: string | undefined): Plugin {
   };
 }
 
+/**
+ * The pinyin of the catalogue's half-lines and names, worked out when the app is built from the
+ * dictionary and the correction table, as the module "virtual:sayings-pinyin": the app ships
+ * the readings (a few kB) instead of the dictionary (about 140 kB gzip).
+ */
+function sayingsPinyin(): Plugin {
+  const id = 'virtual:sayings-pinyin';
+  const resolved = `\0${id}`;
+  const catalogue = fileURLToPath(new URL('./public/assets/json/global_data.json', import.meta.url));
+  const corrections = fileURLToPath(new URL('./src/data/sayings/pinyin_corrections.ts', import.meta.url));
+  return {
+    name: 'sayings-pinyin',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load(source) {
+      if (source !== resolved) return undefined;
+      this.addWatchFile(catalogue);
+      this.addWatchFile(corrections);
+      const table = pinyinTable(readFileSync(catalogue, 'utf8'));
+      // A JSON text parses faster than the same object as code.
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(table))});`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const lookup = env.VITE_FILING_LOOKUP_ADDRESS?.trim() || DEFAULT_FILING_LOOKUP_ADDRESS;
@@ -68,10 +94,11 @@ export default defineConfig(({ mode }) => {
   base: './',
   plugins: [
     preact(),
+    sayingsPinyin(),
     contentSecurityPolicy(lookup),
     filingNumberCheck(env.VITE_FILING_NUMBER),
     // index.html holds the first screen, rendered from the app's components at build time.
-    prerenderFirstScreen({ app: { plugins: [preact()], define } }),
+    prerenderFirstScreen({ app: { plugins: [preact(), sayingsPinyin()], define } }),
   ],
   define,
   build: {

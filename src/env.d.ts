@@ -7,3 +7,9 @@ interface ImportMetaEnv {
   /** Address of the ICP filing lookup site the Mine tab opens. */
   readonly VITE_FILING_LOOKUP_ADDRESS?: string;
 }
+
+/** The readings of the catalogue's half-lines and names, worked out when the app is built. */
+declare module 'virtual:sayings-pinyin' {
+  const table: import('./data/sayings/syllables').PinyinTable;
+  export default table;
+}

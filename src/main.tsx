@@ -7,6 +7,7 @@ import { installScreen, setTextScale } from './toolkit/screen';
 import { installRoutes } from './app/config/route_config';
 import { loadFirstScreen, openHome } from './app/config/first_screen';
 import { AppShell } from './app/ui/app_shell';
+import { SayingActionsBar } from './ui/widgets/saying_actions/saying_actions';
 import { replayTaps, takeEarlyTaps } from './app/prerender/early_taps';
 import { getPackageInfo } from './platform/package_info';
 import { allowPortraitOnly, applySystemChrome } from './platform/system_chrome';
@@ -47,6 +48,9 @@ async function main(): Promise<void> {
   const prerendered = root.firstElementChild !== null;
   // The catalogue is preloaded by index.html; reading and decoding it runs while the rest loads.
   const firstScreen = loadFirstScreen();
+  // The prerendered card shows the saying's controls: their code comes before the take-over,
+  // so the first render keeps them instead of dropping them until it arrives.
+  const controls = prerendered ? SayingActionsBar.preload().catch(() => {}) : undefined;
   checkPlugins();
   // The browser stand-in host ships in a chunk of its own, never loaded inside the Android host.
   if (!isNative()) void (await import('./platform/host/web')).installWebHost();
@@ -58,7 +62,7 @@ async function main(): Promise<void> {
   openHome();
   onBackButton(() => back());
   const wait = prerendered ? FIRST_FRAME_WAIT_MS.prerendered : FIRST_FRAME_WAIT_MS.empty;
-  await Promise.race([Promise.all([firstScreen, scaled]), new Promise((resolve) => setTimeout(resolve, wait))]);
+  await Promise.race([Promise.all([firstScreen, scaled, controls]), new Promise((resolve) => setTimeout(resolve, wait))]);
   // Over the prerendered screen, the app's first render reuses each element that matches (the
   // saying painted first stays) and mends what does not, attributes included, as a hydration
   // would not: a progress indicator while the sayings are late, a catalogue other than the build's.

@@ -2,20 +2,12 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type CDPSession, type Page } from '../support/page_test';
 import type { Result } from 'axe-core';
-import { openApp, putDocuments, settle, tapTab } from '../support/app_page';
+import { openApp, putDocuments, settle, shippedCatalogue as catalogue, shippedEntryOn, tapTab } from '../support/app_page';
 
 // Real content: the shipped catalogue, on a fixed day.
 test.use({ timezoneId: 'Asia/Shanghai' });
 const NOW = new Date('2026-03-07T09:05:03+08:00');
-interface Entry {
-  name: string;
-  sentence1: string;
-  sentence2: string;
-}
-const catalogue = JSON.parse(readFileSync(new URL('../../public/assets/json/global_data.json', import.meta.url), 'utf8')) as Entry[];
-// The day as the page sees it, in Shanghai, whatever the zone of the machine running the tests.
-const DAY = Number(new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', day: 'numeric' }).format(NOW));
-const today = catalogue[DAY % catalogue.length]!;
+const today = shippedEntryOn(NOW);
 
 const LOOKUP = 'https://beian.miit.gov.cn/';
 const LOOKUP_PAGE = '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>ICP备案查询</title><main><h1>ICP备案查询</h1><a href="/result">查询结果</a></main></html>';

@@ -1,26 +1,12 @@
-import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, settle, tapTab } from '../support/app_page';
+import { openApp, settle, shippedCatalogue as catalogue, shoot, tapTab } from '../support/app_page';
 
 // The shipped catalogue, walked through a month of 31 days as a reader meets it.
 test.use({ timezoneId: 'Asia/Shanghai' });
-interface Entry {
-  name: string;
-  sentence1: string;
-  sentence2: string;
-}
-const catalogue = JSON.parse(readFileSync(new URL('../../public/assets/json/global_data.json', import.meta.url), 'utf8')) as Entry[];
 const day = (d: number) => new Date(`2025-01-${String(d).padStart(2, '0')}T09:00:00+08:00`);
 
 // E2E_SCREENSHOTS=1 refreshes docs/screenshots/day-*.png and the gallery's on the way.
-const SHOTS = 'docs/screenshots';
 const SHOT_DAYS = [1, 5, 7, 23, 31];
-const shoot = async (page: Page, name: string) => {
-  if (!process.env.E2E_SCREENSHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-};
 
 /** The saying on the card, as its three scroll columns read in the document. */
 async function cardSaying(page: Page): Promise<string[]> {

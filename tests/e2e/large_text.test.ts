@@ -1,12 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '../support/page_test';
-import { openApp, putDocuments, settle, shoot, tapTab } from '../support/app_page';
+import { openApp, putDocuments, settle, shippedCatalogue, shoot, tapTab } from '../support/app_page';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 const JPEG_PATH = new URL('./fixtures/landscape.jpg', import.meta.url).pathname;
-const CATALOGUE = JSON.parse(readFileSync(new URL('../../public/assets/json/global_data.json', import.meta.url), 'utf8')) as { name: string; content: string }[];
 /** The person whose long text is the longest of the catalogue. */
-const LONGEST = CATALOGUE.reduce((a, b) => (b.content.length > a.content.length ? b : a)).name;
+const LONGEST = shippedCatalogue.reduce((a, b) => (b.content.length > a.content.length ? b : a)).name;
 
 /** Sets the stand-in host's system font scale before the app first starts (a reload keeps what the page set since). */
 async function openAt(page: Page, scale: number) {

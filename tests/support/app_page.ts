@@ -1,5 +1,5 @@
 // Test support for the browser tests: opening the app, its tabs, its documents directory, screenshots.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, type Page, type Route } from '@playwright/test';
 import { documentsStore } from './documents_store.mjs';
 
@@ -10,6 +10,7 @@ const SHOTS = 'docs/screenshots';
 export async function shoot(page: Page, name: string): Promise<void> {
   if (!process.env.E2E_SCREENSHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
+  await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 }
 
@@ -38,6 +39,25 @@ export async function tapTab(page: Page, label: string): Promise<void> {
 export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
   await expect(page.locator('.zy-route-leaving')).toHaveCount(0);
+}
+
+/** An entry of the catalogue the app ships. */
+export interface ShippedEntry {
+  Id: number;
+  name: string;
+  sentence1: string;
+  sentence2: string;
+  introduction: string;
+  content: string;
+  mean: string;
+}
+/** The catalogue the app ships, as the tests read it from disk. */
+export const shippedCatalogue = JSON.parse(readFileSync(new URL('../../public/assets/json/global_data.json', import.meta.url), 'utf8')) as ShippedEntry[];
+
+/** The shipped entry the card shows at `now` in Shanghai, whatever the zone of the machine running the tests. */
+export function shippedEntryOn(now: Date): ShippedEntry {
+  const day = Number(new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', day: 'numeric' }).format(now));
+  return shippedCatalogue[day % shippedCatalogue.length]!;
 }
 
 /** A catalogue entry with every key, for fixtures. */

@@ -37,6 +37,11 @@ export const MinePage = lazyComponent(
 export const CelebrityDetailPage = lazyComponent(() => import('../../ui/pages/celebrity_detail/celebrity_detail_page').then((m) => m.CelebrityDetailPage));
 export const ThoughtsRecorderView = lazyComponent(() => import('../../ui/pages/thoughts_recorder/thoughts_recorder_view').then((m) => m.ThoughtsRecorderView));
 export const ThoughtsListView = lazyComponent(() => import('../../ui/pages/thoughts_list/thoughts_list_view').then((m) => m.ThoughtsListView));
+// 全部名句, a saying's page and 我的收藏 share one chunk (reading_screens): each opens the next.
+const readingScreens = () => import('./reading_screens');
+export const AllSayingsView = lazyComponent(() => readingScreens().then((m) => m.AllSayingsView));
+export const SayingDetailPage = lazyComponent(() => readingScreens().then((m) => m.SayingDetailPage));
+export const FavouritesView = lazyComponent(() => readingScreens().then((m) => m.FavouritesView));
 
 /**
  * Every tab's two icons, so a tap swaps them without a fetch or a decode, and the pictures of

@@ -6,6 +6,7 @@ import type { AssetByteSource } from '../../platform/assets';
 import { installRoutes } from '../config/route_config';
 import { loadFirstScreen, openHome } from '../config/first_screen';
 import { AppShell } from '../ui/app_shell';
+import { SayingActionsBar } from '../../ui/widgets/saying_actions/saying_actions';
 
 /** The first screen as the app builds it on each day of the month: `pages[d - 1]` on day d. */
 export async function renderFirstScreen(readAsset: AssetByteSource): Promise<string[]> {
@@ -13,7 +14,8 @@ export async function renderFirstScreen(readAsset: AssetByteSource): Promise<str
   installAdapters({ assets: readAsset, transport: () => new Promise(() => {}) });
   installRoutes();
   openHome();
-  await loadFirstScreen();
+  // The card's controls are rendered as the app shows them once their code is in.
+  await Promise.all([loadFirstScreen(), SayingActionsBar.preload()]);
   const pages: string[] = [];
   for (let day = 1; day <= 31; day++) pages.push(onDay(day, () => renderToString(<AppShell />)));
   return pages;

@@ -132,6 +132,7 @@ describe('exportJournal', () => {
   it.each([
     ['no journal', undefined],
     ['an empty journal', '[]'],
+    ['a journal of elements that are no reflection', '[null,{"sentence1":"一","n":1.50}]'],
   ])('%s has nothing to export', async (_what, text) => {
     const fx = freshDocuments();
     if (text !== undefined) await fx.putJournal(text);
@@ -159,7 +160,7 @@ describe('importJournal after exportJournal', () => {
     const fx = freshDocuments();
     const progress: string[] = [];
     const result = await importJournal(source(archive), { now: NOW, onProgress: (p) => progress.push(`${p.phase} ${p.done}/${p.total}`) });
-    expect(result).toEqual({ added: 5, alreadyThere: 0, withoutPicture: 0 });
+    expect(result).toEqual({ added: 5, alreadyThere: 0, withoutPicture: 0, unreadable: 0 });
     // Checking unpacks the deflated picture through once; copying stores the three pictures.
     expect(progress).toEqual(['checking 0/2', 'checking 1/2', 'checking 2/2', 'copying 0/3', 'copying 1/3', 'copying 2/3', 'copying 3/3']);
     const { thoughts, unreadable } = await load();
@@ -180,13 +181,13 @@ describe('importJournal after exportJournal', () => {
     await journal(fx, records, pictures);
     const archive = await exported(fx);
     const before = await everything(fx);
-    expect(await importJournal(source(archive), { now: NOW })).toEqual({ added: 0, alreadyThere: 5, withoutPicture: 0 });
+    expect(await importJournal(source(archive), { now: NOW })).toEqual({ added: 0, alreadyThere: 5, withoutPicture: 0, unreadable: 0 });
     expect(await everything(fx)).toEqual(before);
 
     const other = freshDocuments();
     await importJournal(source(archive), { now: NOW });
     const once = await everything(other);
-    expect(await importJournal(source(archive), { now: new Date(2026, 2, 8) })).toEqual({ added: 0, alreadyThere: 5, withoutPicture: 0 });
+    expect(await importJournal(source(archive), { now: new Date(2026, 2, 8) })).toEqual({ added: 0, alreadyThere: 5, withoutPicture: 0, unreadable: 0 });
     expect(await everything(other)).toEqual(once);
   });
 
@@ -197,7 +198,7 @@ describe('importJournal after exportJournal', () => {
     await fx.docs.writeBytes(`${DOCS}/${names[2]}`, jpeg(9, 5000)); // the third picture is not the one backed up
     await fx.docs.writeBytes(`${DOCS}/uploaded_image_${STAMP}.png`, jpeg(7)); // a copy made this very second
     const before = await fx.journalText();
-    expect(await importJournal(source(archive), { now: NOW })).toEqual({ added: 1, alreadyThere: 4, withoutPicture: 0 });
+    expect(await importJournal(source(archive), { now: NOW })).toEqual({ added: 1, alreadyThere: 4, withoutPicture: 0, unreadable: 0 });
     const { thoughts } = await load();
     expect(thoughts).toHaveLength(6);
     expect((await fx.journalText())!.startsWith(before!.slice(0, -1))).toBe(true);
@@ -212,9 +213,9 @@ describe('importJournal after exportJournal', () => {
     await journal(from, [record(1, names[0]!), lost], { [names[0]!]: jpeg(1) });
     const archive = await exported(from);
     freshDocuments();
-    expect(await importJournal(source(archive), { now: NOW })).toEqual({ added: 2, alreadyThere: 0, withoutPicture: 1 });
+    expect(await importJournal(source(archive), { now: NOW })).toEqual({ added: 2, alreadyThere: 0, withoutPicture: 1, unreadable: 0 });
     expect((await load()).thoughts[1]).toMatchObject({ content: lost.content, imagePath: lost.imagePath });
-    expect(await importJournal(source(archive), { now: NOW })).toEqual({ added: 0, alreadyThere: 2, withoutPicture: 0 });
+    expect(await importJournal(source(archive), { now: NOW })).toEqual({ added: 0, alreadyThere: 2, withoutPicture: 0, unreadable: 0 });
   });
 
   it('a journal that cannot be read is kept aside and the backup begins a new one', async () => {
@@ -224,7 +225,7 @@ describe('importJournal after exportJournal', () => {
     const fx = freshDocuments();
     await fx.putJournal('[{"sentence1":');
     const result = await importJournal(source(archive), { now: NOW });
-    expect(result).toEqual({ added: 5, alreadyThere: 0, withoutPicture: 0, keptAs: `thoughts_unreadable_${STAMP}.json` });
+    expect(result).toEqual({ added: 5, alreadyThere: 0, withoutPicture: 0, unreadable: 0, keptAs: `thoughts_unreadable_${STAMP}.json` });
     expect(dec(await fx.store.get(`${DOCS}/thoughts_unreadable_${STAMP}.json`))).toBe('[{"sentence1":');
     expect((await load()).thoughts).toHaveLength(5);
   });
@@ -241,12 +242,65 @@ describe('importJournal after exportJournal', () => {
     await journal(from, many, manyPictures);
     const archive = await exported(from);
     const fx = freshDocuments();
-    expect(await importJournal(source(archive), { now: NOW })).toEqual({ added: 1000, alreadyThere: 0, withoutPicture: 0 });
+    expect(await importJournal(source(archive), { now: NOW })).toEqual({ added: 1000, alreadyThere: 0, withoutPicture: 0, unreadable: 0 });
     const { thoughts } = await load();
     expect(thoughts.map((t) => t.content)).toEqual(many.map((r) => r.content));
     expect(await fx.store.get(thoughts[999]!.imagePath)).toEqual(jpeg(999, 40));
-    expect(await importJournal(source(archive), { now: NOW })).toEqual({ added: 0, alreadyThere: 1000, withoutPicture: 0 });
+    expect(await importJournal(source(archive), { now: NOW })).toEqual({ added: 0, alreadyThere: 1000, withoutPicture: 0, unreadable: 0 });
   }, 30_000);
+});
+
+describe('importJournal with elements the journal keeps as they stand', () => {
+  const PICS = { 'uploaded_image_20260301090501.png': jpeg(1), 'uploaded_image_20260302090502.png': jpeg(2) };
+  const [P1, P2] = Object.keys(PICS) as [string, string];
+  // As the journal may hold them: numbers written their own way, a reflection with a member of
+  // its own (the list reads it), and elements no list can read, one of them naming a picture.
+  const odd = '{"sentence1":"一","n":1.50,"id":12345678901234567890}';
+  const named = `{"imagePath":"${DOCS}/${P2}","note":"没有文字"}`;
+  const mood = JSON.stringify({ ...record(2, P2), mood: '晴' });
+  const text = `[${odd},${JSON.stringify(record(1, P1))},null,${mood},"一句话",${named}]`;
+
+  async function backup(): Promise<Uint8Array> {
+    const from = freshDocuments();
+    await from.putJournal(text);
+    for (const [name, bytes] of Object.entries(PICS)) await from.docs.writeBytes(`${DOCS}/${name}`, bytes);
+    return exported(from);
+  }
+
+  it("carries them in byte for byte, in the backup's order, and counts them", async () => {
+    const archive = await backup();
+    const fx = freshDocuments();
+    expect(await importJournal(source(archive), { now: NOW })).toEqual({ added: 2, alreadyThere: 0, withoutPicture: 0, unreadable: 4 });
+    const { thoughts, unreadable } = await load();
+    expect(unreadable).toBe(4);
+    expect(thoughts.map((t) => t.content)).toEqual([record(1, P1).content, record(2, P2).content]);
+    // The reflections point at their new copies; the member of its own stays where it was.
+    const first = `${DOCS}/uploaded_image_${STAMP}.png`;
+    const second = `${DOCS}/uploaded_image_${STAMP}_1.png`;
+    expect(await fx.journalText()).toBe(`[${odd},${JSON.stringify({ ...record(1, P1), imagePath: first })},null,${JSON.stringify({ ...record(2, P2), mood: '晴', imagePath: second })},"一句话",${named}]`);
+    expect(await fx.store.get(second)).toEqual(PICS[P2 as keyof typeof PICS]);
+  });
+
+  it('does not carry them in twice, nor beside the same elements already in the journal', async () => {
+    const archive = await backup();
+    const fx = freshDocuments();
+    await fx.putJournal(`[${named},"一句话"]`);
+    expect(await importJournal(source(archive), { now: NOW })).toEqual({ added: 2, alreadyThere: 0, withoutPicture: 0, unreadable: 2 });
+    const once = await everything(fx);
+    expect(await importJournal(source(archive), { now: NOW })).toEqual({ added: 0, alreadyThere: 2, withoutPicture: 0, unreadable: 0 });
+    expect(await everything(fx)).toEqual(once);
+    expect((await fx.journalText())!.split('"一句话"')).toHaveLength(2);
+  });
+
+  it('back on the device it came from, adds nothing', async () => {
+    const fx = freshDocuments();
+    await fx.putJournal(text);
+    for (const [name, bytes] of Object.entries(PICS)) await fx.docs.writeBytes(`${DOCS}/${name}`, bytes);
+    const archive = await exported(fx);
+    const before = await everything(fx);
+    expect(await importJournal(source(archive), { now: NOW })).toEqual({ added: 0, alreadyThere: 2, withoutPicture: 0, unreadable: 0 });
+    expect(await everything(fx)).toEqual(before);
+  });
 });
 
 const nameOfPath = (path: string) => path.slice(path.lastIndexOf('/') + 1);
@@ -300,10 +354,10 @@ const cases: [string, () => Uint8Array, string, Partial<ImportOptions>?][] = [
   ['a picture in a folder of its own', () => good({ 'pictures/more/a.png': jpeg(2) }), '文件里有不认识的文件 “pictures/more/a.png”'],
   ['thoughts.json that is not JSON', () => zip({ 'thoughts.json': '[{"sentence1":' }), 'thoughts.json 不是感悟记录'],
   ['thoughts.json that is not a list', () => zip({ 'thoughts.json': '{"sentence1":"一"}' }), 'thoughts.json 不是感悟记录'],
-  ['a reflection that is a string', () => zip({ 'thoughts.json': '["一句话"]' }), '第 1 条感悟的格式不对'],
-  ['a reflection without "content"', () => good({ 'thoughts.json': JSON.stringify([...one, { sentence1: '一', sentence2: '二', time: 't', imagePath: `${DOCS}/${PIC}` }]) }), '第 2 条感悟的格式不对'],
-  ['a number as "time"', () => good({ 'thoughts.json': JSON.stringify([{ ...one[0], time: 20260307 }]) }), '第 1 条感悟的格式不对'],
-  ['a member of its own', () => good({ 'thoughts.json': JSON.stringify([{ ...one[0], mood: '晴' }]) }), '第 1 条感悟的格式不对'],
+  ['an empty list', () => zip({ 'thoughts.json': '[]' }), 'thoughts.json 里没有一条完整的感悟'],
+  ['a list of strings', () => zip({ 'thoughts.json': '["一句话"]' }), 'thoughts.json 里没有一条完整的感悟'],
+  ['only reflections of the wrong shape', () => good({ 'thoughts.json': JSON.stringify([{ ...one[0], time: 20260307 }, { ...one[0], content: undefined }]) }), 'thoughts.json 里没有一条完整的感悟'],
+  ['a reflection of the wrong shape beside one whose picture is not there', () => zip({ 'thoughts.json': JSON.stringify([{ ...one[0], time: 1 }, ...one]) }), `缺少图片 “${PIC}”`],
   ['a picture it names that is not there', () => zip({ 'thoughts.json': journalText }), `缺少图片 “${PIC}”`],
   ['a picture path that names the folder', () => zip({ 'thoughts.json': JSON.stringify([{ ...one[0], imagePath: '/documents/pictures/' }]), 'pictures/': '' }), '缺少图片 “”'],
   ['a bomb: 16 MB of zeros in a few kB', () => good({ [`pictures/${PIC}`]: new Uint8Array(16 << 20) }, 6), '文件解压后太大'],

@@ -3,7 +3,7 @@ import { documentsPath, exists, readBlob, readBytes } from '../../platform/docum
 import { formatDate } from '../../utils/date_format';
 import { isJsonObject, member } from '../../utils/json';
 import { journalPath, readJournal, repairJournal, withJournal } from '../journal';
-import { dirOf, nameOf } from '../journal_ops/pictures';
+import { asReflection, dirOf, nameOf } from '../journal_ops/pictures';
 import { isArchivePictureName, JOURNAL_ENTRY, MISSING_ENTRY, pictureEntry } from './archive_names';
 
 /** Where the bytes of a backup go, chunk by chunk, in order. */
@@ -66,8 +66,8 @@ function isCompressed(head: Uint8Array): boolean {
  * device, and under pictures/ each picture copy it names, once. Pictures are read one at a time
  * and handed on in pieces, so the archive is never held in memory. A picture that is missing or
  * cannot be read is left out and listed in the result (and in the archive's
- * missing_pictures.json, so the backup can still be brought back). No journal, or an empty one,
- * rejects with a BackupExportError, an unreadable one with an UnreadableJournalError; a failed
+ * missing_pictures.json, so the backup can still be brought back). No journal, or one without a
+ * single reflection the app can read, rejects with a BackupExportError, an unreadable one with an UnreadableJournalError; a failed
  * write to `sink` rejects as it failed. The journal waits for the export: no save or delete
  * changes it half way.
  */
@@ -76,7 +76,8 @@ export function exportJournal(sink: BackupSink, options: { onProgress?: (progres
     const path = await journalPath();
     await repairJournal(path);
     const elements = await readJournal(path);
-    if (elements === null || elements.length === 0) throw new BackupExportError(NOTHING_TO_EXPORT);
+    // A backup of elements none of which is a reflection could never be brought back.
+    if (elements === null || !elements.some((element) => asReflection(element) !== null)) throw new BackupExportError(NOTHING_TO_EXPORT);
     const journal = await readBytes(path);
     const docs = await documentsPath();
 

@@ -1,9 +1,9 @@
 import { documentsPath, exists, list, readBytes, remove, writeBytes } from '../../platform/documents';
 import { formatDate, STAMP_PATTERN } from '../../utils/date_format';
-import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../utils/json';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../utils/json';
 import { journalPath, readJournal, repairJournal, replaceJournal, UnreadableJournalError, unreadableKeepName, withJournal } from '../journal';
 import type { ThoughtRecord } from '../journal';
-import { asReflection, nameOf, REFLECTION_KEYS } from '../journal_ops/pictures';
+import { asReflection, nameOf } from '../journal_ops/pictures';
 import { classifyEntryName, isArchivePictureName, JOURNAL_ENTRY, MISSING_ENTRY, pictureEntry } from './archive_names';
 import { BackupImportError, Refusal } from './refusal';
 import { readDirectory, readEntry, type ArchiveSource, type ZipEntry, type ZipLimits } from './zip_reader';
@@ -50,15 +50,32 @@ export interface ImportResult {
   readonly alreadyThere: number;
   /** Of those added, how many came without their picture, which was missing when the backup was made. */
   readonly withoutPicture: number;
+  /**
+   * Elements of the backup that are no reflection the app can read, carried into the journal as
+   * they stand (those it held already, to the letter, are not added again).
+   */
+  readonly unreadable: number;
   /** Where a journal that could not be read was kept, when the import began a new one. */
   readonly keptAs?: string;
 }
 
-interface Incoming {
+/** A reflection of the backup: the element as it stands (members of its own included) and its five texts. */
+interface IncomingReflection {
+  readonly kind: 'reflection';
+  readonly element: JsonObject;
   readonly record: ThoughtRecord;
   /** Its picture in the archive; null when the backup says it was missing. */
   readonly picture: ZipEntry | null;
 }
+
+/** An element the app cannot read, kept as it stands, known by its exact text. */
+interface IncomingOther {
+  readonly kind: 'other';
+  readonly element: JsonValue;
+  readonly text: string;
+}
+
+type Incoming = IncomingReflection | IncomingOther;
 
 const textsKey = (r: ThoughtRecord) => JSON.stringify([r.sentence1, r.sentence2, r.time, r.content]);
 
@@ -104,17 +121,17 @@ async function check(source: ArchiveSource, limits: ImportLimits, onProgress?: (
     for (const name of names) missing.add(name);
   }
 
-  const incoming = elements.map((element, i): Incoming => {
+  const incoming = elements.map((element): Incoming => {
     const record = asReflection(element);
-    if (record === null || !isJsonObject(element) || Object.keys(element).length !== REFLECTION_KEYS.length) {
-      throw new BackupImportError(Refusal.wrongShape(i + 1));
-    }
+    // Kept by the journal as it stood, so carried back as it stands.
+    if (record === null || !isJsonObject(element)) return { kind: 'other', element, text: encodeJson(element) };
     const name = nameOf(record.imagePath);
     const picture = isArchivePictureName(name) ? entries.get(pictureEntry(name)) : undefined;
-    if (picture !== undefined) return { record, picture };
-    if (missing.has(name)) return { record, picture: null };
+    if (picture !== undefined) return { kind: 'reflection', element, record, picture };
+    if (missing.has(name)) return { kind: 'reflection', element, record, picture: null };
     throw new BackupImportError(Refusal.missingPicture(name));
   });
+  if (!incoming.some((item) => item.kind === 'reflection')) throw new BackupImportError(Refusal.noReflection);
   onProgress?.({ phase: 'checking', done: 1, total });
 
   // Unpacked through once, counting what actually comes out: a header that lies about its size
@@ -128,12 +145,15 @@ async function check(source: ArchiveSource, limits: ImportLimits, onProgress?: (
 
 /**
  * Brings the reflections of a backup archive into the journal. The archive is checked through
- * before anything is written (names, sizes, the unpacked bytes, the shape of every reflection,
- * every picture present); a bad or foreign archive rejects with a BackupImportError whose
- * message says why ("文件无法导入：…") and nothing is changed. Reflections the journal already
- * holds (same date, texts and picture bytes) are not added again; the others are appended in
- * the archive's order, their pictures copied under fresh names in the documents directory
- * (never over a file), and the journal is written once, at the end, with its safe replace.
+ * before anything is written (names, sizes, the unpacked bytes, a list with at least one
+ * reflection, every reflection's picture present); a bad or foreign archive rejects with a
+ * BackupImportError whose message says why ("文件无法导入：…") and nothing is changed.
+ * Reflections the journal already holds (same date, texts and picture bytes) are not added
+ * again; the others are appended in the archive's order, their pictures copied under fresh
+ * names in the documents directory (never over a file). Elements the app cannot read, which
+ * the journal keeps as they stand and so a backup holds, come along as they stand, unless the
+ * journal holds one with the same text already. The journal is written once, at the end, with
+ * its safe replace.
  * A failure while writing (storage full) removes the pictures already copied, leaves the
  * journal as it was and rejects with that failure. A journal that cannot be read is kept under
  * a name of its own, as a save does, and the import begins a new one.
@@ -164,7 +184,7 @@ export async function importJournal(source: ArchiveSource, options: ImportOption
     }
     const entryHashes = new Map<ZipEntry, string>();
     const fileHashes = new Map<string, string>();
-    const pictureOf = async (item: Incoming) => {
+    const pictureOf = async (item: IncomingReflection) => {
       if (item.picture === null) return `path:${item.record.imagePath}`;
       let hash = entryHashes.get(item.picture);
       if (hash === undefined) entryHashes.set(item.picture, (hash = await sha256(await readEntry(source, item.picture))));
@@ -180,9 +200,18 @@ export async function importJournal(source: ArchiveSource, options: ImportOption
       return hash;
     };
 
+    // Elements already there to the letter are not carried in twice.
+    const heldTexts = new Set((existing ?? []).map((element) => encodeJson(element)));
+
     const added: Incoming[] = [];
     let alreadyThere = 0;
     for (const item of incoming) {
+      if (item.kind === 'other') {
+        if (heldTexts.has(item.text)) continue;
+        heldTexts.add(item.text);
+        added.push(item);
+        continue;
+      }
       const candidates = held.get(textsKey(item.record));
       if (candidates !== undefined && candidates.length > 0) {
         const mine = await pictureOf(item);
@@ -196,8 +225,14 @@ export async function importJournal(source: ArchiveSource, options: ImportOption
       }
       added.push(item);
     }
-    const withoutPicture = added.filter((item) => item.picture === null).length;
-    if (added.length === 0) return { added: 0, alreadyThere, withoutPicture: 0 };
+    const reflections = added.filter((item): item is IncomingReflection => item.kind === 'reflection');
+    const counts = {
+      added: reflections.length,
+      alreadyThere,
+      withoutPicture: reflections.filter((item) => item.picture === null).length,
+      unreadable: added.length - reflections.length,
+    };
+    if (added.length === 0) return counts;
 
     const docs = await documentsPath();
     const taken = new Set(await list(docs));
@@ -214,7 +249,7 @@ export async function importJournal(source: ArchiveSource, options: ImportOption
       }
     };
 
-    const toCopy = [...new Set(added.flatMap((item) => (item.picture === null ? [] : [item.picture])))];
+    const toCopy = [...new Set(reflections.flatMap((item) => (item.picture === null ? [] : [item.picture])))];
     const copies = new Map<ZipEntry, string>();
     const written: string[] = [];
     try {
@@ -227,12 +262,13 @@ export async function importJournal(source: ArchiveSource, options: ImportOption
         copies.set(entry, target);
       }
       options.onProgress?.({ phase: 'copying', done: toCopy.length, total: toCopy.length });
-      const records = added.map(({ record, picture }) => ({ ...record, imagePath: picture === null ? record.imagePath : copies.get(picture)! }));
-      await replaceJournal(path, encodeJson([...(existing ?? []), ...records]), existing !== null || keptAs !== undefined, keptAs);
+      // In the backup's order; a reflection keeps its members of its own, with its new picture's path in place.
+      const elements = added.map((item) => (item.kind === 'other' || item.picture === null ? item.element : { ...item.element, imagePath: copies.get(item.picture)! }));
+      await replaceJournal(path, encodeJson([...(existing ?? []), ...elements]), existing !== null || keptAs !== undefined, keptAs);
     } catch (error) {
       for (const target of written) await remove(target).catch(() => {});
       throw error;
     }
-    return { added: added.length, alreadyThere, withoutPicture, ...(keptAs === undefined ? {} : { keptAs }) };
+    return { ...counts, ...(keptAs === undefined ? {} : { keptAs }) };
   });
 }

@@ -28,9 +28,9 @@ export const Refusal = {
   inflatesTooLarge: '文件解压后太大',
   noJournal: '文件里没有 thoughts.json',
   notJournal: 'thoughts.json 不是感悟记录',
+  noReflection: 'thoughts.json 里没有一条完整的感悟',
   unsafeName: (name: string) => `文件里有不安全的文件名 ${shown(name)}`,
   unknownFile: (name: string) => `文件里有不认识的文件 ${shown(name)}`,
   twice: (name: string) => `文件里有两个 ${shown(name)}`,
-  wrongShape: (place: number) => `第 ${place} 条感悟的格式不对`,
   missingPicture: (name: string) => `缺少图片 ${shown(name)}`,
 } as const;

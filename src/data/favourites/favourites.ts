@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import { documentsPath, exists, readText, rename } from '../../platform/documents';
 import { decodeJson, encodeJson, isJsonObject, member, type JsonValue } from '../../utils/json';
 import { formatDate, STAMP_PATTERN } from '../../utils/date_format';
@@ -22,6 +23,12 @@ export interface FavouritesChange {
   /** The path an unreadable favourites file was moved to before a new list was begun; null when none was. */
   readonly setAside: string | null;
 }
+
+/**
+ * Counts the changes made to the favourites file in this run, so that every heart and the list
+ * of favourites read it again after one.
+ */
+export const favouritesVersion = signal(0);
 
 /** The favourites file is there but cannot be read as a list; it is left as it is. */
 export class FavouritesUnreadableError extends Error {
@@ -128,11 +135,15 @@ function change(text: FavouriteText, want: Want, now: Date): Promise<FavouritesC
       };
       const present = elements.some(matches);
       const favourite = want === 'toggle' ? !present : want === 'add';
-      if (favourite === present) return { favourite, favourites: favouritesIn(elements), setAside };
+      if (favourite === present) {
+        if (setAside !== null) favouritesVersion.value++;
+        return { favourite, favourites: favouritesIn(elements), setAside };
+      }
       const next: JsonValue[] = favourite
         ? [{ name: text.name, sentence1: text.sentence1, sentence2: text.sentence2, savedAt: now.toISOString() }, ...elements]
         : elements.filter((element) => !matches(element));
       await replaceFile(path, encodeJson(next));
+      favouritesVersion.value++;
       return { favourite, favourites: favouritesIn(next), setAside };
     }),
   );

@@ -4,6 +4,7 @@ export {
   FAVOURITES_NAME,
   favouritesPath,
   FavouritesUnreadableError,
+  favouritesVersion,
   isFavourite,
   listFavourites,
   placeFavourites,

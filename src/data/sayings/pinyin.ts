@@ -1,5 +1,8 @@
+// Build time only (the app's build, the tests and `npm run pinyin`): the dictionary works out the
+// readings once, and the app ships the result (pinyin_table, readings).
 import { pinyin } from 'pinyin-pro';
-import { PINYIN_CORRECTIONS } from './pinyin_corrections';
+import { PINYIN_CORRECTIONS } from './pinyin_corrections.ts';
+import type { TextKind } from './syllables.ts';
 
 /** A correction entry taken apart: the text as the catalogue has it and the readings by character. */
 export interface Correction {
@@ -55,10 +58,7 @@ const HAN = /\p{Script=Han}/u;
 /** True for a character that has a reading (a Chinese character). */
 export const isHan = (ch: string): boolean => HAN.test(ch);
 
-/** What a text is: a half-line, or a name, whose first character takes its surname reading. */
-export type TextKind = 'line' | 'name';
-
-interface Readings {
+export interface Readings {
   /** The reading shown for each character: corrected, with tone marks; '' for anything not Chinese. */
   readonly shown: readonly string[];
   /** The dictionary's own reading where the table corrects it, else the shown one. */
@@ -75,7 +75,8 @@ function dictionaryReadings(chars: readonly string[], kind: TextKind): string[] 
   return chars.map((ch, i) => (isHan(ch) ? (aligned[i] ?? '') : ''));
 }
 
-function readingsOf(text: string, kind: TextKind): Readings {
+/** The readings shown for a text and, where the table corrects one, the dictionary's own. */
+export function readingsOf(text: string, kind: TextKind): Readings {
   const key = `${kind}:${text}`;
   let known = cache.get(key);
   if (known === undefined) {
@@ -96,27 +97,4 @@ function readingsOf(text: string, kind: TextKind): Readings {
  */
 export function pinyinOf(text: string, kind: TextKind = 'line'): readonly string[] {
   return readingsOf(text, kind).shown;
-}
-
-/** A syllable without its tone; ü is written both as v (as people type it) and as u. */
-function toneless(reading: string): string[] {
-  const base = reading.normalize('NFD').toLowerCase();
-  if (!base.includes('u\u0308')) return [base.replace(/[\u0300-\u036f]/g, '')];
-  const strip = (s: string) => s.replace(/[\u0300-\u036f]/g, '');
-  return [strip(base.replace(/u\u0308/g, 'v')), strip(base.replace(/u\u0308/g, 'u'))];
-}
-
-/**
- * For search: each character's syllables without tones, the shown reading's and, where a
- * correction differs, the dictionary's as well, since a reader may type either.
- */
-export function searchSyllables(text: string, kind: TextKind): readonly (readonly string[])[] {
-  const { shown, dictionary } = readingsOf(text, kind);
-  return shown.map((reading, i) => {
-    if (reading === '') return [];
-    const all = new Set(toneless(reading));
-    const other = dictionary[i];
-    if (other && other !== reading) for (const s of toneless(other)) all.add(s);
-    return [...all];
-  });
 }

@@ -3,13 +3,22 @@ import { readFileSync } from 'node:fs';
 import { polyphonic } from 'pinyin-pro';
 import { afterEach, describe, expect, it } from 'vitest';
 import { decodeJson } from '../../utils/json';
-import { corrections, CorrectionSyntaxError, isHan, parseCorrection, pinyinOf } from './pinyin';
+import table from 'virtual:sayings-pinyin';
+import { corrections, CorrectionSyntaxError, isHan, parseCorrection, pinyinOf, readingsOf } from './pinyin';
 import { PINYIN_CORRECTIONS } from './pinyin_corrections';
+import { pinyinTable } from './pinyin_table';
+import { loadReadings } from './readings';
 import { loadSayings, SayingsIndex, sayingsFrom, type Saying } from './sayings';
+import { syllablesFrom, type SyllablesOf } from './syllables';
 import { installAdapters, resetAdapters } from '../../platform/adapters';
 
 const shipped = readFileSync(new URL('../../../public/assets/json/global_data.json', import.meta.url));
 const catalogue = sayingsFrom(decodeJson(new TextDecoder().decode(shipped)) as never);
+/** The search's syllables straight from the dictionary, for sayings of a test's own. */
+const computed: SyllablesOf = (text, kind) => {
+  const { shown, dictionary } = readingsOf(text, kind);
+  return syllablesFrom(shown, dictionary);
+};
 
 /** A syllable with its tone mark (or none, for the neutral tone), as pinyin is written. */
 const SYLLABLE = /^[a-zāáǎàēéěèīíǐìōóǒòūúǔùüǖǘǚǜ]+$/u;
@@ -57,6 +66,45 @@ describe('pinyin of the shipped catalogue', () => {
 
   it('leaves characters that are not Chinese without a reading', () => {
     expect(pinyinOf('学，a')).toEqual(['xué', '', '']);
+  });
+});
+
+describe('the readings the app ships', () => {
+  const serve = (bytes: Uint8Array) => installAdapters({ assets: async () => bytes });
+
+  it('are those of the dictionary and the table for the catalogue as it is now', () => {
+    expect(table).toEqual(pinyinTable(new TextDecoder().decode(shipped)));
+  });
+
+  it('give every character of every half-line a syllable with its tone, corrected, and every name its own', async () => {
+    serve(shipped);
+    const shippedReadings = await loadReadings();
+    const faults: string[] = [];
+    for (const saying of catalogue) {
+      for (const [text, kind] of [[saying.sentence1, 'line'], [saying.sentence2, 'line'], [saying.name, 'name']] as const) {
+        const readings = shippedReadings.pinyinOf(text, kind);
+        if (readings === undefined || readings.length !== [...text].length || !readings.every((r) => SYLLABLE.test(r))) faults.push(`${text}: ${readings?.join(' ')}`);
+      }
+    }
+    expect(faults).toEqual([]);
+    expect(shippedReadings.pinyinOf('明月何时照我还')).toEqual(['míng', 'yuè', 'hé', 'shí', 'zhào', 'wǒ', 'huán']);
+    expect(shippedReadings.pinyinOf('曾子', 'name')).toEqual(['zēng', 'zǐ']);
+  });
+
+  it('let the search type a corrected character either way, and know nothing of a text the catalogue lacks', async () => {
+    serve(shipped);
+    const shippedReadings = await loadReadings();
+    expect(shippedReadings.searchSyllables('明月何时照我还', 'line')[6]).toEqual(['huan', 'hai']);
+    expect(shippedReadings.searchSyllables('绿', 'line')).toEqual([[]]);
+    expect(shippedReadings.pinyinOf('不在目录里的一句')).toBeUndefined();
+  });
+
+  it('hold for the catalogue they were made from only: another one is found by its characters', async () => {
+    const other = new TextEncoder().encode(new TextDecoder().decode(shipped).replace('学而不思则罔', '学而不思则惘'));
+    serve(other);
+    const readings = await loadReadings();
+    expect(readings.pinyinOf('思而不学则殆')).toBeUndefined();
+    expect(readings.searchSyllables('千里', 'line')).toEqual([[], []]);
   });
 });
 
@@ -110,7 +158,7 @@ describe('search of every saying', () => {
     saying(4, '孔子', '己所不欲', '勿施于人'),
     saying(5, '王安石', '春风又绿江南岸', '明月何时照我还'),
   ];
-  const index = new SayingsIndex(sayings);
+  const index = new SayingsIndex(sayings, computed);
   const found = (query: string) => index.search(query).map((s) => s.position);
 
   it.each([
@@ -153,14 +201,17 @@ describe('search of every saying', () => {
   });
 
   it('finds a saying by its texts wherever it stands', () => {
-    const moved = new SayingsIndex([...sayings].reverse().map((s, i) => ({ ...s, position: i })));
+    const moved = new SayingsIndex([...sayings].reverse().map((s, i) => ({ ...s, position: i })), computed);
     expect(moved.find({ name: '老子', sentence1: '千里之行', sentence2: '始于足下' })?.position).toBe(4);
     expect(moved.find({ name: '老子', sentence1: '千里之行', sentence2: '始于足' })).toBeUndefined();
   });
 
-  it('finds 学而不思则罔 by "xebs" in the shipped catalogue', () => {
-    const shippedIndex = new SayingsIndex(catalogue);
+  it('finds 学而不思则罔 by "xebs", 李白 by "lb" and nothing for "qqqq" in the shipped catalogue, with the shipped readings', async () => {
+    installAdapters({ assets: async () => shipped });
+    const shippedIndex = await loadSayings();
     expect(shippedIndex.search('xebs').map((s) => s.sentence1)).toEqual(['学而不思则罔']);
+    expect(new Set(shippedIndex.search('lb').map((s) => s.name))).toContain('李白');
+    expect(shippedIndex.search('qqqq')).toEqual([]);
   });
 });
 

@@ -1,13 +1,16 @@
 import type { JsonValue } from '../../utils/json';
 import { entryAt, readCatalogue, textMember } from '../catalogue';
 import { sayingKey, type SayingText } from '../saying_text';
-import { searchSyllables } from './pinyin';
+import { loadReadings } from './readings';
+import type { SyllablesOf } from './syllables';
+
+/** Characters alone, no pinyin. */
+const noSyllables: SyllablesOf = (text) => [...text].map(() => []);
 
 /** One saying of the catalogue, with the place of its entry in the file (0 for the first). */
 export interface Saying extends SayingText {
   readonly position: number;
 }
-
 
 /**
  * Every entry of the catalogue as a saying, in file order. A missing or null text reads as "",
@@ -31,8 +34,8 @@ interface Unit {
   readonly syllables: readonly string[];
 }
 
-const unitsOf = (text: string, kind: 'line' | 'name'): Unit[] => {
-  const syllables = searchSyllables(text, kind);
+const unitsOf = (syllablesOf: SyllablesOf, text: string, kind: 'line' | 'name'): Unit[] => {
+  const syllables = syllablesOf(text, kind);
   return [...text].map((char, i) => ({ char, syllables: syllables[i] ?? [] }));
 };
 
@@ -90,13 +93,17 @@ export function queryTerms(query: string): string[] {
  * itself or by any start of its pinyin without tones: so initials ("xebs"), full syllables
  * ("xueer"), zh/ch/sh written out ("zhzh") and mixes ("学er") all work. A corrected character
  * answers to both its corrected and its dictionary reading. Results keep catalogue order; an
- * empty query finds everything.
+ * empty query finds everything. `syllablesOf` gives each character's syllables: those the
+ * build worked out for the catalogue, in loadSayings; without it, characters alone match.
  */
 export class SayingsIndex {
   private indexed: Indexed[] | undefined;
   private byKey: Map<string, Saying> | undefined;
 
-  constructor(readonly all: readonly Saying[]) {}
+  constructor(
+    readonly all: readonly Saying[],
+    private readonly syllablesOf: SyllablesOf = noSyllables,
+  ) {}
 
   /** The saying at a place in the catalogue. */
   at(position: number): Saying | undefined {
@@ -116,8 +123,8 @@ export class SayingsIndex {
   private index(): Indexed[] {
     this.indexed ??= this.all.map((saying) => ({
       saying,
-      line: [...unitsOf(saying.sentence1, 'line'), ...unitsOf(saying.sentence2, 'line')],
-      name: unitsOf(saying.name, 'name'),
+      line: [...unitsOf(this.syllablesOf, saying.sentence1, 'line'), ...unitsOf(this.syllablesOf, saying.sentence2, 'line')],
+      name: unitsOf(this.syllablesOf, saying.name, 'name'),
     }));
     return this.indexed;
   }
@@ -136,6 +143,27 @@ let loaded: { elements: readonly JsonValue[]; index: SayingsIndex } | undefined;
 /** Every saying of the catalogue with its search; made once per catalogue read. */
 export async function loadSayings(): Promise<SayingsIndex> {
   const elements = await readCatalogue();
-  if (loaded?.elements !== elements) loaded = { elements, index: new SayingsIndex(sayingsFrom(elements)) };
+  if (loaded?.elements !== elements) {
+    const sayings = sayingsFrom(elements);
+    loaded = { elements, index: new SayingsIndex(sayings, (await loadReadings()).searchSyllables) };
+  }
   return loaded.index;
+}
+
+/** A saying with the texts of its entry that the person page shows. */
+export interface SayingEntry {
+  readonly saying: Saying;
+  readonly introduction: string;
+  readonly content: string;
+}
+
+/**
+ * The entry of the saying with these texts, wherever the catalogue now has it; undefined when
+ * it has it no more. A missing text reads as "".
+ */
+export async function findSayingEntry(text: SayingText): Promise<SayingEntry | undefined> {
+  const saying = (await loadSayings()).find(text);
+  if (saying === undefined) return undefined;
+  const entry = entryAt(await readCatalogue(), saying.position);
+  return { saying, introduction: textMember(entry, 'introduction', ''), content: textMember(entry, 'content', '') };
 }

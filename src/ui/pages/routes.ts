@@ -17,6 +17,12 @@ export interface PageRoutes {
     readOnly?: boolean;
   };
   thoughts_list: Record<string, never>;
+  /** Every saying of the catalogue, with its search; `query` fills the search field. */
+  all_sayings: { query?: string };
+  /** One saying in the person page's layout, found by its texts (a favourite's may have left the catalogue). */
+  saying_detail: { name: string; sentence1: string; sentence2: string };
+  /** The favourites, newest first. */
+  favourites: Record<string, never>;
 }
 
 /** The four tab screens of the home frame, in order, by route name. */

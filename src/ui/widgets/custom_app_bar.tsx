@@ -1,7 +1,12 @@
 import { TitleBar } from '../../toolkit/frame';
-import { sp } from '../../toolkit/screen';
+import './custom_app_bar.css';
 
-/** The Mine tab's title bar: "我的", centred, black, 26 (horizontal factor). */
+/** The Mine tab's title bar: "我的", centred, black, 26 (horizontal factor; custom_app_bar.css). */
 export function CustomAppBar() {
-  return <TitleBar title="我的" titleStyle={{ color: '#000000', fontSize: sp(26) }} />;
+  return (
+    // Only for the style: the bar stands where the frame puts it, as if the wrapper were not there.
+    <div class="zy-custom-app-bar">
+      <TitleBar title="我的" />
+    </div>
+  );
 }

@@ -1,11 +1,10 @@
-import { Colors, Decorations } from '../look/styles';
 import { copyPicture, PictureImportError } from '../../data/pictures';
 import { showAlertDialog, showPanel } from '../../toolkit/dialog';
-import { sp, w } from '../../toolkit/screen';
 import { showSnackBar } from '../../toolkit/snack_bar';
 import { androidSdkLevel } from '../../platform/device';
 import { openAppSettings, permissionStatus, requestPermission, type PermissionKind } from '../../platform/permissions';
 import { pickImage, type PickedImage } from '../../platform/picker';
+import './upload_image_by_pick.css';
 
 export const PERMISSION_EXPLANATION = '添加每日智语图片需要您的授权，才可以选择相册照片。';
 export const PERMISSION_REFUSED = '您已拒绝文件访问权限，请在设置中手动激活。';
@@ -28,7 +27,7 @@ const NO_GALLERY = '无法打开相册，请稍后再试。';
 
 function ExplanationPanel() {
   return (
-    <div role="status" class="zy-permission-panel" style={{ ...Decorations.white, padding: w(16), color: Colors.ink, fontSize: sp(15), lineHeight: 1.6 }}>
+    <div role="status" class="zy-permission-panel">
       {PERMISSION_EXPLANATION}
     </div>
   );

@@ -2,6 +2,7 @@ import { Controller } from '../../../toolkit/registry';
 import { CelebrityService } from './celebrity_service';
 import type { CelebrityModel } from './celebrity_model';
 import { CelebrityState } from './celebrity_state';
+import { openPage } from '../routes';
 
 /** The first record of each name, in the order the names first appear. */
 export function uniqueByName(records: readonly CelebrityModel[]): CelebrityModel[] {
@@ -22,6 +23,11 @@ export class CelebrityLogic extends Controller {
   override start(): void {
     super.start();
     void this._loadUniqueCelebrities();
+  }
+
+  /** The title bar's search: every saying of the catalogue, with its search field. */
+  openAllSayings(): void {
+    void openPage('all_sayings', {});
   }
 
   async _loadUniqueCelebrities(): Promise<void> {

@@ -1,16 +1,17 @@
 import { useController } from '../../../toolkit/navigator';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
-import { sp, w } from '../../../toolkit/screen';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { openPage } from '../routes';
 import { CelebrityLogic } from './celebrity_logic';
 import type { CelebrityState } from './celebrity_state';
 import './celebrity.css';
 
-/** 24 (text factor), grown with large text only as far as the name still fits on its plate. */
-function plateNameSize(name: string): string {
-  return `min(${sp(24)}, ${w(Math.floor(132 / Math.max(3, name.length)))})`;
-}
+/**
+ * The name's length, for its size (celebrity.css): 24 (text factor), grown with large text only
+ * as far as the name still fits on its plate. Names longer than the longest class are cut anyway.
+ */
+const PLATE_NAME_LONGEST = 24;
+const plateNameLength = (name: string): number => Math.min(name.length, PLATE_NAME_LONGEST);
 
 function openDetail(name: string): void {
   // A second quick tap is dropped by push while the detail page is on top.
@@ -22,12 +23,12 @@ function CelebrityGrid({ state }: { state: CelebrityState }) {
   const celebrities = state.celebrities.value;
   return (
     <div class="zy-gallery-scroll">
-      <ul class="zy-gallery-grid" style={{ padding: `${w(4)} ${w(10)} ${w(16)}`, gap: `${w(4)} ${w(6)}` }}>
+      <ul class="zy-gallery-grid">
         {celebrities.map((c, i) => (
           <li class="zy-gallery-cell" key={i}>
             <button type="button" class="zy-tap zy-plate" onClick={() => openDetail(c.name)}>
               <img class="zy-plate-board" src="assets/images/medias/board.webp" alt="" draggable={false} />
-              <span class="zy-plate-name" style={{ fontSize: plateNameSize(c.name) }}>
+              <span class="zy-plate-name" data-len={plateNameLength(c.name)}>
                 {c.name}
               </span>
             </button>
@@ -52,7 +53,14 @@ function useCelebrityPageState(): _CelebrityPageState {
 export function CelebrityPage() {
   const { logic } = useCelebrityPageState();
   return (
-    <ScreenFrame titleBar={<TitleBar title="名人名迹" />}>
+    <ScreenFrame
+      titleBar={
+        <TitleBar
+          title="名人名迹"
+          actions={<button type="button" class="zy-tap zy-gallery-search" aria-label="全部名句" onClick={() => logic.openAllSayings()} />}
+        />
+      }
+    >
       <SafeContainerWithBg child={<CelebrityGrid state={logic.state} />} />
     </ScreenFrame>
   );

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CelebrityDetailLogic } from './celebrity_detail_logic';
-import { verseSize } from './celebrity_detail_page';
+import { verseSize } from '../../widgets/person_layout/person_layout';
 import { installAdapters, resetAdapters } from '../../../platform/adapters';
 
 const full = (name: string, s1: string) => ({ Id: 1, name, sentence1: s1, sentence2: '下', introduction: `${name}简介`, content: `${s1}正文` });

@@ -1,96 +1,27 @@
-import type { RefObject } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import { useController } from '../../../toolkit/navigator';
 import { ProgressIndicator } from '../../../toolkit/progress';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
-import { factors, sp, w } from '../../../toolkit/screen';
+import { factors } from '../../../toolkit/screen';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
+import { PersonLayout } from '../../widgets/person_layout/person_layout';
 import { CelebrityDetailLogic } from './celebrity_detail_logic';
 import type { CelebrityDetailState } from './celebrity_detail_state';
-import './celebrity_detail.css';
 
-/** Both half-lines share one size, chosen by the first alone (UTF-16 units, as the catalogue counts). */
-export function verseSize(sentence1: string): number {
-  return sentence1.length > 7 ? 17 : 24;
-}
-
-/** True while the element's text runs past its box, so the cut can fade out instead of ending mid-line. */
-function useClipped<T extends HTMLElement>(): [RefObject<T | null>, boolean] {
-  const ref = useRef<T>(null);
-  const [clipped, setClipped] = useState(false);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const check = () => setClipped(el.scrollHeight > el.clientHeight + 1);
-    check();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(check);
-    observer.observe(el);
-    return () => observer.disconnect();
-  });
-  return [ref, clipped];
-}
-
-/**
- * The saying beside the picture: both lines at their natural width, the second indented by
- * up to one and a half characters, less when a long second line would otherwise be cut.
- */
-function Saying({ sentence1, sentence2 }: { sentence1: string; sentence2: string }) {
-  const size = verseSize(sentence1);
-  const box = useRef<HTMLDivElement>(null);
-  const second = useRef<HTMLSpanElement>(null);
-  const [indent, setIndent] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const text = second.current;
-    if (!outer || !text) return;
-    const fit = () => {
-      const em = parseFloat(getComputedStyle(outer).fontSize) || size;
-      // Fractional widths, with a pixel to spare: rounding must not tip the line into its ellipsis.
-      const room = outer.getBoundingClientRect().width - text.getBoundingClientRect().width - 1;
-      setIndent(Math.max(0, Math.min(1.5 * em, Math.floor(room))));
-    };
-    fit();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(outer);
-    return () => observer.disconnect();
-  }, [sentence1, sentence2, size]);
-  return (
-    <div ref={box} class="zy-detail-verse" style={{ fontSize: sp(size), paddingTop: w(48), rowGap: w(10) }}>
-      <p class="zy-detail-line">{sentence1}</p>
-      <p class="zy-detail-line" style={{ paddingLeft: indent === null ? '1.5em' : `${indent}px` }}>
-        <span ref={second}>{sentence2}</span>
-      </p>
-    </div>
-  );
-}
-
-function DetailContent({ name, state }: { name: string; state: CelebrityDetailState }) {
+function DetailContent({ name, logic, state }: { name: string; logic: CelebrityDetailLogic; state: CelebrityDetailState }) {
   const list = state.celebrities.value;
-  const [contentRef, contentClipped] = useClipped<HTMLDivElement>();
   const first = list[0];
-  if (!first) return <ProgressIndicator />;
+  // The person's first entry, under the name the page was opened with.
+  const saying = useMemo(() => first && { name, sentence1: first.sentence1, sentence2: first.sentence2 }, [name, first]);
+  if (!first || !saying) return <ProgressIndicator />;
   return (
-    <div class="zy-detail" style={{ paddingLeft: w(16), paddingRight: w(16), paddingBottom: w(16) }}>
-      <div class="zy-detail-row" style={{ minHeight: w(275), marginLeft: w(-6), marginRight: w(-8) }}>
-        <img class="zy-detail-man" src="assets/images/medias/man_2.webp" alt="" draggable={false} style={{ height: w(275) }} />
-        <Saying sentence1={first.sentence1} sentence2={first.sentence2} />
-      </div>
-      <section class="zy-detail-intro" style={{ width: w(299), minHeight: w(147), marginTop: w(-72), padding: `${w(16)} ${w(20)}` }}>
-        <h2 class="zy-detail-name" style={{ fontSize: sp(26) }}>
-          {name}
-        </h2>
-        <p class="zy-detail-introduction" style={{ fontSize: sp(13), marginTop: w(8) }}>
-          {first.introduction}
-        </p>
-      </section>
-      <div class="zy-detail-long" style={{ marginTop: w(-56), paddingTop: w(56 + 18), paddingLeft: w(20), paddingRight: w(20), paddingBottom: w(18) }}>
-        <div ref={contentRef} class={`zy-detail-content${contentClipped ? ' zy-clipped' : ''}`} style={{ fontSize: sp(15) }}>
-          {first.content}
-        </div>
-      </div>
-    </div>
+    <PersonLayout
+      saying={saying}
+      introduction={first.introduction}
+      content={first.content}
+      actions={logic.actions}
+      more={list.length > 1 ? () => logic.openMoreSayings(name) : undefined}
+    />
   );
 }
 
@@ -104,7 +35,7 @@ export function CelebrityDetailPage({ name }: { name: string }) {
   }, [logic, name, metrics]);
   return (
     <ScreenFrame titleBar={<TitleBar label={name} />}>
-      <SafeContainerWithBg child={<DetailContent name={name} state={logic.state} />} />
+      <SafeContainerWithBg child={<DetailContent name={name} logic={logic} state={logic.state} />} />
     </ScreenFrame>
   );
 }

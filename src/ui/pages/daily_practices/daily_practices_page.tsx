@@ -1,22 +1,14 @@
 import { useState } from 'preact/hooks';
 import { useController } from '../../../toolkit/navigator';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
-import { w } from '../../../toolkit/screen';
-import { appBarTitleStyle } from '../../look/appbar_title';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { DailyPracticesLogic } from './daily_practices_logic';
 import type { VerseModel } from './daily_practices_model';
 import './daily_practices.css';
 
 const MAN_PICTURE = 'assets/images/medias/man_3.webp';
-/** The picture's own size in design units (its file is drawn at three times this), so its space is kept before it arrives. */
-const PICTURE_SIZE = { width: 160, height: 150 };
 
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-const WHITE = '#FFFFFF';
-
-/** The picture at its own size (in design units, so it scales with the screen). */
+/** The picture at its own size (in design units, so it scales with the screen; daily_practices.css). */
 function ManPicture() {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
@@ -26,7 +18,6 @@ function ManPicture() {
       src={MAN_PICTURE}
       alt=""
       draggable={false}
-      style={{ width: w(PICTURE_SIZE.width), height: w(PICTURE_SIZE.height) }}
       onError={() => setFailed(true)}
     />
   );
@@ -43,39 +34,39 @@ export function DailyPracticesPage() {
   const selectedId = state.selectedId.value;
   const locked = state.locked.value;
 
-  const colourOf = (option: VerseModel) => {
-    if (option.id !== selectedId || isCorrect === undefined) return WHITE;
-    return isCorrect ? GREEN : RED;
+  /** Green or red for the chosen option once it is judged; white otherwise (daily_practices.css). */
+  const verdictClass = (option: VerseModel) => {
+    if (option.id !== selectedId || isCorrect === undefined) return '';
+    return isCorrect ? ' zy-practice-right' : ' zy-practice-wrong';
   };
   const shown = isCorrect !== undefined && options.some((o) => o.id === selectedId);
   const verdict = shown ? (isCorrect ? '回答正确' : '回答错误') : '';
 
   return (
-    <ScreenFrame titleBar={<TitleBar title="每日一练" titleStyle={appBarTitleStyle} />}>
+    <ScreenFrame titleBar={<TitleBar title="每日一练" />} class="zy-practice-frame">
       <SafeContainerWithBg
         child={
           current && (
             <div class="zy-practice">
               <ManPicture />
               <div class="zy-practice-question">
-                <span class="zy-practice-label" style={appBarTitleStyle}>
+                <span class="zy-practice-label zy-practice-text">
                   上半句：
                 </span>
-                <span class="zy-practice-line" style={appBarTitleStyle}>
+                <span class="zy-practice-line zy-practice-text">
                   {current.sentence1}
                 </span>
               </div>
               <section class="zy-practice-answers" aria-labelledby="zy-practice-answers-caption">
                 <div class="zy-practice-scroll">
-                  <h2 id="zy-practice-answers-caption" class="zy-practice-caption" style={appBarTitleStyle}>
+                  <h2 id="zy-practice-answers-caption" class="zy-practice-caption zy-practice-text">
                     下半句
                   </h2>
                   {options.map((option, i) => (
                     <button
                       key={i}
                       type="button"
-                      class="zy-tap zy-practice-option"
-                      style={{ ...appBarTitleStyle, backgroundColor: colourOf(option) }}
+                      class={`zy-tap zy-practice-option${verdictClass(option)}`}
                       aria-disabled={locked ? 'true' : undefined}
                       onClick={() => {
                         // One answer per question: the screen takes none while its verdict stands.

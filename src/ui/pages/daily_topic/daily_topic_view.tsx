@@ -6,11 +6,12 @@ import { Button } from '../../widgets/button';
 import { Reel } from './internals/reel';
 import { getTitle } from './internals/title';
 import { DailyTopicLogic } from './daily_topic_logic';
-import { daySaying, type DailyTopicState } from './daily_topic_state';
+import { daySaying } from './daily_topic_state';
 import type { TopicModel } from './daily_topic_model';
 import { useEffect } from 'preact/hooks';
 import { preloadRoutes } from '../../../toolkit/routes';
 import { openPage } from '../routes';
+import { pinyinReadings, pinyinShown, SayingActionsBar } from '../../widgets/saying_actions/saying_actions';
 import './daily_topic.css';
 
 /** Opens the recorder on the saying shown at the card's latest build, to write a reflection. */
@@ -19,19 +20,27 @@ function openRecorderFor(topic: TopicModel): void {
 }
 
 /** The card; rebuilt when the sayings arrive, and the day's saying is worked out at every build. */
-function DailyTopicCard({ state }: { state: DailyTopicState }) {
+function DailyTopicCard({ logic }: { logic: DailyTopicLogic }) {
+  const { state, actions } = logic;
   const topics = state.topics.value;
   const shown = topics.length > 0;
+  const topic = shown ? daySaying(topics, new Date()) : undefined;
   useEffect(() => {
     if (shown) preloadRoutes();
   }, [shown]);
-  if (!shown) return <ProgressIndicator />;
-  const topic = daySaying(topics, new Date());
+  if (!topic) return <ProgressIndicator />;
+  const readings = pinyinShown.value ? pinyinReadings.value : null;
   return (
     <div class="zy-wisdom">
       {getTitle()}
       <div class="zy-wisdom-band">
-        <Reel sentence1={topic.sentence1} sentence2={topic.sentence2} name={topic.name} />
+        <Reel
+          sentence1={topic.sentence1}
+          sentence2={topic.sentence2}
+          name={topic.name}
+          pinyin1={readings?.(topic.sentence1)}
+          pinyin2={readings?.(topic.sentence2)}
+        />
         <img class="zy-wisdom-media" src="assets/images/medias/media_img.webp" alt="" draggable={false} />
       </div>
       <div class="zy-wisdom-mean-area">
@@ -45,6 +54,9 @@ function DailyTopicCard({ state }: { state: DailyTopicState }) {
             </p>
           </section>
           <img class="zy-wisdom-man" src="assets/images/medias/man_1.webp" alt="" draggable={false} />
+          <div class="zy-wisdom-actions">
+            <SayingActionsBar actions={actions} text={topic} />
+          </div>
         </div>
       </div>
       <Button label="记录感悟" action={() => openRecorderFor(topic)} horizontalPadding={80} />
@@ -54,10 +66,10 @@ function DailyTopicCard({ state }: { state: DailyTopicState }) {
 
 /** The first tab: the day's saying on a hanging scroll, its meaning, and "记录感悟". */
 export function DailyTopicView() {
-  const { state } = useController(DailyTopicLogic, () => new DailyTopicLogic());
+  const logic = useController(DailyTopicLogic, () => new DailyTopicLogic());
   return (
     <ScreenFrame>
-      <SafeContainerWithBg child={<DailyTopicCard state={state} />} />
+      <SafeContainerWithBg child={<DailyTopicCard logic={logic} />} />
     </ScreenFrame>
   );
 }

@@ -2,6 +2,7 @@ import { Controller } from '../../../toolkit/registry';
 import { getPackageInfo } from '../../../platform/package_info';
 import { ChannelManager } from '../../../utils/channel_manager';
 import { MineState } from './mine_state';
+import { openPage } from '../routes';
 
 export class MineLogic extends Controller {
   readonly state = new MineState();
@@ -14,6 +15,11 @@ export class MineLogic extends Controller {
       },
       () => {},
     );
+  }
+
+  /** "我的收藏": the favourites, newest first. */
+  openFavourites(): void {
+    void openPage('favourites', {});
   }
 
   /** Opens one of the host's own screens; the reply, or its failure, is not looked at. */

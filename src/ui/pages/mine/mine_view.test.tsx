@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { resetNavigator, routes, RouteContext, setRoot } from '../../../toolkit/navigator';
+import { setRoutes } from '../../../toolkit/routes';
 import { find, resetRegistry } from '../../../toolkit/registry';
 import { filingLookupAddress, filingNumber } from '../../../constants/filing';
 import { WebViewPage } from '../../widgets/webview_page';
@@ -40,6 +41,17 @@ describe('Mine tab', () => {
       ['launchSettingActivity', undefined],
     ]);
     expect(screen.getByRole('heading', { name: '我的' })).toBeTruthy();
+  });
+
+  it('"我的收藏" stands first, above the four host rows, and opens the favourites', async () => {
+    setRoot('/', () => null);
+    const Favourites = () => <p>收藏页</p>;
+    setRoutes({ favourites: { page: Favourites } });
+    mount();
+    const rows = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(rows.slice(0, 5)).toEqual(['我的收藏', '意见反馈', '隐私条款', '用户协议', '设置']);
+    fireEvent.click(screen.getByRole('button', { name: '我的收藏' }));
+    await waitFor(() => expect(routes.value.map((r) => r.kind)).toEqual(['/', 'favourites']));
   });
 
   it('only 查看备案 in the filing row acts: it pushes the web page on the lookup address', () => {

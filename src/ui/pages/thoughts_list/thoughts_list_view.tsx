@@ -1,6 +1,6 @@
 import { memo } from 'preact/compat';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { factors, sp, w } from '../../../toolkit/screen';
+import { factors } from '../../../toolkit/screen';
 import { pop, useController } from '../../../toolkit/navigator';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
 import { useThumbnail } from '../../widgets/file_image';
@@ -25,7 +25,7 @@ function Thumbnail({ path }: { path: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   const url = useThumbnail(path, PICTURE * factors.value.hf, ref);
   return (
-    <span class="thought-picture" ref={ref} style={{ width: w(PICTURE), height: w(PICTURE), borderRadius: w(8) }}>
+    <span class="thought-picture" ref={ref}>
       {url === null ? <BrokenPicture /> : url && <img src={url} alt="" decoding="async" draggable={false} />}
     </span>
   );
@@ -34,16 +34,16 @@ function Thumbnail({ path }: { path: string }) {
 // Cards already made are left alone while later batches are added.
 const ThoughtCard = memo(function ThoughtCard({ thought }: { thought: ThoughtModel }) {
   return (
-    <button type="button" class="zy-tap thought-card" style={{ padding: w(12), gap: w(14), borderRadius: w(10) }} onClick={() => openThought(thought)}>
+    <button type="button" class="zy-tap thought-card" onClick={() => openThought(thought)}>
       <Thumbnail path={thought.imagePath} />
       <span class="thought-texts">
-        <span class="thought-line" style={{ fontSize: sp(17) }}>
+        <span class="thought-line">
           {thought.sentence1}
         </span>
-        <span class="thought-line" style={{ fontSize: sp(17) }}>
+        <span class="thought-line">
           {thought.sentence2}
         </span>
-        <span class="thought-time" style={{ fontSize: sp(13), marginTop: w(8) }}>
+        <span class="thought-time">
           {thought.time}
         </span>
       </span>
@@ -73,15 +73,15 @@ function useCardsShown(count: number): number {
 /** A message in place of the list: what happened and what the user can do. */
 function Notice({ title, text, action }: { title: string; text: string; action?: { label: string; onPress: () => void } }) {
   return (
-    <div class="thoughts-list-message" role="status" style={{ marginTop: w(72), padding: `${w(24)} ${w(20)}`, borderRadius: w(12) }}>
-      <h2 class="thoughts-list-message-title" style={{ fontSize: sp(20) }}>
+    <div class="thoughts-list-message" role="status">
+      <h2 class="thoughts-list-message-title">
         {title}
       </h2>
-      <p class="thoughts-list-message-text" style={{ fontSize: sp(15), marginTop: w(10) }}>
+      <p class="thoughts-list-message-text">
         {text}
       </p>
       {action && (
-        <button type="button" class="zy-tap thoughts-list-message-action" style={{ fontSize: sp(16), marginTop: w(14), padding: `${w(8)} ${w(18)}` }} onClick={action.onPress}>
+        <button type="button" class="zy-tap thoughts-list-message-action" onClick={action.onPress}>
           {action.label}
         </button>
       )}
@@ -102,7 +102,7 @@ function Entries({ state, retry }: { state: ThoughtsListState; retry: () => void
   return (
     <>
       {unreadable > 0 && (
-        <p class="thoughts-list-skipped" role="status" style={{ fontSize: sp(14), padding: `${w(8)} ${w(12)}`, marginBottom: w(12), borderRadius: w(8) }}>
+        <p class="thoughts-list-skipped" role="status">
           有 {unreadable} 条感悟无法读取，已原样保留在文件中。
         </p>
       )}
@@ -121,10 +121,10 @@ export function ThoughtsListView() {
       <SafeContainerWithBg
         child={
           <div class="thoughts-list">
-            <div class="thoughts-list-scroll" data-scroll-root style={{ padding: `${w(8)} ${w(16)}`, '--card-gap': w(12) }}>
+            <div class="thoughts-list-scroll" data-scroll-root>
               <Entries state={logic.state} retry={() => void logic.fetchThoughts()} />
             </div>
-            <div class="thoughts-list-footer" data-snack-anchor style={{ padding: `${w(12)} 0 ${w(20)}` }}>
+            <div class="thoughts-list-footer" data-snack-anchor>
               <Button label="返回" action={() => pop()} horizontalPadding={50} />
             </div>
           </div>

@@ -1,8 +1,7 @@
 import { useContext } from 'preact/hooks';
-import { Colors } from '../../look/styles';
 import { RouteContext, useController } from '../../../toolkit/navigator';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
-import { h, sp, w } from '../../../toolkit/screen';
+import { w } from '../../../toolkit/screen';
 import { DAY_PATTERN, formatDate } from '../../../utils/date_format';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { Button } from '../../widgets/button';
@@ -28,7 +27,7 @@ export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '',
   const dateText = time ?? formatDate(new Date(), DAY_PATTERN);
   const slotPath = imagePath !== '' ? imagePath : logic.picked.value;
 
-  const slot = slotPath !== '' ? <ShadowImage path={slotPath} alt="感悟配图" /> : <img class="recorder-uploader" src={UPLOADER} alt="" draggable={false} style={{ width: w(110), height: w(110) }} />;
+  const slot = slotPath !== '' ? <ShadowImage path={slotPath} alt="感悟配图" /> : <img class="recorder-uploader" src={UPLOADER} alt="" draggable={false} />;
 
   return (
     <ScreenFrame
@@ -37,7 +36,7 @@ export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '',
           label={readOnly ? '查看感悟' : '记录感悟'}
           actions={
             readOnly ? null : (
-              <button type="button" class="zy-tap recorder-action" style={{ fontSize: sp(16) }} onClick={() => void openPage('thoughts_list', {})}>
+              <button type="button" class="zy-tap recorder-action" onClick={() => void openPage('thoughts_list', {})}>
                 感悟列表
               </button>
             )
@@ -47,17 +46,13 @@ export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '',
     >
       <SafeContainerWithBg
         child={
-          <div class="recorder-scroll" style={{ paddingBottom: h(24) }}>
-            <div class="recorder-card-wrap" style={{ width: w(350), marginTop: h(4) }}>
+          <div class="recorder-scroll">
+            <div class="recorder-card-wrap">
               <div class="recorder-reel-slot">
                 <Reel sentence1={sentence1} sentence2={sentence2} />
               </div>
-              <div
-                class="recorder-card"
-                style={{ marginTop: w(96), minHeight: h(560), paddingTop: w(116), paddingLeft: w(20), paddingRight: w(20), paddingBottom: w(20), borderRadius: w(14) }}
-              >
-                {/* The darker of the two greys: the lighter one is 2.9:1 on the white card, too faint to read. */}
-                <p class="recorder-date" style={{ color: Colors.grey, fontSize: sp(14) }}>
+              <div class="recorder-card">
+                <p class="recorder-date">
                   {dateText}
                 </p>
                 <textarea
@@ -66,10 +61,9 @@ export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '',
                   placeholder="记录下你的心得感受吧～"
                   value={fieldText}
                   readOnly={readOnly}
-                  style={{ fontSize: sp(16), marginTop: h(8) }}
                   onInput={(e) => (logic.text.value = e.currentTarget.value)}
                 />
-                <div class="recorder-slot-row" style={{ marginTop: h(12) }}>
+                <div class="recorder-slot-row">
                   {readOnly ? (
                     <span class="recorder-slot">{slot}</span>
                   ) : (
@@ -80,7 +74,7 @@ export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '',
                 </div>
               </div>
             </div>
-            <div class="recorder-confirm" style={{ marginTop: h(20) }}>
+            <div class="recorder-confirm">
               <Button label="确定" action={() => void logic.confirm(context, readOnly, sentence1, sentence2, dateText)} horizontalPadding={w(100)} />
             </div>
           </div>

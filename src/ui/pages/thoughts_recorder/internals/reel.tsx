@@ -1,8 +1,5 @@
-import type { CSSProperties } from 'preact';
-import { sp, w } from '../../../../toolkit/screen';
-
-/** The recorder reel's text: dark ink, 18 (text factor), dfdk. */
-export const txtStyle: CSSProperties = Object.freeze({ color: '#3D3D3D', fontSize: sp(18), fontFamily: 'dfdk, serif' });
+/** The recorder reel's text style, a class of thoughts_recorder.css: dark ink, 18 (text factor), dfdk. */
+export const txtStyle = 'recorder-reel-line';
 
 /**
  * A horizontal scroll, 242 × 202 (text factor), with the saying's two lines centred on it. Lines
@@ -10,10 +7,10 @@ export const txtStyle: CSSProperties = Object.freeze({ color: '#3D3D3D', fontSiz
  */
 export function Reel({ sentence1, sentence2 }: { sentence1: string; sentence2: string }) {
   return (
-    <div class="recorder-reel" style={{ width: w(242), height: w(202) }}>
+    <div class="recorder-reel">
       <div class="recorder-reel-text">
-        <p style={txtStyle}>{sentence1}</p>
-        <p style={txtStyle}>{sentence2}</p>
+        <p class={txtStyle}>{sentence1}</p>
+        <p class={txtStyle}>{sentence2}</p>
       </div>
     </div>
   );

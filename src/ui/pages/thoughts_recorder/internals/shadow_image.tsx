@@ -1,5 +1,4 @@
 import { useState } from 'preact/hooks';
-import { w } from '../../../../toolkit/screen';
 import { useFileUrl } from '../../../widgets/file_image';
 import { BrokenPicture } from '../../../widgets/broken_picture';
 
@@ -8,7 +7,7 @@ export function ShadowImage({ path, alt = '' }: { path: string; alt?: string }) 
   const url = useFileUrl(path);
   const [broken, setBroken] = useState<string | null>(null);
   return (
-    <span class="shadow-image" style={{ width: w(149), height: w(149), borderRadius: w(12) }}>
+    <span class="shadow-image">
       {url === null || (url !== undefined && broken === url) ? (
         <BrokenPicture />
       ) : (

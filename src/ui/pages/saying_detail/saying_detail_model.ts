@@ -1,0 +1,19 @@
+import type { SayingText } from '../../../data/saying_text';
+
+/** A saying for its page: its texts and, while the catalogue still has it, its entry's introduction and long text. */
+export class SayingDetailModel {
+  private constructor(
+    readonly saying: SayingText,
+    readonly introduction: string,
+    readonly content: string,
+    /** False for a saying the catalogue no longer has (a favourite kept from before): only its texts show. */
+    readonly inCatalogue: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static of(saying: SayingText, entry: { introduction: string; content: string } | undefined): SayingDetailModel {
+    const texts = { name: saying.name, sentence1: saying.sentence1, sentence2: saying.sentence2 };
+    return new SayingDetailModel(texts, entry?.introduction ?? '', entry?.content ?? '', entry !== undefined);
+  }
+}
