@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 
 /**
  * JSON that keeps every number's text, so 3 can be told from 3.0 and 3e0 and 64-bit
@@ -34,12 +34,8 @@ export const jsonDecoders = {
 
 export const decodeJson: (text: string) => JsonValue = jsonDecoders.native ?? jsonDecoders.script;
 
-/** Compact JSON text; numbers are written back with their original text. */
-export function encodeJson(value: unknown): string {
-  const text = stringify(value);
-  if (text === undefined) throw new TypeError('value cannot be encoded as JSON');
-  return text;
-}
+// The encoder is in json_encode.ts: only screens that write files need it, not the first screen.
+export { encodeJson } from './json_encode';
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
