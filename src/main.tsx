@@ -7,6 +7,7 @@ import { installScreen, setTextScale } from './toolkit/screen';
 import { installRoutes } from './app/config/route_config';
 import { loadFirstScreen, openHome } from './app/config/first_screen';
 import { AppShell } from './app/ui/app_shell';
+import { jsonReady } from './utils/json';
 import { SayingActionsBar } from './ui/widgets/saying_actions/saying_actions';
 import { replayTaps, takeEarlyTaps } from './app/prerender/early_taps';
 import { getPackageInfo } from './platform/package_info';
@@ -66,6 +67,8 @@ async function main(): Promise<void> {
   // Over the prerendered screen, the app's first render reuses each element that matches (the
   // saying painted first stays) and mends what does not, attributes included, as a hydration
   // would not: a progress indicator while the sayings are late, a catalogue other than the build's.
+  // Where the engine's parser drops number texts, every file read after this needs the script one.
+  await jsonReady;
   const early = takeEarlyTaps(root);
   render(<MyApp />, root);
   replayTaps(early);

@@ -13,6 +13,8 @@ export interface Route {
 let table: Readonly<Record<string, Route>> = {};
 let warm: () => void = () => {};
 let preloaded = false;
+let preloadsDone: () => void = () => {};
+let preloadsEnded = new Promise<void>((resolve) => (preloadsDone = resolve));
 
 /**
  * The app's pages by name, filled in by the app: screens open one another by name, so that no
@@ -22,6 +24,7 @@ export function setRoutes(routes: Readonly<Record<string, Route>>, warmUp: () =>
   table = routes;
   warm = warmUp;
   preloaded = false;
+  preloadsEnded = new Promise<void>((resolve) => (preloadsDone = resolve));
 }
 
 function routeNamed(name: string): Route {
@@ -52,8 +55,15 @@ export async function openRoute(name: string, props: object = {}): Promise<boole
 export function preloadRoutes(): void {
   if (preloaded) return;
   preloaded = true;
+  const done = preloadsDone;
   whenIdle(() => {
-    for (const route of Object.values(table)) route.preload?.().catch(() => {});
+    const loads = Object.values(table).map((route) => route.preload?.().catch(() => {}));
     warm();
+    void Promise.all(loads).then(done);
   });
+}
+
+/** Resolves once the pages' code, preloaded in idle time, has arrived (or failed to). */
+export function routesPreloaded(): Promise<void> {
+  return preloadsEnded;
 }

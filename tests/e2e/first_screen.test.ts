@@ -20,6 +20,8 @@ const markup = (page: Page) =>
   page.evaluate(() => {
     const write = (node: Node): string => {
       if (!(node instanceof Element)) return node.textContent ?? '';
+      // A tab page made once off screen in idle time comes and goes on its own clock.
+      if (node.classList.contains('zy-page-warm')) return '';
       const attributes = [...node.attributes].map((a) => ` ${a.name}="${a.value}"`).sort().join('');
       return `<${node.localName}${attributes}>${[...node.childNodes].map(write).join('')}</${node.localName}>`;
     };

@@ -89,8 +89,12 @@ describe('the start-up script', () => {
     { width: 800, height: 1280, column: '480px', hf: String(480 / 390), wide: true, stored: null, ts: '' },
     { width: 390, height: 844, column: '390px', hf: '1', wide: false, stored: '7', ts: '' },
   ])('on $width × $height with the scale $stored stored: column $column, --ts "$ts"', ({ width, height, column, hf, wide, stored, ts }) => {
-    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
-    Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+    // The script reads the size from media queries, as a browser answers them for this viewport.
+    const size = { width, height };
+    vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => {
+      const [, side, px] = /^\(min-(width|height): (\d+)px\)$/.exec(query)!;
+      return { matches: size[side as 'width' | 'height'] >= Number(px) } as MediaQueryList;
+    });
     if (stored) localStorage.setItem('zy.textScale', stored);
     boot(window);
     const root = document.documentElement;

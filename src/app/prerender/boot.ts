@@ -68,7 +68,9 @@ function prepareFirstPaint(win: Window): void {
   const doc = win.document;
   const root = doc.documentElement;
   // A WebView not laid out yet reports 0: the app sets them when it starts.
-  if (win.innerWidth > 0 && win.innerHeight > 0) applyScreenSize(root, win.innerWidth, win.innerHeight);
+  const width = viewportSize(win, 'width');
+  const height = viewportSize(win, 'height');
+  if (width > 0 && height > 0) applyScreenSize(root, width, height);
   const scale = storedScale(win);
   if (scale !== 1) applyTextScale(root, scale);
 
@@ -88,6 +90,23 @@ function prepareFirstPaint(win: Window): void {
     for (const n of path) el = el?.children[n];
     if (el) el.outerHTML = parts[i]!;
   });
+}
+
+/**
+ * The viewport's size in whole CSS pixels, as innerWidth and innerHeight give it, read from media
+ * queries: those two would lay out the whole parsed page before its first frame, only to lay it
+ * out again once the sizes are set.
+ */
+export function viewportSize(win: Window, side: 'width' | 'height'): number {
+  let lo = 0;
+  let hi = 1 << 14;
+  // The largest n with min-<side>: n px.
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (win.matchMedia(`(min-${side}: ${mid}px)`).matches) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
 }
 
 /** The font scale the app applied last (1 when there is none). */
