@@ -52,22 +52,23 @@ export class PageSlider {
     // The strip moves on the compositor alone. The pages the viewport overlaps, and the page
     // nearest its centre, change at moments the curve fixes: a timer for each, read against the
     // animation's own clock, and no frame loop, which would hold every frame of the move to the
-    // main thread. Each moment is taken in turn, so every page passed over is made, also when
-    // the main thread is late.
+    // main thread. A page is made as it starts to come into view and dropped once it has left
+    // (never two pages besides those in view). Each moment is taken in turn, so every page
+    // passed over is made, also when the main thread is late.
     const dir = Math.sign(index - from);
-    const marks = moveMarks(from, index);
+    const moments = moveMoments(from, index, duration);
     let next = 0;
     const step = () => {
       if (this.anim !== anim) return;
-      const mark = marks[next];
-      if (mark === undefined) return;
-      const wait = duration * inverseEase(mark.progress) - Number(anim.currentTime ?? 0) - PAGE_LEAD_MS;
+      const moment = moments[next];
+      if (moment === undefined) return;
+      const wait = moment.time - Number(anim.currentTime ?? 0);
       if (wait > 1) {
         this.frame = setTimeout(step, wait);
         return;
       }
       next++;
-      this.setPosition(mark.at + dir * 1e-3, false);
+      this.setPosition(moment.at + dir * 1e-3, false);
       this.frame = setTimeout(step, 0);
     };
     // The next page comes into view with the first frame of the move.
@@ -115,12 +116,6 @@ export class PageSlider {
 }
 
 /**
- * A page is made this long before it comes into view (and the one leaving dropped as early), so
- * that it is drawn by then: about a frame.
- */
-const PAGE_LEAD_MS = 16;
-
-/**
  * The positions between `from` and `to` at which the pages in view change (whole pages) or the
  * page nearest the centre does (halves), in the order a move passes them, with the share of
  * the move's distance at which each stands.
@@ -130,6 +125,11 @@ export function moveMarks(from: number, to: number): { at: number; progress: num
   if (to > from) for (let at = (Math.floor(from * 2) + 1) / 2; at < to; at += 0.5) marks.push({ at, progress: (at - from) / (to - from) });
   else for (let at = (Math.ceil(from * 2) - 1) / 2; at > to; at -= 0.5) marks.push({ at, progress: (at - from) / (to - from) });
   return marks;
+}
+
+/** When a move from `from` to `to` over `duration` ms on the ease curve passes each of its marks. */
+export function moveMoments(from: number, to: number, duration: number): { time: number; at: number }[] {
+  return moveMarks(from, to).map(({ at, progress }) => ({ time: duration * inverseEase(progress), at }));
 }
 
 /** The time share at which the ease curve reaches `y`. */

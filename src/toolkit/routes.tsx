@@ -13,8 +13,9 @@ export interface Route {
 let table: Readonly<Record<string, Route>> = {};
 let warm: () => void = () => {};
 let preloaded = false;
-let preloadsDone: () => void = () => {};
-let preloadsEnded = new Promise<void>((resolve) => (preloadsDone = resolve));
+type Loads = ReadonlyMap<string, Promise<unknown>>;
+let preloadsDone: (loads: Loads) => void = () => {};
+let preloadsStarted = new Promise<Loads>((resolve) => (preloadsDone = resolve));
 
 /**
  * The app's pages by name, filled in by the app: screens open one another by name, so that no
@@ -24,7 +25,7 @@ export function setRoutes(routes: Readonly<Record<string, Route>>, warmUp: () =>
   table = routes;
   warm = warmUp;
   preloaded = false;
-  preloadsEnded = new Promise<void>((resolve) => (preloadsDone = resolve));
+  preloadsStarted = new Promise<Loads>((resolve) => (preloadsDone = resolve));
 }
 
 function routeNamed(name: string): Route {
@@ -57,13 +58,14 @@ export function preloadRoutes(): void {
   preloaded = true;
   const done = preloadsDone;
   whenIdle(() => {
-    const loads = Object.values(table).map((route) => route.preload?.().catch(() => {}));
+    const loads = new Map(Object.entries(table).map(([name, route]) => [name, route.preload?.().catch(() => {}) ?? Promise.resolve()]));
     warm();
-    void Promise.all(loads).then(done);
+    done(loads);
   });
 }
 
-/** Resolves once the pages' code, preloaded in idle time, has arrived (or failed to). */
-export function routesPreloaded(): Promise<void> {
-  return preloadsEnded;
+/** Resolves once the code of the routes `names` (all by default), preloaded in idle time, has arrived (or failed to). */
+export async function routesPreloaded(names?: readonly string[]): Promise<void> {
+  const loads = await preloadsStarted;
+  await Promise.all(names ? names.map((name) => loads.get(name)) : [...loads.values()]);
 }

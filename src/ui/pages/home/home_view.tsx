@@ -44,13 +44,13 @@ export function HomePage() {
     },
     [logic, state],
   );
-  // The other tabs are made once off screen after start-up, once their code is in: the first
+  // The other tabs are made once off screen after start-up, as soon as their own code is in: the first
   // move across them then costs what any later one does. This registers their controllers then,
   // instead of at their first showing.
   const [warm, setWarm] = useState(false);
   useEffect(() => {
     let live = true;
-    void routesPreloaded().then(() => live && setWarm(true));
+    void routesPreloaded(OTHER_TABS.map((i) => TAB_ROUTES[i]!)).then(() => live && setWarm(true));
     return () => {
       live = false;
     };
