@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { DEFAULT_FILING_LOOKUP_ADDRESS, filingNumberWarning } from './src/constants/filing_defaults.ts';
+import { prerenderFirstScreen } from './scripts/prerender/plugin.ts';
 import { pinyinTable } from './src/data/sayings/pinyin_table.ts';
 
 // The WebView's JSON parser hands revivers each number's text, which the app relies on for speed;
@@ -84,14 +85,22 @@ function sayingsPinyin(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const lookup = env.VITE_FILING_LOOKUP_ADDRESS?.trim() || DEFAULT_FILING_LOOKUP_ADDRESS;
+  const define = {
+    __APP_NAME__: JSON.stringify('智语'),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  };
   return {
   // Relative base so the same build works from the Android WebView and any static server.
   base: './',
-  plugins: [preact(), sayingsPinyin(), contentSecurityPolicy(lookup), filingNumberCheck(env.VITE_FILING_NUMBER)],
-  define: {
-    __APP_NAME__: JSON.stringify('智语'),
-    __APP_VERSION__: JSON.stringify(pkg.version),
-  },
+  plugins: [
+    preact(),
+    sayingsPinyin(),
+    contentSecurityPolicy(lookup),
+    filingNumberCheck(env.VITE_FILING_NUMBER),
+    // index.html holds the first screen, rendered from the app's components at build time.
+    prerenderFirstScreen({ app: { plugins: [preact(), sayingsPinyin()], define } }),
+  ],
+  define,
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,

@@ -2,18 +2,20 @@ import { render } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import './app/ui/app.css';
 import './ui/look/fonts.css';
-import { Navigator, back, routes, setRoot } from './toolkit/navigator';
+import { back } from './toolkit/navigator';
 import { installScreen, setTextScale } from './toolkit/screen';
-import { SnackBarHost } from './toolkit/snack_bar';
-import { installRoutes, RouteConfig } from './app/config/route_config';
+import { installRoutes } from './app/config/route_config';
+import { loadFirstScreen, openHome } from './app/config/first_screen';
+import { AppShell } from './app/ui/app_shell';
+import { jsonReady } from './utils/json';
+import { SayingActionsBar } from './ui/widgets/saying_actions/saying_actions';
+import { replayTaps, takeEarlyTaps } from './app/prerender/early_taps';
 import { getPackageInfo } from './platform/package_info';
 import { allowPortraitOnly, applySystemChrome } from './platform/system_chrome';
 import { onBackButton } from './platform/back_button';
 import { checkPlugins } from './platform/plugins';
 import { isNative } from './platform/native';
-import { loadAssetText } from './platform/assets';
 import { onTextScaleChanged, readTextScale } from './platform/text_scale';
-import { CATALOGUE_ASSET } from './data/catalogue';
 import { whenIdle } from './toolkit/lazy';
 
 /** The root: portrait, transparent status bar, the design canvas, and the route "/". */
@@ -32,39 +34,45 @@ export function MyApp() {
   applySystemChrome();
   document.title = appTitle;
 
-  return (
-    <div class="zy-app">
-      <Navigator />
-      <SnackBarHost />
-    </div>
-  );
+  return <AppShell />;
 }
 
-/** How long the first frame may wait for the catalogue, so it can show the card instead of a spinner. */
-const FIRST_FRAME_WAIT_MS = 300;
+/**
+ * How long the app may wait for the day's sayings before it takes the screen over, so that the
+ * card is built once instead of a progress indicator and then the card. The build's first
+ * screen already shows the card meanwhile; without it (the dev server) nothing shows yet.
+ */
+const FIRST_FRAME_WAIT_MS = { prerendered: 1000, empty: 300 };
 
 async function main(): Promise<void> {
-  // index.html preloads the catalogue; reading it here warms the asset store's cache, and
-  // when it arrives in time the wisdom card is already in the first frame.
-  const catalogue = loadAssetText(CATALOGUE_ASSET).then(
-    () => {},
-    () => {},
-  );
+  const root = document.getElementById('app')!;
+  // The build writes the first screen into index.html; the app takes it over as it stands.
+  const prerendered = root.firstElementChild !== null;
+  // The catalogue is preloaded by index.html; reading and decoding it runs while the rest loads.
+  const firstScreen = loadFirstScreen();
+  // The prerendered card shows the saying's controls: their code comes before the take-over,
+  // so the first render keeps them instead of dropping them until it arrives.
+  const controls = prerendered ? SayingActionsBar.preload().catch(() => {}) : undefined;
   checkPlugins();
   // The browser stand-in host ships in a chunk of its own, never loaded inside the Android host.
   if (!isNative()) void (await import('./platform/host/web')).installWebHost();
   installScreen();
-  // The first frame is drawn at the user's font size, not at the design's and then again.
+  // The app's first frame is drawn at the user's font size, not at the design's and then again.
   const scaled = readTextScale().then(setTextScale);
   onTextScaleChanged(setTextScale);
   installRoutes();
-  if (routes.peek().length === 0) {
-    const home = RouteConfig.getPages[0]!;
-    setRoot(home.name, home.page);
-  }
+  openHome();
   onBackButton(() => back());
-  await Promise.race([Promise.all([catalogue, scaled]), new Promise((resolve) => setTimeout(resolve, FIRST_FRAME_WAIT_MS))]);
-  render(<MyApp />, document.getElementById('app')!);
+  const wait = prerendered ? FIRST_FRAME_WAIT_MS.prerendered : FIRST_FRAME_WAIT_MS.empty;
+  await Promise.race([Promise.all([firstScreen, scaled, controls]), new Promise((resolve) => setTimeout(resolve, wait))]);
+  // Over the prerendered screen, the app's first render reuses each element that matches (the
+  // saying painted first stays) and mends what does not, attributes included, as a hydration
+  // would not: a progress indicator while the sayings are late, a catalogue other than the build's.
+  // Where the engine's parser drops number texts, every file read after this needs the script one.
+  await jsonReady;
+  const early = takeEarlyTaps(root);
+  render(<MyApp />, root);
+  replayTaps(early);
   // Picture copies of forms never saved go once the app is idle; their code is fetched only then.
   whenIdle(() => {
     import('./data/journal_ops')
@@ -73,4 +81,4 @@ async function main(): Promise<void> {
   }, 10_000);
 }
 
-void main();
+if (!import.meta.env.SSR) void main();

@@ -13,7 +13,7 @@ export class PageSlider {
   readonly position: Signal<number>;
   private el: HTMLElement | null = null;
   private anim: Animation | null = null;
-  private frame = 0;
+  private frame: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
   onPageChanged: ((index: number) => void) | null = null;
   private lastReported: number;
@@ -43,26 +43,41 @@ export class PageSlider {
       this.setPosition(index);
       return;
     }
-    // The strip moves on the compositor; a frame loop follows it only to create and drop pages.
     const anim = el.animate([{ transform: translate(from) }, { transform: translate(index) }], {
       duration,
       easing: 'ease',
       fill: 'forwards',
     });
     this.anim = anim;
-    const tick = () => {
+    // The strip moves on the compositor alone. The pages the viewport overlaps, and the page
+    // nearest its centre, change at moments the curve fixes: a timer for each, read against the
+    // animation's own clock, and no frame loop, which would hold every frame of the move to the
+    // main thread. A page is made as it starts to come into view and dropped once it has left
+    // (never two pages besides those in view). Each moment is taken in turn, so every page
+    // passed over is made, also when the main thread is late.
+    const dir = Math.sign(index - from);
+    const moments = moveMoments(from, index, duration);
+    let next = 0;
+    const step = () => {
       if (this.anim !== anim) return;
-      const t = Math.min(1, Number(anim.currentTime ?? 0) / duration);
-      if (t < 1) {
-        this.setPosition(from + (index - from) * ease(t), false);
-        this.frame = requestAnimationFrame(tick);
+      const moment = moments[next];
+      if (moment === undefined) return;
+      const wait = moment.time - Number(anim.currentTime ?? 0);
+      if (wait > 1) {
+        this.frame = setTimeout(step, wait);
+        return;
       }
+      next++;
+      this.setPosition(moment.at + dir * 1e-3, false);
+      this.frame = setTimeout(step, 0);
     };
-    this.frame = requestAnimationFrame(tick);
+    // The next page comes into view with the first frame of the move.
+    this.setPosition(from + dir * 1e-3, false);
+    this.frame = setTimeout(step, 0);
     anim.onfinish = () => {
       if (this.anim !== anim) return;
       this.anim = null;
-      cancelAnimationFrame(this.frame);
+      clearTimeout(this.frame);
       this.setPosition(index);
       anim.cancel();
     };
@@ -74,7 +89,7 @@ export class PageSlider {
   }
 
   private stop(): void {
-    cancelAnimationFrame(this.frame);
+    clearTimeout(this.frame);
     if (this.anim) {
       const anim = this.anim;
       this.anim = null;
@@ -100,6 +115,35 @@ export class PageSlider {
   }
 }
 
+/**
+ * The positions between `from` and `to` at which the pages in view change (whole pages) or the
+ * page nearest the centre does (halves), in the order a move passes them, with the share of
+ * the move's distance at which each stands.
+ */
+export function moveMarks(from: number, to: number): { at: number; progress: number }[] {
+  const marks: { at: number; progress: number }[] = [];
+  if (to > from) for (let at = (Math.floor(from * 2) + 1) / 2; at < to; at += 0.5) marks.push({ at, progress: (at - from) / (to - from) });
+  else for (let at = (Math.ceil(from * 2) - 1) / 2; at > to; at -= 0.5) marks.push({ at, progress: (at - from) / (to - from) });
+  return marks;
+}
+
+/** When a move from `from` to `to` over `duration` ms on the ease curve passes each of its marks. */
+export function moveMoments(from: number, to: number, duration: number): { time: number; at: number }[] {
+  return moveMarks(from, to).map(({ at, progress }) => ({ time: duration * inverseEase(progress), at }));
+}
+
+/** The time share at which the ease curve reaches `y`. */
+function inverseEase(y: number): number {
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (ease(mid) < y) lo = mid;
+    else hi = mid;
+  }
+  return (lo + hi) / 2;
+}
+
 function translate(p: number): string {
   return `translate3d(${-p * 100}%, 0, 0)`;
 }
@@ -118,10 +162,12 @@ interface PageAreaProps {
   count: number;
   builder: (index: number) => ComponentChild;
   onPageChanged?: (index: number) => void;
+  /** Shown beside the strip, out of view (pages made ahead of their first move, see warm_up). */
+  aside?: ComponentChild;
 }
 
 /** A horizontal page area that is moved only by its controller; swiping does nothing. */
-export function PageArea({ controller, count, builder, onPageChanged }: PageAreaProps) {
+export function PageArea({ controller, count, builder, onPageChanged, aside }: PageAreaProps) {
   const strip = useRef<HTMLDivElement>(null);
   useEffect(() => {
     controller.attach(strip.current);
@@ -147,6 +193,7 @@ export function PageArea({ controller, count, builder, onPageChanged }: PageArea
       <div class="zy-page-strip" ref={strip}>
         {slots}
       </div>
+      {aside}
     </div>
   );
 }

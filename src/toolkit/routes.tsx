@@ -13,6 +13,9 @@ export interface Route {
 let table: Readonly<Record<string, Route>> = {};
 let warm: () => void = () => {};
 let preloaded = false;
+type Loads = ReadonlyMap<string, Promise<unknown>>;
+let preloadsDone: (loads: Loads) => void = () => {};
+let preloadsStarted = new Promise<Loads>((resolve) => (preloadsDone = resolve));
 
 /**
  * The app's pages by name, filled in by the app: screens open one another by name, so that no
@@ -22,6 +25,7 @@ export function setRoutes(routes: Readonly<Record<string, Route>>, warmUp: () =>
   table = routes;
   warm = warmUp;
   preloaded = false;
+  preloadsStarted = new Promise<Loads>((resolve) => (preloadsDone = resolve));
 }
 
 function routeNamed(name: string): Route {
@@ -52,8 +56,16 @@ export async function openRoute(name: string, props: object = {}): Promise<boole
 export function preloadRoutes(): void {
   if (preloaded) return;
   preloaded = true;
+  const done = preloadsDone;
   whenIdle(() => {
-    for (const route of Object.values(table)) route.preload?.().catch(() => {});
+    const loads = new Map(Object.entries(table).map(([name, route]) => [name, route.preload?.().catch(() => {}) ?? Promise.resolve()]));
     warm();
+    done(loads);
   });
+}
+
+/** Resolves once the code of the routes `names` (all by default), preloaded in idle time, has arrived (or failed to). */
+export async function routesPreloaded(names?: readonly string[]): Promise<void> {
+  const loads = await preloadsStarted;
+  await Promise.all(names ? names.map((name) => loads.get(name)) : [...loads.values()]);
 }

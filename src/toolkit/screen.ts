@@ -1,8 +1,7 @@
 import { signal } from '@preact/signals';
+import { applyScreenSize, applyTextScale, columnWidth, TEXT_SCALE_KEY } from './screen_size';
 
-/** The design canvas every size is given on. */
-export const DESIGN_WIDTH = 390;
-export const DESIGN_HEIGHT = 844;
+export { DESIGN_HEIGHT, DESIGN_WIDTH, WIDE_SCREEN, columnWidth, computeFactors } from './screen_size';
 
 /** Current horizontal (= text) and vertical factors; read by the few places that need numbers. */
 export const factors = signal({ hf: 1, vf: 1 });
@@ -19,28 +18,20 @@ export const textScale = signal(1);
 
 /** Applies the font scale; above 1 the root is marked zy-large-text, where pages let long text scroll. */
 export function setTextScale(scale: number, root: HTMLElement = document.documentElement): void {
-  root.style.setProperty('--ts', String(scale));
-  root.classList.toggle('zy-large-text', scale > 1);
+  applyTextScale(root, scale);
   textScale.value = scale;
+  if (root === document.documentElement) rememberTextScale(scale);
 }
 
-/**
- * From this width on (tablets and foldables, whose portrait lock Android 16 ignores) the phone
- * layout stands in a centred column with the design's proportions for the screen's height, so
- * nothing is squeezed on a tablet held sideways, and at most 480 wide.
- */
-export const WIDE_SCREEN = 600;
-const COLUMN_MAX = 480;
-
-/** Width of the layout on a screen (the whole width below WIDE_SCREEN). */
-export function columnWidth(width: number, height: number): number {
-  if (width < WIDE_SCREEN) return width;
-  return Math.round(Math.min(width, COLUMN_MAX, (height * DESIGN_WIDTH) / DESIGN_HEIGHT));
+/** Kept for the next start's first frame; storage that cannot be written only costs that frame. */
+function rememberTextScale(scale: number): void {
+  try {
+    if (localStorage.getItem(TEXT_SCALE_KEY) !== String(scale)) localStorage.setItem(TEXT_SCALE_KEY, String(scale));
+  } catch {
+    // private mode or storage full
+  }
 }
 
-export function computeFactors(width: number, height: number, column = columnWidth(width, height)): { hf: number; vf: number } {
-  return { hf: column / DESIGN_WIDTH, vf: height / DESIGN_HEIGHT };
-}
 
 /** Sets --hf, --vf and the column width --frame-w on the root now and whenever the window's size changes. */
 export function installScreen(win: Window = window): () => void {
@@ -51,13 +42,7 @@ export function installScreen(win: Window = window): () => void {
     const width = win.innerWidth;
     const height = win.innerHeight;
     seen = width === seen.width ? { width, height: Math.max(seen.height, height) } : { width, height };
-    const column = columnWidth(width, seen.height);
-    const next = computeFactors(width, height, column);
-    const root = win.document.documentElement;
-    root.style.setProperty('--hf', String(next.hf));
-    root.style.setProperty('--vf', String(next.vf));
-    root.style.setProperty('--frame-w', `${column}px`);
-    root.toggleAttribute('data-wide', column < width);
+    const next = applyScreenSize(win.document.documentElement, width, height, columnWidth(width, seen.height));
     const cur = factors.peek();
     if (cur.hf !== next.hf || cur.vf !== next.vf) factors.value = next;
   };

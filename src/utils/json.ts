@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 /**
  * JSON that keeps every number's text, so 3 can be told from 3.0 and 3e0 and 64-bit
@@ -23,23 +23,33 @@ const nativeKeepsText = (() => {
   }
 })();
 
-/** A repeated key keeps its last value, in both parsers, as JSON.parse does. */
-const keepLast = ({ newValue }: { newValue: unknown }) => newValue;
+const decodeNative = nativeKeepsText ? (text: string) => parseNative(text, keepNumberText) as JsonValue : undefined;
 
-/** The two ways of decoding; both give the same values, they differ only in speed. */
-export const jsonDecoders = {
-  native: nativeKeepsText ? (text: string) => parseNative(text, keepNumberText) as JsonValue : undefined,
-  script: (text: string) => parse(text, null, { onDuplicateKey: keepLast }) as JsonValue,
-};
+let decodeScript: ((text: string) => JsonValue) | undefined;
 
-export const decodeJson: (text: string) => JsonValue = jsonDecoders.native ?? jsonDecoders.script;
-
-/** Compact JSON text; numbers are written back with their original text. */
-export function encodeJson(value: unknown): string {
-  const text = stringify(value);
-  if (text === undefined) throw new TypeError('value cannot be encoded as JSON');
-  return text;
+/**
+ * The parser written in script (the same values, only slower): fetched where the engine's
+ * parser drops a number's text, so the first screen does not carry it everywhere else.
+ */
+export async function loadScriptDecoder(): Promise<(text: string) => JsonValue> {
+  return (decodeScript ??= (await import('./json_script')).decodeScript);
 }
+
+/** Resolves once decodeJson can run: at once with the engine's parser, else once the script one is in. */
+export const jsonReady: Promise<unknown> = decodeNative ? Promise.resolve() : loadScriptDecoder();
+
+/** The engine's own parser where it keeps number texts (many times faster), else the script one (after jsonReady). */
+export function decodeJson(text: string): JsonValue {
+  if (decodeNative) return decodeNative(text);
+  if (!decodeScript) throw new Error('the JSON decoder is not loaded yet');
+  return decodeScript(text);
+}
+
+/** The engine's parser, where it keeps number texts (tests set it against the script one). */
+export const nativeDecoder = decodeNative;
+
+// The encoder is in json_encode.ts: only screens that write files need it, not the first screen.
+export { encodeJson } from './json_encode';
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);

@@ -41,7 +41,7 @@ function cutTexts(page: Page): Promise<Problem[]> {
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent?.trim() ?? '';
         const el = node.parentElement!;
-        if (!text || el.closest('.sr-only, [hidden]')) continue;
+        if (!text || el.closest('.sr-only, [hidden], [inert]')) continue;
         const style = getComputedStyle(el);
         if (style.visibility === 'hidden' || style.display === 'none') continue;
         const range = document.createRange();

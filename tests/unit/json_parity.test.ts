@@ -1,6 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, jsonDecoders } from '../../src/utils/json';
+import { decodeJson, loadScriptDecoder, nativeDecoder } from '../../src/utils/json';
 
 // Where the engine hands a reviver each number's text (Chromium, and Node with the flag the unit
 // test config passes), the native parser decodes; elsewhere the script parser. Both must agree
@@ -46,8 +46,8 @@ function decodeAll(decode: (text: string) => unknown): unknown[] {
 }
 
 describe('decoding JSON', () => {
-  it('gives the same values, number texts and key order with the native and the script parser', () => {
-    const { native, script } = jsonDecoders;
+  it('gives the same values, number texts and key order with the native and the script parser', async () => {
+    const [native, script] = [nativeDecoder, await loadScriptDecoder()];
     expect(native, 'the native parser is available here').toBeDefined();
     expect(decodeAll(native!)).toEqual(decodeAll(script));
     expect(decodeAll(native!).filter((v) => v === 'fails')).toHaveLength(9);
@@ -56,8 +56,8 @@ describe('decoding JSON', () => {
   it.each([
     ['a repeated key keeps its last value', '{"k": 1, "k": 2.50}', ['object', true, [['k', ['number', '2.50']]]]],
     ['__proto__ is an own member, not the prototype', '{"__proto__": {"p": 1}}', ['object', true, [['__proto__', ['object', true, [['p', ['number', '1']]]]]]]],
-  ])('%s', (_name, text, expected) => {
-    expect(shape(jsonDecoders.script(text))).toEqual(expected);
+  ])('%s', async (_name, text, expected) => {
+    expect(shape((await loadScriptDecoder())(text))).toEqual(expected);
     expect(shape(decodeJson(text))).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { loadAssetText } from '../../platform/assets';
-import { decodeJson, isJsonObject, jsonInteger, member, type JsonObject, type JsonValue } from '../../utils/json';
+import { decodeJson, isJsonObject, jsonReady, jsonInteger, member, type JsonObject, type JsonValue } from '../../utils/json';
 
 /** The catalogue that ships with the app. */
 export const CATALOGUE_ASSET = 'assets/json/global_data.json';
@@ -19,6 +19,7 @@ let decoded: { text: string; value: JsonValue } | undefined;
  */
 export async function readCatalogue(): Promise<readonly JsonValue[]> {
   const text = await loadAssetText(CATALOGUE_ASSET);
+  await jsonReady;
   if (decoded?.text !== text) decoded = { text, value: decodeJson(text) };
   const value = decoded.value;
   if (!Array.isArray(value)) throw new CatalogueError('the catalogue is not a JSON array');

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'preact/hooks';
 import { useController } from '../../../toolkit/navigator';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
@@ -18,9 +19,23 @@ function openDetail(name: string): void {
   void openPage('celebrity_detail', { name });
 }
 
-/** The grid of name plates; rebuilt when the list arrives. */
+/** The plates a phone's screen shows at once, made with the page; the rest follow just after. */
+const FIRST_PLATES = 16;
+
+/**
+ * The grid of name plates; rebuilt when the list arrives. A page made while the tab bar moves
+ * the pages past it costs no more than the plates in view; the others come in the next task.
+ */
 function CelebrityGrid({ state }: { state: CelebrityState }) {
-  const celebrities = state.celebrities.value;
+  const all = state.celebrities.value;
+  const [whole, setWhole] = useState(false);
+  const partial = !whole && all.length > FIRST_PLATES;
+  useEffect(() => {
+    if (!partial) return;
+    const timer = setTimeout(() => setWhole(true), 0);
+    return () => clearTimeout(timer);
+  }, [partial]);
+  const celebrities = partial ? all.slice(0, FIRST_PLATES) : all;
   return (
     <div class="zy-gallery-scroll">
       <ul class="zy-gallery-grid">

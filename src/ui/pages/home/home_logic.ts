@@ -2,10 +2,11 @@ import { Controller } from '../../../toolkit/registry';
 import { PageSlider } from '../../../toolkit/page_area';
 import { TabSelection } from '../../../toolkit/tab_bar';
 import { ChannelManager } from '../../../utils/channel_manager';
-import { decodeJson, encodeJson, isJsonObject, jsonInteger, member } from '../../../utils/json';
+import { decodeJson, isJsonObject, jsonInteger, jsonReady, member } from '../../../utils/json';
 import { HomeState } from './home_state';
 
-export const PEXA_REQUEST = encodeJson({
+// Plain strings only, so the engine's own encoder writes it; the lossless one stays out of the first screen.
+export const PEXA_REQUEST = JSON.stringify({
   url: 'keldo-game-app/config/getConfigWithoutAb',
   param: { type: 'AUDIT_PAGE_CONTROL' },
 });
@@ -31,7 +32,7 @@ export class HomeLogic extends Controller {
   private requestPacing(): void {
     try {
       ChannelManager.invoke('getPexaRequest', PEXA_REQUEST).then(
-        (reply) => this.handlePacingReply(reply),
+        (reply) => jsonReady.then(() => this.handlePacingReply(reply)),
         () => {},
       );
     } catch {

@@ -1,14 +1,22 @@
-import { useCallback } from 'preact/hooks';
+import { useCallback, useEffect, useState } from 'preact/hooks';
 import { useController } from '../../../toolkit/navigator';
 import { PageArea } from '../../../toolkit/page_area';
 import { ScreenFrame } from '../../../toolkit/frame';
 import { TabBar } from '../../../toolkit/tab_bar';
 import { Colors } from '../../look/styles';
-import { RoutePage } from '../../../toolkit/routes';
+import { RoutePage, routesPreloaded } from '../../../toolkit/routes';
+import { lazyComponent } from '../../../toolkit/lazy';
 import { TAB_ROUTES } from '../routes';
 import { HomeLogic } from './home_logic';
 import type { HomeState } from './home_state';
 import './home.css';
+
+/** The other tabs, once their code is in: all but the first. */
+const OTHER_TABS = TAB_ROUTES.map((_, i) => i).filter((i) => i !== 0);
+
+const WarmUp = lazyComponent(() => import('../../../toolkit/warm_up').then((m) => m.WarmUp));
+
+const tabPage = (i: number) => <RoutePage name={TAB_ROUTES[i]!} />;
 
 function Tab({ state, index }: { state: HomeState; index: number }) {
   const item = state.tabItems[index]!;
@@ -36,6 +44,17 @@ export function HomePage() {
     },
     [logic, state],
   );
+  // The other tabs are made once off screen after start-up, as soon as their own code is in: the first
+  // move across them then costs what any later one does. This registers their controllers then,
+  // instead of at their first showing.
+  const [warm, setWarm] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void routesPreloaded(OTHER_TABS.map((i) => TAB_ROUTES[i]!)).then(() => live && setWarm(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   const _onPageChanged = useCallback(
     (index: number) => {
       state.tabController?.select(index);
@@ -60,8 +79,9 @@ export function HomePage() {
       <PageArea
         controller={state.pageController!}
         count={TAB_ROUTES.length}
-        builder={(i) => <RoutePage name={TAB_ROUTES[i]!} />}
+        builder={tabPage}
         onPageChanged={_onPageChanged}
+        aside={warm && <WarmUp controller={state.pageController!} pages={OTHER_TABS} builder={tabPage} />}
       />
     </ScreenFrame>
   );

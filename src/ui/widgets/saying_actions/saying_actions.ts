@@ -1,10 +1,13 @@
 import { lazyComponent } from '../../../toolkit/lazy';
 import type { SayingText } from '../../../data/saying_text';
 import type { SayingActions } from './saying_actions_state';
+// With the first screen: the prerendered card shows the bar before its code is there.
+import './saying_actions.css';
 
 // The controls of a saying (收藏, 分享, 朗读, 拼音) on the card, the person page and the saying
-// page. Their state ships with the first screen; the bar and what it does (saying_actions_bar,
-// saying_actions_logic) are fetched as soon as a screen shows a saying.
+// page. Their state and look ship with the first screen; the bar and what it does
+// (saying_actions_bar, saying_actions_logic) are fetched as soon as a screen shows a saying, and
+// before the app takes over the prerendered first screen, which shows the bar already.
 export { pinyinReadings, pinyinShown, sayingActions, type SayingActions } from './saying_actions_state';
 
 /**

@@ -2,7 +2,6 @@ import { useEffect } from 'preact/hooks';
 import type { SayingText } from '../../../data/saying_text';
 import { leave, loadPinyin, readAloud, share, show, toggleFavourite, togglePinyin } from './saying_actions_logic';
 import { pinyinShown, type SayingActions } from './saying_actions_state';
-import './saying_actions.css';
 
 /**
  * The four controls of the saying `text`: 收藏 (pressed while it is a favourite), 分享, 朗读

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { ease } from './easing';
+import { moveMarks, moveMoments, visiblePages } from './page_area';
+
+describe('a move of the page area', () => {
+  it.each([
+    { from: 0, to: 3, at: [0.5, 1, 1.5, 2, 2.5] },
+    { from: 3, to: 1, at: [2.5, 2, 1.5] },
+    { from: 0, to: 1, at: [0.5] },
+    { from: 1.2, to: 3, at: [1.5, 2, 2.5] },
+    { from: 2, to: 2, at: [] },
+  ])('from $from to $to changes what is shown at $at', ({ from, to, at }) => {
+    const marks = moveMarks(from, to);
+    expect(marks.map((m) => m.at)).toEqual(at);
+    for (const m of marks) expect(m.progress).toBeCloseTo((m.at - from) / (to - from), 9);
+  });
+
+  it('just past each whole page the viewport overlaps two pages, the one it leaves and the next', () => {
+    expect(visiblePages(1 + 1e-3, 4)).toEqual([1, 2]);
+    expect(visiblePages(2 - 1e-3, 4)).toEqual([1, 2]);
+    expect(visiblePages(3, 4)).toEqual([3]);
+  });
+
+  it.each([
+    { from: 0, to: 3 },
+    { from: 3, to: 0 },
+    { from: 1, to: 2 },
+    { from: 2, to: 1 },
+  ])('from $from to $to, every page in view at any moment has been made, and none leaves while still in view', ({ from, to }) => {
+    const duration = 300;
+    const dir = Math.sign(to - from);
+    const moments = moveMoments(from, to, duration);
+    // What the page area shows, replaying the moments as the slider does.
+    let position = from + dir * 1e-3;
+    let next = 0;
+    for (let t = 0; t <= duration; t += 0.5) {
+      for (; next < moments.length && moments[next]!.time <= t; next++) position = moments[next]!.at + dir * 1e-3;
+      const shown = new Set(visiblePages(position, 4));
+      const strip = from + (to - from) * ease(t / duration);
+      for (const page of visiblePages(strip, 4)) expect(shown.has(page), `page ${page} at ${t} ms`).toBe(true);
+      // Never more than the two pages a viewport can overlap.
+      expect(shown.size).toBeLessThanOrEqual(2);
+    }
+  });
+});

@@ -1,0 +1,137 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '../support/page_test';
+import { openApp, settle } from '../support/app_page';
+
+// index.html holds the first screen, rendered from the app's components when it is built, with
+// the day's parts for every day of a month; a start-up script puts the day's in before the
+// first paint, and the app takes the screen over as it stands.
+
+test.use({ timezoneId: 'Asia/Shanghai' });
+const onDay = (d: number) => new Date(`2025-01-${String(d).padStart(2, '0')}T09:00:00+08:00`);
+const APP_CODE = /\/assets\/index-[^/]*\.js$/;
+
+/** The first screen as the page paints it before the app's code has run: the app's code is refused. */
+async function keepAppAway(page: Page): Promise<void> {
+  await page.route(APP_CODE, (route) => route.abort());
+}
+
+/** The app's markup, attributes in a fixed order (their order is no part of what is shown). */
+const markup = (page: Page) =>
+  page.evaluate(() => {
+    const write = (node: Node): string => {
+      if (!(node instanceof Element)) return node.textContent ?? '';
+      // A tab page made once off screen in idle time comes and goes on its own clock.
+      if (node.classList.contains('zy-page-warm')) return '';
+      const attributes = [...node.attributes].map((a) => ` ${a.name}="${a.value}"`).sort().join('');
+      return `<${node.localName}${attributes}>${[...node.childNodes].map(write).join('')}</${node.localName}>`;
+    };
+    return write(document.getElementById('app')!);
+  });
+
+/** The saying on the card: the scroll's three columns and the meaning. */
+async function shownSaying(page: Page): Promise<string[]> {
+  await expect(page.locator('.zy-reel')).toBeVisible();
+  return [...(await page.locator('.zy-reel .sr-only').allTextContents()), await page.locator('.zy-wisdom-mean-text').innerText()];
+}
+
+test('on every day of a month the first paint shows the saying the app then shows', async ({ page }) => {
+  test.setTimeout(120_000);
+  for (let d = 1; d <= 31; d++) {
+    await page.clock.setFixedTime(onDay(d));
+    await keepAppAway(page);
+    if (d === 1) await openApp(page);
+    else await page.reload();
+    const painted = await shownSaying(page);
+    await page.unroute(APP_CODE);
+    await page.reload();
+    await expect(page.locator('.zy-reel .zy-vtext-char').first()).toBeVisible();
+    // The app has taken over once the tab bar answers.
+    await expect(page.locator('[data-zy-style]')).toHaveCount(0);
+    expect(painted, `day ${d}`).toEqual(await shownSaying(page));
+  }
+});
+
+test('the app takes the screen over as it stands: the saying painted first stays, and the markup is the app’s own', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: Element[] = [];
+    (window as unknown as { timed: Element[] }).timed = seen;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; element: Element | null })[]) if (e.identifier === 'saying' && e.element) seen.push(e.element);
+    }).observe({ type: 'element', buffered: true });
+  });
+  await openApp(page);
+  await expect(page.locator('[data-zy-style]')).toHaveCount(0);
+  await settle(page);
+  const taken = await page.evaluate(() => {
+    const timed = (window as unknown as { timed: Element[] }).timed;
+    return { timed: timed.length, kept: timed[0]?.isConnected ?? false };
+  });
+  expect(taken).toEqual({ timed: 1, kept: true });
+  const takenOver = await markup(page);
+
+  // The same start without the prerendered screen: the app builds it itself.
+  await page.route('**/', async (route) => {
+    const response = await route.fetch();
+    const html = (await response.text()).replace(/<div id="app">[\s\S]*?<\/div>\s*<script type="application\/json"/, '<div id="app"></div><script type="application/json"');
+    await route.fulfill({ response, body: html });
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: '记录感悟' })).toBeVisible();
+  await settle(page);
+  expect(await markup(page)).toBe(takenOver);
+});
+
+test('a tap on the screen before the app has taken it over is answered once it has', async ({ page }) => {
+  let release!: () => void;
+  const hold = new Promise<void>((r) => (release = r));
+  await openApp(page, { hold });
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.waitForTimeout(300);
+  release();
+  await expect(page.getByRole('button', { name: '查看备案' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('the first paint is laid out as the app lays it out', () => {
+  const layout = (page: Page) =>
+    page.evaluate(() => {
+      const app = document.querySelector('.zy-app')!.getBoundingClientRect();
+      const char = document.querySelector('.zy-reel-first .zy-vtext-char')!;
+      return { x: app.x, width: app.width, saying: getComputedStyle(char).fontSize, label: getComputedStyle(document.querySelector('.zy-tab-label')!).fontSize };
+    });
+
+  for (const { name, viewport, scale } of [
+    { name: 'on a tablet, in the centred column', viewport: { width: 800, height: 1280 }, scale: null },
+    { name: 'at the font scale applied last time', viewport: { width: 390, height: 844 }, scale: '1.5' },
+  ]) {
+    test(name, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      if (scale) {
+        await page.addInitScript((s) => {
+          localStorage.setItem('zy.textScale', s);
+          localStorage.setItem('host.textScale', s);
+        }, scale);
+      }
+      await keepAppAway(page);
+      await openApp(page);
+      await expect(page.locator('.zy-reel')).toBeVisible();
+      const first = await layout(page);
+      await page.unroute(APP_CODE);
+      await page.reload();
+      await expect(page.locator('[data-zy-style]')).toHaveCount(0);
+      await settle(page);
+      expect(first).toEqual(await layout(page));
+      if (scale) expect(first.saying).toBe(`${18 * Number(scale)}px`);
+      else expect(first.width).toBe(480);
+    });
+  }
+});
+
+test('index.html carries no inline style or script the content policy would refuse', () => {
+  const html = readFileSync(`${process.env.E2E_DIST ?? 'dist'}/index.html`, 'utf8');
+  const tags = html.match(/<[a-zA-Z][^>]*>/g) ?? [];
+  expect(tags.filter((t) => /\sstyle=/.test(t))).toEqual([]);
+  const scripts = tags.filter((t) => t.startsWith('<script'));
+  expect(scripts.filter((t) => !/\ssrc=/.test(t) && !/type="application\/json"/.test(t))).toEqual([]);
+  expect(html).toContain('每日智语');
+});

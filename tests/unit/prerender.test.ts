@@ -1,0 +1,142 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { daySlots, parse } from '../../scripts/prerender/day_slots';
+import { moveInlineStyles } from '../../scripts/prerender/inline_styles';
+import { boot } from '../../src/app/prerender/boot';
+import { APP_LIVE, APP_MARK, DAYS_ID } from '../../src/app/prerender/names';
+import { replayTaps, takeEarlyTaps } from '../../src/app/prerender/early_taps';
+
+/** A first screen as the renderer writes it, with the day's lines in it. */
+const page = (line: string, name: string, extra = '') =>
+  `<div class="app"><header><h1>每日智语</h1><img src="a.webp" alt/></header><p class="line"><span class="sr">${line}</span>${[...line].map((c) => `<span>${c}</span>`).join('')}</p><p class="name">${name}</p>${extra}<button type="button">记录感悟</button></div>`;
+
+describe('the parts of the first screen that change with the day', () => {
+  it('are the smallest elements whose children differ, and each day has its own markup for them', () => {
+    const pages = [page('学而时习之', '孔子'), page('知者不惑', '孔子'), page('上善若水', '老子')];
+    const { paths, days } = daySlots(pages);
+    // The line (its characters differ in number) and the name (its text differs); the rest is the same.
+    expect(paths).toEqual([[0, 1], [0, 2]]);
+    expect(days.map((d) => d[1])).toEqual(['<p class="name">孔子</p>', '<p class="name">孔子</p>', '<p class="name">老子</p>']);
+    expect(days[2]![0]).toBe('<p class="line"><span class="sr">上善若水</span><span>上</span><span>善</span><span>若</span><span>水</span></p>');
+  });
+
+  it('an element whose attributes differ is a part of its own; equal pages have none', () => {
+    const pages = [page('甲乙', '丙', '<i class="a"></i>'), page('甲乙', '丙', '<i class="b"></i>')];
+    expect(daySlots(pages)).toEqual({ paths: [[0, 3]], days: [['<i class="a"></i>'], ['<i class="b"></i>']] });
+    expect(daySlots([page('甲', '乙'), page('甲', '乙')]).paths).toEqual([]);
+  });
+
+  it('pages that differ at their top level are refused', () => {
+    expect(() => daySlots(['<div></div>', '<div></div><p></p>'])).toThrow(/top level/);
+  });
+
+  it('parses void elements, self-closing ones and quoted ">" in attributes', () => {
+    const [div] = parse('<div title="a>b"><img src="x"><br/>text</div>');
+    expect(div!.children.map((c) => c.open)).toEqual(['<img src="x">', '<br/>', null]);
+  });
+});
+
+describe('inline styles of the first screen', () => {
+  it('move into rules, one per distinct style, and leave text alone', () => {
+    const { markups, css } = moveInlineStyles([
+      '<div style="left:0%;"><p>style="left:0%;"</p></div>',
+      '<b style="font-family:&quot;dfdk&quot;;">x</b><i style="left:0%;"></i>',
+    ]);
+    expect(markups).toEqual([
+      '<div data-zy-style="0"><p>style="left:0%;"</p></div>',
+      '<b data-zy-style="1">x</b><i data-zy-style="0"></i>',
+    ]);
+    expect(css).toBe('#app [data-zy-style="0"]{left:0%;}\n#app [data-zy-style="1"]{font-family:"dfdk";}\n');
+  });
+});
+
+describe('the start-up script', () => {
+  afterEach(() => {
+    // Each boot keeps taps until the app says it is live.
+    document.dispatchEvent(new Event(APP_LIVE));
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+    document.querySelectorAll(`#${DAYS_ID}, link[${APP_MARK}], script[type=module]`).forEach((n) => n.remove());
+    vi.restoreAllMocks();
+    document.documentElement.removeAttribute('style');
+    document.documentElement.className = '';
+    localStorage.clear();
+  });
+
+  const table = {
+    paths: [[0, 1]],
+    days: Array.from({ length: 31 }, (_, d) => [`<p class="line">第${d + 1}日</p>`]),
+  };
+  const prepare = () => {
+    const data = document.createElement('script');
+    data.type = 'application/json';
+    data.id = DAYS_ID;
+    data.textContent = JSON.stringify(table);
+    document.body.append(data);
+  };
+
+  it.each([1, 5, 31])('puts in the parts of day %i', (day) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 0, day, 9));
+    document.body.innerHTML = '<div id="app"><div><h1>每日智语</h1><p class="line">建时之句</p></div></div>';
+    prepare();
+    boot(window);
+    expect(document.querySelector('.line')!.textContent).toBe(`第${day}日`);
+    expect(document.querySelector('h1')!.textContent).toBe('每日智语');
+  });
+
+  it.each([
+    { width: 360, height: 780, column: '360px', hf: String(360 / 390), wide: false, stored: '1.3', ts: '1.3' },
+    { width: 800, height: 1280, column: '480px', hf: String(480 / 390), wide: true, stored: null, ts: '' },
+    { width: 390, height: 844, column: '390px', hf: '1', wide: false, stored: '7', ts: '' },
+  ])('on $width × $height with the scale $stored stored: column $column, --ts "$ts"', ({ width, height, column, hf, wide, stored, ts }) => {
+    // The script reads the size from media queries, as a browser answers them for this viewport.
+    const size = { width, height };
+    vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => {
+      const [, side, px] = /^\(min-(width|height): (\d+)px\)$/.exec(query)!;
+      return { matches: size[side as 'width' | 'height'] >= Number(px) } as MediaQueryList;
+    });
+    if (stored) localStorage.setItem('zy.textScale', stored);
+    boot(window);
+    const root = document.documentElement;
+    expect([root.style.getPropertyValue('--hf'), root.style.getPropertyValue('--frame-w'), root.hasAttribute('data-wide')]).toEqual([hf, column, wide]);
+    // A scale the app never applies (out of range) is taken for none.
+    expect([root.style.getPropertyValue('--ts'), root.classList.contains('zy-large-text')]).toEqual([ts, ts !== '']);
+  });
+
+  it('starts the app once the page is parsed and a frame has been drawn, even without the days', async () => {
+    document.head.insertAdjacentHTML('beforeend', `<link rel="modulepreload" crossorigin href="/assets/app.js" ${APP_MARK}>`);
+    // The test's document loads no script file: it takes each for loaded.
+    (window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings.handleDisabledFileLoadingAsSuccess = true;
+    boot(window);
+    const started = () => [...document.querySelectorAll<HTMLScriptElement>('script[type=module]')].map((s) => s.src);
+    await vi.waitFor(() => expect(started()).toEqual([new URL('/assets/app.js', location.href).href]));
+    // Its fallback for pages that draw no frames does not run it a second time.
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(started()).toHaveLength(1);
+  });
+});
+
+describe('taps before the app has taken the screen over', () => {
+  it('are kept in order and run once the app answers them; later taps are the app’s alone', () => {
+    document.body.innerHTML = '<div id="app"><button id="a">甲</button><div role="tab" id="b"><span id="inner">乙</span></div><p id="c">丙</p></div>';
+    boot(window);
+    const click = (id: string) => document.getElementById(id)!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    click('inner');
+    click('a');
+    click('c'); // nothing to tap there
+    click('inner');
+    const app = document.getElementById('app')!;
+    const early = takeEarlyTaps(app);
+    expect(early.map((el) => el.id)).toEqual(['b', 'a', 'b']);
+    expect(app.querySelectorAll('[data-zy-tap]')).toHaveLength(0);
+    click('a');
+    expect(app.querySelectorAll('[data-zy-tap]')).toHaveLength(0);
+    const seen: string[] = [];
+    app.addEventListener('click', (e) => seen.push((e.target as Element).id));
+    document.getElementById('a')!.remove();
+    replayTaps(early);
+    expect(seen).toEqual(['b', 'b']);
+    document.body.innerHTML = '';
+    document.documentElement.removeAttribute('style');
+  });
+});
