@@ -220,8 +220,9 @@ function CardList({ thoughts, open, scroll }: { thoughts: readonly ThoughtModel[
     box.addEventListener('scroll', scrolled, { passive: true });
     // Once the first cards are painted, the cards a fling would reach are made in one go, before
     // a finger is likely to be on the list; the rest follows a step at a time.
+    // Two frames on: the first one's paint is not kept waiting behind them.
     let fill: ReturnType<typeof setTimeout> | undefined;
-    const painted = requestAnimationFrame(() => (fill = setTimeout(() => place(IDLE_VIEWS, Number.MAX_SAFE_INTEGER))));
+    let painted = requestAnimationFrame(() => (painted = requestAnimationFrame(() => (fill = setTimeout(() => place(IDLE_VIEWS, Number.MAX_SAFE_INTEGER))))));
     addEventListener('resize', follow);
     return () => {
       cancelAnimationFrame(painted);
