@@ -165,6 +165,19 @@ test.describe('deleting a reflection', () => {
   });
 });
 
+test('at start, in idle time, a picture copy no reflection names goes once it is a day old; a younger one and the named ones stay', async ({ page }) => {
+  const old = '/documents/uploaded_image_20260305090000.png';
+  // Made an hour ago: a form may still be open with it.
+  const young = '/documents/uploaded_image_20260307080503.png';
+  await page.clock.setFixedTime(NOW);
+  await openApp(page, { catalogue });
+  await putDocuments(page, { ...STORE, [old]: PHOTO, [young]: PHOTO });
+  await page.reload();
+  await expect.poll(async () => Object.keys(await storedFiles(page)).sort(), { timeout: 15_000 }).toEqual(
+    ['/documents/thoughts.json', `/documents/${SHARED}`, `/documents/${OWN}`, young].sort(),
+  );
+});
+
 test.describe('backing the journal up and bringing it back', () => {
   test('downloaded as one ZIP, and brought back through the file chooser onto an emptied phone with nothing lost or doubled', async ({ page }) => {
     await openList(page);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAdapters, resetAdapters } from '../../platform/adapters';
 import { freshDocuments, type Fixture } from '../../../tests/support/documents_fixture';
-import { madeThumbnail, resetThumbnails, thumbnailUrl } from './thumbnails';
+import { holdThumbnails, madeThumbnail, resetThumbnails, thumbnailUrl } from './thumbnails';
 
 let fx: Fixture;
 /** The pictures read, in order; each read waits until the test lets it through. */
@@ -50,6 +50,22 @@ describe('thumbnails', () => {
     for (let i = 0; i < 5; i++) await letOneThrough();
     expect(reads.map((p) => p.slice(11, 12))).toEqual(['e', 'c', 'b', 'a', 'd']);
     expect(await Promise.all(all)).toEqual(['a', 'b', 'c', 'd', 'e'].map((n) => `file:/documents/${n}.png`));
+  });
+
+  it('leave a picture too far from the view for later, and make it once it comes nearer', async () => {
+    const rank: Record<string, number> = { near: 0, far: Infinity };
+    const far = thumbnailUrl('/documents/far.png', 100, { rank: () => rank.far! });
+    const near = thumbnailUrl('/documents/near.png', 100, { rank: () => rank.near! });
+    await letOneThrough();
+    expect(await near).toBe('file:/documents/near.png');
+    await settle();
+    expect(reads).toEqual(['/documents/near.png']);
+    // Nearer now: the next let-go (the list at rest) makes it.
+    rank.far = 2;
+    holdThumbnails(true);
+    holdThumbnails(false);
+    await letOneThrough();
+    expect(await far).toBe('file:/documents/far.png');
   });
 
   it('drop an ask no longer wanted before it is begun, unless another card still wants it', async () => {

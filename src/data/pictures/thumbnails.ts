@@ -4,7 +4,8 @@ import { coverSquare, type ThumbnailAnswer, type ThumbnailAsk } from './thumbnai
 export interface ThumbnailOptions {
   /**
    * How far the picture is from being seen (0: in view); asked each time a thumbnail is chosen
-   * to be made next, so a list can say where its pictures stand as it scrolls.
+   * to be made next, so a list can say where its pictures stand as it scrolls. Infinity: not
+   * now (too far from the view); the ask waits until a later choice finds it nearer.
    */
   readonly rank?: () => number;
   /** Aborted once the picture is no longer wanted: a thumbnail not yet begun is dropped. */
@@ -114,6 +115,9 @@ function pump(): void {
         nextRank = rank;
       }
     }
+    // Every picture waiting is too far from the view for now: chosen again at the next ask, the
+    // next thumbnail made, or the next let-go (a list lets go once it rests, its view moved).
+    if (nextRank === Infinity) return;
     const job = next!;
     waiting.delete(job.key);
     begun.set(job.key, job.promise);

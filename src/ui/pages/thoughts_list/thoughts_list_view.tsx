@@ -42,6 +42,10 @@ interface ItemProps {
   watch: (el: Element) => () => void;
 }
 
+/** Pictures of cards further than this from the view wait until they come nearer. */
+const NEAR_CARDS = 8;
+const nearness = (cards: number) => (cards > NEAR_CARDS ? Infinity : cards);
+
 // Cards made already are left alone while the list scrolls.
 const ThoughtItem = memo(function ThoughtItem({ thought, index, count, open, view, watch }: ItemProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -49,7 +53,7 @@ const ThoughtItem = memo(function ThoughtItem({ thought, index, count, open, vie
   return (
     <div ref={ref} role="listitem" aria-setsize={count} aria-posinset={index + 1} class={index === 0 ? 'thought-item' : 'thought-item thought-item-later'} data-index={index}>
       <button type="button" class="zy-tap thought-card" onClick={() => open(index, thought)}>
-        <Thumbnail path={thought.imagePath} rank={() => distanceFromView(index, view.current)} />
+        <Thumbnail path={thought.imagePath} rank={() => nearness(distanceFromView(index, view.current))} />
         <span class="thought-texts">
           <span class="thought-line">{thought.sentence1}</span>
           <span class="thought-line">{thought.sentence2}</span>
@@ -216,8 +220,9 @@ function CardList({ thoughts, open, scroll }: { thoughts: readonly ThoughtModel[
     box.addEventListener('scroll', scrolled, { passive: true });
     // Once the first cards are painted, the cards a fling would reach are made in one go, before
     // a finger is likely to be on the list; the rest follows a step at a time.
+    // Two frames on: the first one's paint is not kept waiting behind them.
     let fill: ReturnType<typeof setTimeout> | undefined;
-    const painted = requestAnimationFrame(() => (fill = setTimeout(() => place(IDLE_VIEWS, Number.MAX_SAFE_INTEGER))));
+    let painted = requestAnimationFrame(() => (painted = requestAnimationFrame(() => (fill = setTimeout(() => place(IDLE_VIEWS, Number.MAX_SAFE_INTEGER))))));
     addEventListener('resize', follow);
     return () => {
       cancelAnimationFrame(painted);
