@@ -7,12 +7,15 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build, createServer, type InlineConfig, type Plugin } from 'vite';
 import { daySlots } from './day_slots.ts';
+import { fontCut, textCodePoints } from './font_cut.ts';
 import { moveInlineStyles } from './inline_styles.ts';
 import { APP_MARK, DAYS_ID } from '../../src/app/prerender/names.ts';
 
 const RENDER = '/src/app/prerender/render.tsx';
 const BOOT = 'src/app/prerender/boot.ts';
 const BOOT_ENTRY = '\0first-screen-boot';
+/** The whole dfdk, as index.html preloads it; the first screen fetches its cut instead. */
+const FONT = 'assets/fonts/dfdk.woff2';
 
 interface Options {
   /** The app's plugins and defines, for loading its modules in Node. */
@@ -25,12 +28,16 @@ interface Prerendered {
   days: string;
   boot: string;
   css: string | null;
+  /** The first-screen cut of dfdk. */
+  font: string;
+  /** The unicode-range of the whole dfdk. */
+  wholeRange: string;
 }
 
 /** JSON that cannot end the data block it stands in. */
 const inDataBlock = (value: unknown) => JSON.stringify(value).replace(/<\//g, '<\\/').replace(/<!--/g, '\\u003c!--');
 
-const hashed = (name: string, ext: string, source: string) => `assets/${name}-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.${ext}`;
+const hashed = (name: string, ext: string, source: string | Uint8Array) => `assets/${name}-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.${ext}`;
 
 /** The first screen on each day of the month, from the app's modules loaded in Node. */
 async function renderPages(root: string, app: Options['app']): Promise<string[]> {
@@ -90,9 +97,23 @@ export function prerenderFirstScreen({ app }: Options): Plugin {
       const days = table.days.map((_, d) => markups.slice(1 + d * width, 1 + (d + 1) * width));
       const unstyled = markups[0]!;
       const boot = await bootScript(root);
-      result = { html: unstyled, days: inDataBlock({ paths: table.paths, days }), boot: hashed('boot', 'js', boot), css: css ? hashed('first-screen', 'css', css) : null };
+      const cut = await fontCut(await readFile(join(root, 'public', FONT)), textCodePoints(pages));
+      const font = hashed('dfdk-first', 'woff2', cut.bytes);
+      // Declared after the whole font (in the app's stylesheet), so these characters take the cut.
+      const face = `@font-face{font-family:dfdk;src:url(./${font.slice('assets/'.length)}) format('woff2');font-display:swap;unicode-range:${cut.range}}\n`;
+      const sheet = face + css;
+      result = { html: unstyled, days: inDataBlock({ paths: table.paths, days }), boot: hashed('boot', 'js', boot), css: hashed('first-screen', 'css', sheet), font, wholeRange: cut.wholeRange };
       this.emitFile({ type: 'asset', fileName: result.boot, source: boot });
-      if (css && result.css) this.emitFile({ type: 'asset', fileName: result.css, source: css });
+      this.emitFile({ type: 'asset', fileName: result.css!, source: sheet });
+      this.emitFile({ type: 'asset', fileName: font, source: cut.bytes });
+    },
+    transform(code, id) {
+      if (!id.split('?')[0]!.endsWith('/src/ui/look/fonts.css')) return null;
+      if (!result) throw new Error('prerender: the first screen was not rendered');
+      // Its url is a placeholder by now; the family names the face.
+      const face = /(@font-face\s*{[^}]*font-family:\s*dfdk\b[^}]*?);?(\s*})/;
+      if (!face.test(code)) throw new Error('prerender: fonts.css declares no dfdk');
+      return { code: code.replace(face, `$1;\n  unicode-range: ${result.wholeRange};$2`), map: null };
     },
     transformIndexHtml: {
       order: 'post',
@@ -111,8 +132,10 @@ export function prerenderFirstScreen({ app }: Options): Plugin {
         const deferred = withBoot.replace(entry, (_, src: string) => `<link rel="modulepreload" crossorigin href="${src}" ${APP_MARK}>`);
         // The days' parts are data, not script: a block the start-up script reads, after the first screen.
         const days = `<script type="application/json" id="${DAYS_ID}">${result.days}</script>`;
+        const preload = new RegExp(`(<link rel="preload" as="font"[^>]*href=")(?:\\.?/)?${FONT}"`);
+        if (!preload.test(deferred)) throw new Error('prerender: index.html does not preload the font');
         return {
-          html: deferred.replace(target, `<div id="app">${result.html}</div>\n    ${days}`),
+          html: deferred.replace(preload, `$1./${result.font}"`).replace(target, `<div id="app">${result.html}</div>\n    ${days}`),
           tags: result.css ? [{ tag: 'link', attrs: { rel: 'stylesheet', href: `./${result.css}` }, injectTo: 'head' }] : [],
         };
       },

@@ -81,6 +81,47 @@ test('the app takes the screen over as it stands: the saying painted first stays
   expect(await markup(page)).toBe(takenOver);
 });
 
+test('the first screen needs only the cut of dfdk made for it, not the whole font, on any day and once taken over', async ({ page }) => {
+  test.setTimeout(120_000);
+  const fonts: string[] = [];
+  page.on('request', (r) => void (/\.woff2$/.test(r.url()) && fonts.push(new URL(r.url()).pathname)));
+  for (let d = 1; d <= 31; d++) {
+    await page.clock.setFixedTime(onDay(d));
+    await keepAppAway(page);
+    fonts.length = 0;
+    if (d === 1) await openApp(page);
+    else await page.reload();
+    await page.evaluate(() => document.fonts.ready);
+    expect(fonts, `day ${d}`).toEqual([expect.stringMatching(/^\/assets\/dfdk-first-[\w-]+\.woff2$/)]);
+  }
+  await page.unroute(APP_CODE);
+  await page.reload();
+  await expect(page.locator('[data-zy-style]')).toHaveCount(0);
+  // Each character the first tab draws in dfdk takes the cut, or no face of dfdk has it.
+  const outside = await page.evaluate(() => {
+    const faces = [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'dfdk');
+    const covers = (range: string, cp: number) =>
+      range.split(/,\s*/).some((part) => {
+        const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-').map((h) => parseInt(h, 16));
+        return cp >= from! && cp <= to!;
+      });
+    const cut = faces.find((f) => f.unicodeRange !== 'U+0-10FFFF' && covers(f.unicodeRange, 0x4e00));
+    const bad = new Set<string>();
+    const first = document.querySelector('[data-page="0"]') ?? document.getElementById('app')!;
+    const walker = document.createTreeWalker(first, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!/dfdk/.test(getComputedStyle(n.parentElement!).fontFamily)) continue;
+      for (const ch of n.textContent ?? '') {
+        const cp = ch.codePointAt(0)!;
+        if (/\s/.test(ch) || (cut && covers(cut.unicodeRange, cp))) continue;
+        if (faces.some((f) => covers(f.unicodeRange, cp))) bad.add(ch);
+      }
+    }
+    return { cut: Boolean(cut), bad: [...bad].join('') };
+  });
+  expect(outside).toEqual({ cut: true, bad: '' });
+});
+
 test('a tap on the screen before the app has taken it over is answered once it has', async ({ page }) => {
   let release!: () => void;
   const hold = new Promise<void>((r) => (release = r));

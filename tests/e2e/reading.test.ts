@@ -241,7 +241,8 @@ test.describe('分享', () => {
     const person = await openPersonOf(page, SHORT);
     const withFace = await paperPixels(page, (await sharedDownload(page, person)).png, SHORT);
     const other = await page.context().newPage();
-    await other.route('**/assets/fonts/dfdk.woff2', (route) => route.fulfill({ status: 404, body: '' }));
+    // Both of its files: the whole font and the first screen's cut.
+    await other.route(/\/dfdk[^/]*\.woff2$/, (route) => route.fulfill({ status: 404, body: '' }));
     const person2 = await openPersonOf(other, SHORT);
     const without = await paperPixels(other, (await sharedDownload(other, person2)).png, SHORT);
     let differ = 0;

@@ -50,7 +50,9 @@ export function HomePage() {
   const [warm, setWarm] = useState(false);
   useEffect(() => {
     let live = true;
-    void routesPreloaded(OTHER_TABS.map((i) => TAB_ROUTES[i]!)).then(() => live && setWarm(true));
+    // The warm-up's own code comes with the tabs' code rather than after it, a round trip sooner.
+    const code = routesPreloaded([]).then(() => WarmUp.preload().catch(() => {}));
+    void Promise.all([routesPreloaded(OTHER_TABS.map((i) => TAB_ROUTES[i]!)), code]).then(() => live && setWarm(true));
     return () => {
       live = false;
     };
