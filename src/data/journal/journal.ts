@@ -18,6 +18,29 @@ export class UnreadableJournalError extends Error {
 
 const dirOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 
+function holdsNumber(value: unknown): boolean {
+  if (typeof value === 'number') return true;
+  if (typeof value !== 'object' || value === null) return false;
+  for (const member of Object.values(value)) if (holdsNumber(member)) return true;
+  return false;
+}
+
+/**
+ * The journal's text decoded. Without a number in it (every journal this app writes) the plain
+ * parser gives the same values several times faster than one that keeps each number's text,
+ * which a long journal feels on every list opening; with one, or where the plain parser
+ * refuses the text, decodeJson decides.
+ */
+function decodeJournal(text: string): JsonValue {
+  let plain: unknown;
+  try {
+    plain = JSON.parse(text);
+  } catch {
+    return decodeJson(text);
+  }
+  return holdsNumber(plain) ? decodeJson(text) : (plain as JsonValue);
+}
+
 /**
  * Runs journal work one piece at a time, in the order asked, and never at the same time as
  * journal work in another tab: a save never reads the file while another save is between its
@@ -43,7 +66,7 @@ export async function readJournal(path: string): Promise<JsonValue[] | null> {
   let value: JsonValue;
   try {
     // Strict: broken bytes are an error, and a byte order mark is not JSON.
-    value = decodeJson(new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes));
+    value = decodeJournal(new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes));
   } catch (error) {
     throw new UnreadableJournalError(`${path} is not JSON in UTF-8`, { cause: error });
   }
