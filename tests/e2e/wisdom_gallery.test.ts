@@ -114,6 +114,8 @@ test.describe('wisdom card', () => {
     await expect(button).toBeVisible();
     const box = page.locator('.zy-wisdom-mean');
     const reel = page.locator('.zy-reel-scroll');
+    // Over the prerendered card, the app puts this catalogue's saying in once it takes the screen over.
+    await expect(reel).toContainText('上'.repeat(30));
     const sizes = await page.evaluate(() => {
       const q = (s: string) => document.querySelector<HTMLElement>(s)!;
       return {
