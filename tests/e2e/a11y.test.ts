@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type CDPSession, type Page } from '../support/page_test';
 import type { Result } from 'axe-core';
-import { openApp, putDocuments, settle, shippedCatalogue as catalogue, shippedEntryOn, tapTab } from '../support/app_page';
+import { openApp, putDocuments, settle, shippedCatalogue as catalogue, settled, shippedEntryOn, tapTab } from '../support/app_page';
 
 // Real content: the shipped catalogue, on a fixed day.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -28,16 +28,6 @@ async function start(page: Page, options: { permission?: string } = {}): Promise
   await openApp(page);
   await expect(page.getByRole('button', { name: '记录感悟' })).toBeVisible();
   await settled(page);
-}
-
-/** Waits until the screen stands still: no page move, the fonts and pictures in. */
-async function settled(page: Page): Promise<void> {
-  await settle(page);
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const pending = [...document.images].filter((img) => !img.complete);
-    await Promise.all(pending.map((img) => new Promise((done) => ['load', 'error'].forEach((e) => img.addEventListener(e, done, { once: true })))));
-  });
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

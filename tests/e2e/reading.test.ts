@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '../support/page_test';
-import { entry, openApp, putDocuments, settle, shippedCatalogue as catalogue, shippedEntryOn, shoot, storedFiles, tapTab } from '../support/app_page';
+import { entry, openApp, putDocuments, settle, shippedCatalogue as catalogue, settled, shippedEntryOn, shoot, storedFiles, tapTab } from '../support/app_page';
 import { layoutShare } from '../../src/ui/widgets/share_picture/share_layout';
 
 // The reading features on their screens: 收藏, 分享, 朗读 and 拼音 on the card and the person
@@ -25,16 +25,6 @@ async function start(page: Page): Promise<void> {
   await openApp(page);
   await expect(bar(page)).toBeVisible();
   await settled(page);
-}
-
-/** Waits until the screen stands still: no page move, the fonts and pictures in. */
-async function settled(page: Page): Promise<void> {
-  await settle(page);
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const pending = [...document.images].filter((img) => !img.complete);
-    await Promise.all(pending.map((img) => new Promise((done) => ['load', 'error'].forEach((e) => img.addEventListener(e, done, { once: true })))));
-  });
 }
 
 async function openPerson(page: Page, name: string): Promise<Locator> {

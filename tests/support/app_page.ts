@@ -41,6 +41,16 @@ export async function settle(page: Page): Promise<void> {
   await expect(page.locator('.zy-route-leaving')).toHaveCount(0);
 }
 
+/** Waits until the screen stands still: no page move, the fonts and pictures in. */
+export async function settled(page: Page): Promise<void> {
+  await settle(page);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const pending = [...document.images].filter((img) => !img.complete);
+    await Promise.all(pending.map((img) => new Promise((done) => ['load', 'error'].forEach((e) => img.addEventListener(e, done, { once: true })))));
+  });
+}
+
 /** An entry of the catalogue the app ships. */
 export interface ShippedEntry {
   Id: number;
