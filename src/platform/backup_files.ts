@@ -1,5 +1,4 @@
-import { installedAdapter, NoHostError } from './adapters';
-import { isNative } from './native';
+import { nativeAdapter } from './native_adapter';
 
 /**
  * Files that leave the app and files the user brings in: a backup written piece by piece and
@@ -38,21 +37,7 @@ export interface BackupFilesAdapter {
   pickArchive(): Promise<PickedFile | null>;
 }
 
-let android: Promise<BackupFilesAdapter> | undefined;
-
-function current(): Promise<BackupFilesAdapter> {
-  const installed = installedAdapter('backupFiles');
-  if (installed) return Promise.resolve(installed);
-  if (!isNative()) return Promise.reject(new NoHostError('a place for backup files'));
-  android ??= import('./backup_files_android').then(
-    (m) => m.createAndroidBackupFiles(),
-    (error: unknown) => {
-      android = undefined; // a chunk that failed to load is tried again next time
-      throw error;
-    },
-  );
-  return android;
-}
+const current = nativeAdapter('backupFiles', 'a place for backup files', () => import('./backup_files_android').then((m) => m.createAndroidBackupFiles()));
 
 export async function createOutgoingFile(fileName: string, type: string, title: string): Promise<OutgoingFile> {
   return (await current()).createOutgoingFile(fileName, type, title);

@@ -1,5 +1,4 @@
-import { installedAdapter, NoHostError } from './adapters';
-import { isNative } from './native';
+import { nativeAdapter } from './native_adapter';
 
 /**
  * Shares a picture. Android: the system share sheet (@capacitor/share) with the PNG in the
@@ -15,21 +14,7 @@ export interface ShareAdapter {
   sharePicture(picture: Blob, fileName: string, title: string): Promise<ShareOutcome>;
 }
 
-let android: Promise<ShareAdapter> | undefined;
-
-function current(): Promise<ShareAdapter> {
-  const installed = installedAdapter('share');
-  if (installed) return Promise.resolve(installed);
-  if (!isNative()) return Promise.reject(new NoHostError('a share sheet'));
-  android ??= import('./share_android').then(
-    (m) => m.createAndroidShare(),
-    (error: unknown) => {
-      android = undefined; // a chunk that failed to load is tried again next time
-      throw error;
-    },
-  );
-  return android;
-}
+const current = nativeAdapter('share', 'a share sheet', () => import('./share_android').then((m) => m.createAndroidShare()));
 
 /** Offers a PNG picture to share; resolves with how it ended. */
 export async function sharePicture(picture: Blob, fileName: string, title: string): Promise<ShareOutcome> {

@@ -1,6 +1,6 @@
-import { installedAdapter, NoHostError, onAdaptersChanged } from './adapters';
-import { isNative } from './native';
-import { NoChineseVoiceError, type SpeechEngine } from './speech_engine';
+import { onAdaptersChanged } from './adapters';
+import { nativeAdapter } from './native_adapter';
+import { NoChineseVoiceError } from './speech_engine';
 
 /**
  * Read aloud in Mandarin. Android: @capacitor-community/text-to-speech (speech_android, loaded
@@ -10,21 +10,7 @@ import { NoChineseVoiceError, type SpeechEngine } from './speech_engine';
 /** How a reading ended: read to the end, stopped, or not begun since the device has no Chinese voice. */
 export type SpeakOutcome = 'finished' | 'stopped' | 'noChineseVoice';
 
-let android: Promise<SpeechEngine> | undefined;
-
-function currentEngine(): Promise<SpeechEngine> {
-  const installed = installedAdapter('speech');
-  if (installed) return Promise.resolve(installed);
-  if (!isNative()) return Promise.reject(new NoHostError('a speech service'));
-  android ??= import('./speech_android').then(
-    (m) => m.createAndroidSpeechEngine(),
-    (error: unknown) => {
-      android = undefined; // a chunk that failed to load is tried again next time
-      throw error;
-    },
-  );
-  return android;
-}
+const currentEngine = nativeAdapter('speech', 'a speech service', () => import('./speech_android').then((m) => m.createAndroidSpeechEngine()));
 
 interface Reading {
   readonly stopped: Promise<'stopped'>;
