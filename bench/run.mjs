@@ -82,7 +82,7 @@ async function pixelDifference(a, b) {
 /**
  * The static twin: the app's first screen as it shows once settled, frozen into HTML with the
  * first screen's own stylesheets (those index.html links, not the other screens' fetched in
- * idle time), pictures and font, and nothing else: no script, no preload for script or data,
+ * idle time), pictures and the day's cut of the font, and nothing else: no script, no preload for script or data,
  * no element out of view (a screen made ready off screen is the app's cost, not the page's).
  * Runs in the page.
  */
@@ -106,6 +106,12 @@ function freezeFirstScreen(sheets) {
   doc.querySelectorAll('[data-twin-drop], script, noscript, link[rel=modulepreload], link[as=script], link[as=fetch], meta[http-equiv]').forEach((n) => n.remove());
   doc.querySelectorAll('link[rel=stylesheet]').forEach((l) => sheets.includes(new URL(l.href, location.href).pathname) || l.remove());
   for (const el of doc.querySelectorAll('*')) for (const { name } of [...el.attributes]) if (name.startsWith('on')) el.removeAttribute(name);
+  // The day's cut of the font, which the start-up script declares, declared by the page itself.
+  for (const link of doc.querySelectorAll('link[rel=preload][as=font][data-unicode-range]')) {
+    const face = document.createElement('style');
+    face.textContent = `@font-face{font-family:dfdk;src:url(${JSON.stringify(link.href)}) format('woff2');font-display:swap;unicode-range:${link.dataset.unicodeRange}}`;
+    doc.querySelector('head').append(face);
+  }
   const sayings = doc.querySelectorAll('[elementtiming=saying]');
   return { html: `<!doctype html>\n${doc.outerHTML}`, sayings: sayings.length, text: sayings[0]?.parentElement?.textContent ?? null };
 }
@@ -169,7 +175,8 @@ if (wants('startup')) {
 // Sizes: what the first screen needs before it can run, and everything that ships.
 if (wants('size')) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/<(?:script[^>]*src|link[^>]*href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  // The start-up script names the app's entry (data-zy-app), which it runs once the first screen is painted.
+  const refs = [...html.matchAll(/<(?:script[^>]*src|link[^>]*href)="\.?\/?([^"]+\.(?:js|css))"/g), ...html.matchAll(/\sdata-zy-app="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]);
   const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
   const firstJs = refs.filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0);
   const firstCss = refs.filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(f), 0);

@@ -3,6 +3,9 @@
 // kilobytes rather than the whole font, which later screens fetch when they draw in it.
 import { createRequire } from 'node:module';
 import { woff2CodePoints } from '../woff2-cmap.mjs';
+import { unicodeRange } from '../../src/app/prerender/unicode_range.ts';
+
+export { unicodeRange };
 
 const require = createRequire(import.meta.url);
 const subsetFont = require('subset-font') as (font: Uint8Array, text: string, options: { targetFormat: 'woff2' }) => Promise<Uint8Array>;
@@ -27,19 +30,6 @@ export function textCodePoints(pages: readonly string[]): number[] {
   return [...points].sort((a, b) => a - b);
 }
 
-/** A CSS unicode-range of the sorted code points, runs written as ranges. */
-export function unicodeRange(points: readonly number[]): string {
-  const hex = (cp: number) => cp.toString(16).toUpperCase();
-  const parts: string[] = [];
-  for (let i = 0; i < points.length; ) {
-    let j = i;
-    while (j + 1 < points.length && points[j + 1] === points[j]! + 1) j++;
-    parts.push(i === j ? `U+${hex(points[i]!)}` : `U+${hex(points[i]!)}-${hex(points[j]!)}`);
-    i = j + 1;
-  }
-  return parts.join(', ');
-}
-
 /** A unicode-range of every code point but the sorted `points`. */
 export function rangeWithout(points: readonly number[]): string {
   const hex = (cp: number) => cp.toString(16).toUpperCase();
@@ -50,6 +40,12 @@ export function rangeWithout(points: readonly number[]): string {
     from = cp + 1;
   }
   return parts.join(', ');
+}
+
+/** Those of the sorted `points` that `font` (WOFF2) has no glyph for. */
+export function fontLacks(font: Uint8Array, points: readonly number[]): number[] {
+  const has = woff2CodePoints(font);
+  return points.filter((cp) => !has.has(cp));
 }
 
 /**

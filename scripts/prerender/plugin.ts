@@ -5,16 +5,22 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { build, createServer, type InlineConfig, type Plugin } from 'vite';
+import { build, createServer, type InlineConfig, type Plugin, type Rolldown } from 'vite';
+
 import { daySlots } from './day_slots.ts';
-import { fontCut, textCodePoints } from './font_cut.ts';
+import { fontCut, fontLacks, rangeWithout, textCodePoints } from './font_cut.ts';
 import { moveInlineStyles } from './inline_styles.ts';
 import { APP_MARK, DAYS_ID } from '../../src/app/prerender/names.ts';
 
 const RENDER = '/src/app/prerender/render.tsx';
+/**
+ * The code the app reaches for first once it has started: the other tabs, made ahead in idle time,
+ * and what makes them. The start-up script fetches it after the app's entry.
+ */
+const NEXT_MODULES = ['src/ui/pages/celebrity/celebrity_view.tsx', 'src/ui/pages/daily_practices/daily_practices_page.tsx', 'src/ui/pages/mine/mine_view.tsx', 'src/toolkit/warm_up.tsx'];
 const BOOT = 'src/app/prerender/boot.ts';
 const BOOT_ENTRY = '\0first-screen-boot';
-/** The whole dfdk, as index.html preloads it; the first screen fetches its cut instead. */
+/** The whole dfdk, as index.html preloads it; the first screen fetches the day's cut instead. */
 const FONT = 'assets/fonts/dfdk.woff2';
 
 interface Options {
@@ -28,8 +34,6 @@ interface Prerendered {
   days: string;
   boot: string;
   css: string | null;
-  /** The first-screen cut of dfdk. */
-  font: string;
   /** The unicode-range of the whole dfdk. */
   wholeRange: string;
 }
@@ -79,6 +83,27 @@ async function bootScript(root: string): Promise<string> {
   return chunk.code;
 }
 
+/** The files of NEXT_MODULES' chunks and of the chunks and stylesheets they import, the entry's left out. */
+function nextFiles(bundle: Rolldown.OutputBundle, root: string): string[] {
+  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+  const files = new Set<string>();
+  const add = (chunk: Rolldown.OutputChunk) => {
+    if (chunk.isEntry || files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const name of chunk.imports) {
+      const dep = bundle[name];
+      if (dep?.type === 'chunk') add(dep);
+    }
+  };
+  for (const module of NEXT_MODULES) {
+    const chunk = chunks.find((c) => c.facadeModuleId === join(root, module));
+    if (!chunk) throw new Error(`prerender: no chunk of its own holds ${module}`);
+    add(chunk);
+  }
+  return [...files];
+}
+
 export function prerenderFirstScreen({ app }: Options): Plugin {
   let root = process.cwd();
   let result: Prerendered | undefined;
@@ -90,22 +115,29 @@ export function prerenderFirstScreen({ app }: Options): Plugin {
     },
     async buildStart() {
       const pages = await renderPages(root, app);
-      const table = daySlots(pages);
+      const slots = daySlots(pages);
       // The first page stands for every day in index.html; the script puts the day's parts in.
-      const { markups, css } = moveInlineStyles([pages[0]!, ...table.days.flat()]);
-      const width = table.paths.length;
-      const days = table.days.map((_, d) => markups.slice(1 + d * width, 1 + (d + 1) * width));
+      const { markups, css } = moveInlineStyles([pages[0]!, ...slots.days.flat()]);
+      const width = slots.paths.length;
+      const days = slots.days.map((_, d) => markups.slice(1 + d * width, 1 + (d + 1) * width));
       const unstyled = markups[0]!;
       const boot = await bootScript(root);
-      const cut = await fontCut(await readFile(join(root, 'public', FONT)), textCodePoints(pages));
-      const font = hashed('dfdk-first', 'woff2', cut.bytes);
-      // Declared after the whole font (in the app's stylesheet), so these characters take the cut.
-      const face = `@font-face{font-family:dfdk;src:url(./${font.slice('assets/'.length)}) format('woff2');font-display:swap;unicode-range:${cut.range}}\n`;
-      const sheet = face + css;
-      result = { html: unstyled, days: inDataBlock({ paths: table.paths, days }), boot: hashed('boot', 'js', boot), css: hashed('first-screen', 'css', sheet), font, wholeRange: cut.wholeRange };
+      // A cut of dfdk for each day, holding what that day's first screen shows; the start-up
+      // script declares the day's (boot.ts), after the whole font in the app's stylesheet.
+      const whole = await readFile(join(root, 'public', FONT));
+      const cuts = await Promise.all(pages.map((page) => fontCut(whole, textCodePoints([page]))));
+      const fonts = cuts.map((cut) => hashed('dfdk-first', 'woff2', cut.bytes));
+      const table = { paths: slots.paths, days, fonts: fonts.map((f) => `./${f}`) };
+      result = {
+        html: unstyled,
+        days: inDataBlock(table),
+        boot: hashed('boot', 'js', boot),
+        css: css ? hashed('first-screen', 'css', css) : null,
+        wholeRange: rangeWithout(fontLacks(whole, textCodePoints(pages))),
+      };
+      for (const name of new Set(fonts)) this.emitFile({ type: 'asset', fileName: name, source: cuts[fonts.indexOf(name)]!.bytes });
       this.emitFile({ type: 'asset', fileName: result.boot, source: boot });
-      this.emitFile({ type: 'asset', fileName: result.css!, source: sheet });
-      this.emitFile({ type: 'asset', fileName: font, source: cut.bytes });
+      if (result.css) this.emitFile({ type: 'asset', fileName: result.css, source: css });
     },
     transform(code, id) {
       if (!id.split('?')[0]!.endsWith('/src/ui/look/fonts.css')) return null;
@@ -117,25 +149,32 @@ export function prerenderFirstScreen({ app }: Options): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
         if (!result) throw new Error('prerender: the first screen was not rendered');
         const target = '<div id="app"></div>';
         if (!html.includes(target)) throw new Error(`prerender: index.html has no ${target}`);
         const viewport = /<meta name="viewport"[^>]*>/.exec(html);
         if (!viewport) throw new Error('prerender: index.html has no viewport');
-        const at = viewport.index + viewport[0].length;
+        // The app's entry and the data it reads first: the start-up script fetches and runs them
+        // once the first screen is painted.
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!entry) throw new Error('prerender: index.html has no module script for the app');
+        const fetches = [...html.matchAll(/<link rel="preload" as="fetch" crossorigin href="([^"]+)"\s*\/?>/g)].map((m) => m[1]!);
+        const font = new RegExp(`[ \\t]*<link rel="preload" as="font"[^>]*href="(?:\\.?/)?${FONT}"[^>]*>[ \\t]*\\n?`);
+        if (!font.test(html)) throw new Error('prerender: index.html does not preload the font');
+        const rest = html
+          .replace(entry[0], '')
+          .replace(/[ \t]*<link rel="preload" as="fetch" crossorigin href="[^"]+"\s*\/?>[ \t]*\n?/g, '')
+          .replace(font, '');
         // Deferred, so the parser goes on while it loads, yet nothing is painted before it has run.
-        const withBoot = `${html.slice(0, at)}\n    <script src="./${result.boot}" defer blocking="render"></script>${html.slice(at)}`;
-        // The app's entry is preloaded, and run by the start-up script once the first screen is painted.
-        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
-        if (!entry.test(withBoot)) throw new Error('prerender: index.html has no module script for the app');
-        const deferred = withBoot.replace(entry, (_, src: string) => `<link rel="modulepreload" crossorigin href="${src}" ${APP_MARK}>`);
+        const next = ctx.bundle ? nextFiles(ctx.bundle, root) : [];
+        const bootTag = `<script src="./${result.boot}" defer blocking="render" ${APP_MARK}="${entry[1]}" data-zy-fetch="${fetches.join(' ')}" data-zy-next="${next.map((f) => `./${f}`).join(' ')}"></script>`;
+        const at = rest.indexOf(viewport[0]) + viewport[0].length;
+        const withBoot = `${rest.slice(0, at)}\n    ${bootTag}${rest.slice(at)}`;
         // The days' parts are data, not script: a block the start-up script reads, after the first screen.
         const days = `<script type="application/json" id="${DAYS_ID}">${result.days}</script>`;
-        const preload = new RegExp(`(<link rel="preload" as="font"[^>]*href=")(?:\\.?/)?${FONT}"`);
-        if (!preload.test(deferred)) throw new Error('prerender: index.html does not preload the font');
         return {
-          html: deferred.replace(preload, `$1./${result.font}"`).replace(target, `<div id="app">${result.html}</div>\n    ${days}`),
+          html: withBoot.replace(target, `<div id="app">${result.html}</div>\n    ${days}`),
           tags: result.css ? [{ tag: 'link', attrs: { rel: 'stylesheet', href: `./${result.css}` }, injectTo: 'head' }] : [],
         };
       },

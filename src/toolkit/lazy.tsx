@@ -60,11 +60,27 @@ export function lazyComponent<P extends Record<string, any>>(load: () => Promise
   return Lazy;
 }
 
-/** Runs `work` when the main thread is idle (or soon, where idle callbacks are missing). */
-export function whenIdle(work: () => void, timeout = 2000): void {
-  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }).requestIdleCallback;
+/**
+ * Runs `work` when the main thread is idle (or soon, where idle callbacks are missing), with the
+ * idle period's deadline where there is one.
+ */
+export function whenIdle(work: (deadline?: IdleDeadline) => void, timeout = 2000): void {
+  const ric = (globalThis as { requestIdleCallback?: (cb: (deadline: IdleDeadline) => void, o: { timeout: number }) => number }).requestIdleCallback;
   if (ric) ric(work, { timeout });
   else setTimeout(work, 200);
+}
+
+type Scheduler = { postTask?: (work: () => void, options: { priority: 'background' }) => Promise<unknown> };
+
+/**
+ * Runs `work` once nothing more urgent is waiting, as a background task where the engine has them:
+ * unlike an idle callback, whose next period may be 50 ms away, it runs as soon as the main
+ * thread is free. Elsewhere, as `whenIdle`.
+ */
+export function inBackground(work: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  if (scheduler?.postTask) void scheduler.postTask(work, { priority: 'background' }).catch(() => {});
+  else whenIdle(() => work());
 }
 
 // Held for the run: a picture in use by no element may be dropped and fetched again later.

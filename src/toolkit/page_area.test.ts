@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ease } from './easing';
-import { moveMarks, moveMoments, visiblePages } from './page_area';
+import { moveMarks, moveMoments, PageSlider, visiblePages } from './page_area';
 
 describe('a move of the page area', () => {
   it.each([
@@ -41,5 +41,39 @@ describe('a move of the page area', () => {
       // Never more than the two pages a viewport can overlap.
       expect(shown.size).toBeLessThanOrEqual(2);
     }
+  });
+});
+
+describe('the pages a move passes over', () => {
+  it('stay made until the move has ended, then go once the main thread is idle; a move begun meanwhile keeps them', () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    // The strip's animation, its clock moved by the test.
+    const anims: { currentTime: number; onfinish: (() => void) | null; cancel: () => void }[] = [];
+    const strip = { style: {}, animate: () => (anims.push({ currentTime: 0, onfinish: null, cancel: () => {} }), anims.at(-1)) } as unknown as HTMLElement;
+    const slider = new PageSlider(0);
+    slider.attach(strip);
+    const run = (ms: number) => {
+      anims.at(-1)!.currentTime = ms;
+      vi.advanceTimersByTime(ms);
+    };
+    slider.slideTo(3, 300);
+    vi.advanceTimersByTime(0);
+    expect([...slider.kept.value].sort()).toEqual([0, 1]);
+    run(300);
+    expect([...slider.kept.value].sort()).toEqual([0, 1, 2, 3]);
+    anims.at(-1)!.onfinish!();
+    expect(slider.position.value).toBe(3);
+    // Another move starts before the idle period: the pages stay for it.
+    slider.slideTo(2, 300);
+    idle.shift()!();
+    expect(slider.kept.value.size).toBeGreaterThan(0);
+    run(300);
+    anims.at(-1)!.onfinish!();
+    idle.shift()!();
+    expect(slider.kept.value.size).toBe(0);
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 });

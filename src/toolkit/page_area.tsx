@@ -1,16 +1,28 @@
 import type { ComponentChild } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { memo } from 'preact/compat';
+import { createContext } from 'preact';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { signal, useComputed, type Signal } from '@preact/signals';
 import { ease } from './easing';
 import { reducedMotion } from './navigator';
+import { whenIdle } from './lazy';
 import './page_area.css';
 
+const NONE: ReadonlySet<number> = new Set();
+
 /**
- * Drives a PageArea. `position` is the page in view as a fraction while it moves; the
- * pages that exist are those the viewport overlaps.
+ * Drives a PageArea. `position` is the page in view as a fraction while it moves; the pages
+ * that exist are those the viewport overlaps, those made ahead of the first move until it has
+ * ended, and those a move has brought into view until it has ended (`kept`).
  */
 export class PageSlider {
   readonly position: Signal<number>;
+  /**
+   * Pages out of view that stay made: those made ahead of their first showing (see warm_up), and
+   * those a move has passed over, until the move has ended; then they go once the main thread is idle.
+   */
+  readonly kept: Signal<ReadonlySet<number>> = signal(NONE);
+  private moved = false;
   private el: HTMLElement | null = null;
   private anim: Animation | null = null;
   private frame: ReturnType<typeof setTimeout> | undefined;
@@ -27,6 +39,12 @@ export class PageSlider {
     return this.position.peek();
   }
 
+  /** Makes page `index` now and keeps it until the first move has ended; ignored once a move has begun. */
+  keep(index: number): void {
+    if (this.moved || this.disposed) return;
+    this.kept.value = new Set([...this.kept.peek(), index]);
+  }
+
   attach(el: HTMLElement | null): void {
     this.el = el;
     if (el) el.style.transform = translate(this.position.peek());
@@ -38,9 +56,10 @@ export class PageSlider {
     const from = this.position.peek();
     this.stop();
     if (from === index) return;
+    this.moved = true;
     const el = this.el;
     if (!el || duration <= 0 || reducedMotion()) {
-      this.setPosition(index);
+      this.settle(index);
       return;
     }
     const anim = el.animate([{ transform: translate(from) }, { transform: translate(index) }], {
@@ -52,23 +71,27 @@ export class PageSlider {
     // The strip moves on the compositor alone. The pages the viewport overlaps, and the page
     // nearest its centre, change at moments the curve fixes: a timer for each, read against the
     // animation's own clock, and no frame loop, which would hold every frame of the move to the
-    // main thread. A page is made as it starts to come into view and dropped once it has left
-    // (never two pages besides those in view). Each moment is taken in turn, so every page
-    // passed over is made, also when the main thread is late.
+    // main thread. A page is made as it starts to come into view; those it leaves stay until the
+    // move has ended, so that the move's frames make pages and never also drop them. Each moment
+    // is taken in turn, so every page passed over is made, also when the main thread is late;
+    // each is worked out as it comes, not all in the tap's own task.
     const dir = Math.sign(index - from);
-    const moments = moveMoments(from, index, duration);
+    const marks = moveMarks(from, index);
     let next = 0;
+    let time: number | undefined;
     const step = () => {
       if (this.anim !== anim) return;
-      const moment = moments[next];
-      if (moment === undefined) return;
-      const wait = moment.time - Number(anim.currentTime ?? 0);
+      const mark = marks[next];
+      if (mark === undefined) return;
+      time ??= duration * inverseEase(mark.progress);
+      const wait = time - Number(anim.currentTime ?? 0);
       if (wait > 1) {
         this.frame = setTimeout(step, wait);
         return;
       }
       next++;
-      this.setPosition(moment.at + dir * 1e-3, false);
+      time = undefined;
+      this.setPosition(mark.at + dir * 1e-3, false);
       this.frame = setTimeout(step, 0);
     };
     // The next page comes into view with the first frame of the move.
@@ -78,14 +101,26 @@ export class PageSlider {
       if (this.anim !== anim) return;
       this.anim = null;
       clearTimeout(this.frame);
-      this.setPosition(index);
+      this.settle(index);
       anim.cancel();
     };
   }
 
   jumpTo(index: number): void {
     this.stop();
+    this.moved = true;
+    this.settle(index);
+  }
+
+  /**
+   * Stands at `index` once a move has ended: from then on only the pages in view exist. The pages
+   * kept out of view go when the main thread is next idle, not in the move's last frames.
+   */
+  private settle(index: number): void {
     this.setPosition(index);
+    if (this.kept.peek() === NONE) return;
+    // A move begun meanwhile keeps them until it has ended in turn.
+    whenIdle(() => this.anim === null && (this.kept.value = NONE));
   }
 
   private stop(): void {
@@ -99,6 +134,13 @@ export class PageSlider {
   }
 
   private setPosition(p: number, applyTransform = true): void {
+    // Mid-move, the pages the viewport overlaps stay until the move has ended.
+    if (!applyTransform) {
+      const kept = this.kept.peek();
+      const lo = Math.floor(p);
+      const hi = Math.ceil(p);
+      if (!kept.has(lo) || !kept.has(hi)) this.kept.value = new Set([...kept, lo, hi]);
+    }
     this.position.value = p;
     if (applyTransform && this.el) this.el.style.transform = translate(p);
     const nearest = Math.round(p);
@@ -157,17 +199,38 @@ export function visiblePages(p: number, count: number): number[] {
   return out;
 }
 
+/**
+ * Whether the page stands in view with the strip at rest: a page may leave work that only shows
+ * once it is looked at (the gallery's plates below the first screenful) until then. True outside
+ * a page area.
+ */
+export const PageResting = createContext(true);
+
+interface PageProps {
+  index: number;
+  builder: (index: number) => ComponentChild;
+  controller: PageSlider;
+}
+
+/**
+ * A page's content, made once for as long as the page is there: the strip re-renders as the pages
+ * in view change, and the same content is handed back then, so the page is not rendered again.
+ */
+const Page = memo(({ index, builder, controller }: PageProps) => {
+  const content = useMemo(() => builder(index), [builder, index]);
+  const resting = useComputed(() => controller.position.value === index).value;
+  return <PageResting.Provider value={resting}>{content}</PageResting.Provider>;
+});
+
 interface PageAreaProps {
   controller: PageSlider;
   count: number;
   builder: (index: number) => ComponentChild;
   onPageChanged?: (index: number) => void;
-  /** Shown beside the strip, out of view (pages made ahead of their first move, see warm_up). */
-  aside?: ComponentChild;
 }
 
 /** A horizontal page area that is moved only by its controller; swiping does nothing. */
-export function PageArea({ controller, count, builder, onPageChanged, aside }: PageAreaProps) {
+export function PageArea({ controller, count, builder, onPageChanged }: PageAreaProps) {
   const strip = useRef<HTMLDivElement>(null);
   useEffect(() => {
     controller.attach(strip.current);
@@ -180,11 +243,14 @@ export function PageArea({ controller, count, builder, onPageChanged, aside }: P
   // Re-render only when the set of pages in view changes, not on every frame of a move.
   const key = useComputed(() => visiblePages(controller.position.value, count).join(','));
   const shown = new Set(key.value.split(',').map(Number));
+  const kept = controller.kept.value;
   const slots: ComponentChild[] = [];
   for (let i = 0; i < count; i++) {
+    // A page kept out of view is there for a move, not for the user.
+    const away = !shown.has(i) && kept.has(i);
     slots.push(
-      <div class="zy-page" key={i} style={{ left: `${i * 100}%` }} data-page={i}>
-        {shown.has(i) ? builder(i) : null}
+      <div class="zy-page" key={i} style={{ left: `${i * 100}%` }} data-page={i} inert={away} aria-hidden={away ? 'true' : undefined}>
+        {shown.has(i) || away ? <Page index={i} builder={builder} controller={controller} /> : null}
       </div>,
     );
   }
@@ -193,7 +259,6 @@ export function PageArea({ controller, count, builder, onPageChanged, aside }: P
       <div class="zy-page-strip" ref={strip}>
         {slots}
       </div>
-      {aside}
     </div>
   );
 }

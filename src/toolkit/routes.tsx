@@ -13,9 +13,6 @@ export interface Route {
 let table: Readonly<Record<string, Route>> = {};
 let warm: () => void = () => {};
 let preloaded = false;
-type Loads = ReadonlyMap<string, Promise<unknown>>;
-let preloadsDone: (loads: Loads) => void = () => {};
-let preloadsStarted = new Promise<Loads>((resolve) => (preloadsDone = resolve));
 
 /**
  * The app's pages by name, filled in by the app: screens open one another by name, so that no
@@ -25,7 +22,6 @@ export function setRoutes(routes: Readonly<Record<string, Route>>, warmUp: () =>
   table = routes;
   warm = warmUp;
   preloaded = false;
-  preloadsStarted = new Promise<Loads>((resolve) => (preloadsDone = resolve));
 }
 
 function routeNamed(name: string): Route {
@@ -52,20 +48,34 @@ export async function openRoute(name: string, props: object = {}): Promise<boole
   return push(name, () => <Page {...props} />);
 }
 
-/** Fetches every page's code and warms the other screens' pictures when the main thread is next idle (once per run). */
+/** Time an idle period must still have for the next page's code to be started in it. */
+const START_MS = 10;
+
+/**
+ * Fetches every page's code and warms the other screens' pictures when the main thread is idle
+ * (once per run), in the table's order and as many pages an idle period as it has time for:
+ * starting them all at once (a link for each chunk and stylesheet) held the main thread for one
+ * long task, and one a period (a period lasts up to 50 ms) made the last wait half a second.
+ */
 export function preloadRoutes(): void {
   if (preloaded) return;
   preloaded = true;
-  const done = preloadsDone;
-  whenIdle(() => {
-    const loads = new Map(Object.entries(table).map(([name, route]) => [name, route.preload?.().catch(() => {}) ?? Promise.resolve()]));
-    warm();
-    done(loads);
-  });
+  const starts = Object.values(table).flatMap(({ preload }) => (preload ? [() => void preload().catch(() => {})] : []));
+  let next = 0;
+  const period = (deadline?: IdleDeadline) => {
+    do {
+      if (next === starts.length) {
+        warm();
+        return;
+      }
+      starts[next++]!();
+    } while (deadline && deadline.timeRemaining() > START_MS);
+    whenIdle(period);
+  };
+  whenIdle(period);
 }
 
-/** Resolves once the code of the routes `names` (all by default), preloaded in idle time, has arrived (or failed to). */
-export async function routesPreloaded(names?: readonly string[]): Promise<void> {
-  const loads = await preloadsStarted;
-  await Promise.all(names ? names.map((name) => loads.get(name)) : [...loads.values()]);
+/** Fetches the code of the route `name` now, if it has code of its own (once; see Route.preload). */
+export function preloadRoute(name: string): Promise<unknown> {
+  return routeNamed(name).preload?.() ?? Promise.resolve();
 }

@@ -1,8 +1,9 @@
 import { render } from 'preact';
+import { useEffect } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pop, push, resetNavigator, setRoot } from './navigator';
-import { PageSlider } from './page_area';
+import { PageArea, PageSlider } from './page_area';
 import { WarmUp } from './warm_up';
 
 let root: HTMLElement;
@@ -32,39 +33,69 @@ async function idlePeriod(): Promise<void> {
   });
 }
 
-const warm = () => root.querySelector('.zy-page-warm')?.textContent ?? null;
+/** The pages the strip holds: their text, and whether each is kept out of view (inert, hidden). */
+const strip = () =>
+  [...root.querySelectorAll<HTMLElement>('.zy-page')].filter((slot) => slot.childElementCount > 0).map((slot) => `${slot.textContent}${slot.inert ? ' (away)' : ''}`);
+
+const made: number[] = [];
+function Page({ index }: { index: number }) {
+  useEffect(() => void made.push(index), [index]);
+  return <p>page {index}</p>;
+}
+
+async function showTabs(slider: PageSlider) {
+  made.length = 0;
+  await act(async () => {
+    render(
+      <>
+        <PageArea controller={slider} count={4} builder={(i) => <Page index={i} />} />
+        <WarmUp controller={slider} pages={[1, 2, 3]} />
+      </>,
+      root,
+    );
+    await new Promise((r) => setTimeout(r, 30));
+  });
+}
 
 describe('the tabs made ahead in idle time', () => {
-  it('makes none while a page stands over the tabs, and goes on once it is closed', async () => {
-    await act(async () => {
-      render(<WarmUp controller={new PageSlider(0)} pages={[1, 2, 3]} builder={(i) => <p>page {i}</p>} />, root);
-      await new Promise((r) => setTimeout(r, 30));
-    });
+  it('makes one an idle period in its place, inert and hidden, none while a page stands over the tabs', async () => {
+    await showTabs(new PageSlider(0));
     await idlePeriod();
-    expect(warm()).toBe('page 1');
+    expect(strip()).toEqual(['page 0', 'page 1 (away)']);
+    expect(root.querySelector('[data-page="1"]')!.getAttribute('aria-hidden')).toBe('true');
 
     // An idle period asked for before the page opened comes while it is open: it makes nothing.
     await act(async () => void push('detail', () => null));
     await idlePeriod();
     await idlePeriod();
-    expect(warm()).toBe('page 1');
+    expect(strip()).toEqual(['page 0', 'page 1 (away)']);
 
     await act(async () => void pop());
     await idlePeriod();
-    expect(warm()).toBe('page 2');
     await idlePeriod();
-    expect(warm()).toBe('page 3');
+    expect(strip()).toEqual(['page 0', 'page 1 (away)', 'page 2 (away)', 'page 3 (away)']);
+    expect(made).toEqual([0, 1, 2, 3]);
   });
 
-  it('stops for good at the first move', async () => {
+  it('keeps them through the first move, which shows the same pages, and stops there; then only the pages in view exist', async () => {
     const slider = new PageSlider(0);
-    await act(async () => {
-      render(<WarmUp controller={slider} pages={[1, 2, 3]} builder={(i) => <p>page {i}</p>} />, root);
-      await new Promise((r) => setTimeout(r, 30));
-    });
+    await showTabs(slider);
     await idlePeriod();
-    await act(async () => void (slider.position.value = 0.5));
     await idlePeriod();
-    expect(warm()).toBeNull();
+    // The first move begins before the last is made: that one is made as the strip reaches it.
+    await act(async () => void (slider.position.value = 1.5));
+    await idlePeriod();
+    expect(strip()).toEqual(['page 1', 'page 2']);
+    expect(root.querySelector('[data-page="1"]')!.hasAttribute('aria-hidden')).toBe(false);
+    await act(async () => void slider.jumpTo(3));
+    // Those kept go once the main thread is idle after the move.
+    expect(strip()).toEqual(['page 1 (away)', 'page 2 (away)', 'page 3']);
+    await idlePeriod();
+    expect(strip()).toEqual(['page 3']);
+    // Each page was made once: those made ahead were not made again as they came into view.
+    expect(made).toEqual([0, 1, 2, 3]);
+    await act(async () => void slider.jumpTo(1));
+    await idlePeriod();
+    expect(strip()).toEqual(['page 1']);
   });
 });

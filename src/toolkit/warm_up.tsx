@@ -1,7 +1,6 @@
-import type { ComponentChild } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { useComputed } from '@preact/signals';
-import { whenIdle } from './lazy';
+import { inBackground } from './lazy';
 import { routes } from './navigator';
 import type { PageSlider } from './page_area';
 
@@ -10,41 +9,39 @@ import type { PageSlider } from './page_area';
 interface WarmUpProps {
   controller: PageSlider;
   pages: readonly number[];
-  builder: (index: number) => ComponentChild;
 }
 
 /**
- * Makes each of `pages` once, off screen and inert, one an idle period, each dropped as the next
- * is made: the first move across them then finds their code run once, their text shaped and
- * their pictures decoded. It stops for good at the page area's first move, so that from then on
- * the strip alone makes its pages and a page is never there twice. While a page is opened over
- * the tabs it waits, so that page's opening never shares the main thread with a tab nobody sees.
+ * Makes each of `pages` in its place beside the page in view, one a background task, and keeps it
+ * there, inert and hidden from screen readers, until the page area's first move has ended: that
+ * move then finds its pages made, their text shaped and their pictures decoded, as any later move
+ * finds its code run once. It stops at the first move, so that from then on the strip alone makes
+ * its pages. While a page is opened over the tabs it waits, so that page's opening never shares
+ * the main thread with a tab nobody sees.
  */
-export function WarmUp({ controller, pages, builder }: WarmUpProps) {
+export function WarmUp({ controller, pages }: WarmUpProps) {
   const [start] = useState(() => controller.position.peek());
   const stopped = useComputed(() => controller.position.value !== start).value;
   const covered = useComputed(() => routes.value.length > 1).value;
-  // The position in `pages` of the page made now; -1 before the first.
-  const [at, setAt] = useState(-1);
+  // How many of `pages` are made.
+  const [made, setMade] = useState(0);
   const [missed, setMissed] = useState(0);
   useEffect(() => {
-    if (stopped || covered || at >= pages.length) return;
+    if (stopped || covered || made >= pages.length) return;
     let live = true;
-    // Read at the idle time itself: a page pushed since must not wait for this effect's cleanup.
-    whenIdle(() => {
+    // Read when it runs: a page pushed since must not wait for this effect's cleanup.
+    inBackground(() => {
       if (!live) return;
-      if (routes.peek().length > 1) setMissed((n) => n + 1);
-      else setAt((n) => n + 1);
+      if (routes.peek().length > 1) {
+        setMissed((n) => n + 1);
+        return;
+      }
+      controller.keep(pages[made]!);
+      setMade((n) => n + 1);
     });
     return () => {
       live = false;
     };
-  }, [pages, at, stopped, covered, missed]);
-  const page = pages[at];
-  if (stopped || page === undefined) return null;
-  return (
-    <div class="zy-page-warm" inert aria-hidden="true">
-      {builder(page)}
-    </div>
-  );
+  }, [controller, pages, made, stopped, covered, missed]);
+  return null;
 }

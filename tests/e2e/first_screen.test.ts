@@ -81,9 +81,10 @@ test('the app takes the screen over as it stands: the saying painted first stays
   expect(await markup(page)).toBe(takenOver);
 });
 
-test('the first screen needs only the cut of dfdk made for it, not the whole font, on any day and once taken over', async ({ page }) => {
+test('the first screen needs only the day\'s cut of dfdk, not the whole font, on any day and once taken over', async ({ page }) => {
   test.setTimeout(120_000);
   const fonts: string[] = [];
+  const cuts = new Set<string>();
   page.on('request', (r) => void (/\.woff2$/.test(r.url()) && fonts.push(new URL(r.url()).pathname)));
   for (let d = 1; d <= 31; d++) {
     await page.clock.setFixedTime(onDay(d));
@@ -93,7 +94,10 @@ test('the first screen needs only the cut of dfdk made for it, not the whole fon
     else await page.reload();
     await page.evaluate(() => document.fonts.ready);
     expect(fonts, `day ${d}`).toEqual([expect.stringMatching(/^\/assets\/dfdk-first-[\w-]+\.woff2$/)]);
+    cuts.add(fonts[0]!);
   }
+  // Each day has a cut of its own, a few kilobytes rather than every day's characters.
+  expect(cuts.size).toBeGreaterThan(25);
   await page.unroute(APP_CODE);
   await page.reload();
   await expect(page.locator('[data-zy-style]')).toHaveCount(0);
@@ -105,7 +109,8 @@ test('the first screen needs only the cut of dfdk made for it, not the whole fon
         const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-').map((h) => parseInt(h, 16));
         return cp >= from! && cp <= to!;
       });
-    const cut = faces.find((f) => f.unicodeRange !== 'U+0-10FFFF' && covers(f.unicodeRange, 0x4e00));
+    // The whole font's range starts at U+0 (it leaves out only what neither file has); the day's cut holds the screen's characters alone.
+    const cut = faces.find((f) => !covers(f.unicodeRange, 0));
     const bad = new Set<string>();
     const first = document.querySelector('[data-page="0"]') ?? document.getElementById('app')!;
     const walker = document.createTreeWalker(first, NodeFilter.SHOW_TEXT);

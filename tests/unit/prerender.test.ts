@@ -103,16 +103,65 @@ describe('the start-up script', () => {
     expect([root.style.getPropertyValue('--ts'), root.classList.contains('zy-large-text')]).toEqual([ts, ts !== '']);
   });
 
-  it('starts the app once the page is parsed and a frame has been drawn, even without the days', async () => {
-    document.head.insertAdjacentHTML('beforeend', `<link rel="modulepreload" crossorigin href="/assets/app.js" ${APP_MARK}>`);
+  it('fetches the app and its first data only once the first screen is painted, and runs it once, even without the days', async () => {
+    const bootTag = document.createElement('script');
+    bootTag.setAttribute(APP_MARK, '/assets/app.js');
+    // Data the test's document can fetch without a server.
+    bootTag.dataset.zyFetch = 'data:application/json,1 data:application/json,2';
+    document.head.append(bootTag);
     // The test's document loads no script file: it takes each for loaded.
     (window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings.handleDisabledFileLoadingAsSuccess = true;
+    // The first contentful paint, as the browser reports it once it is on screen.
+    let paint!: () => void;
+    vi.spyOn(window, 'PerformanceObserver').mockImplementation(function (this: unknown, callback: PerformanceObserverCallback) {
+      paint = () => callback({ getEntriesByName: (name: string) => (name === 'first-contentful-paint' ? [{}] : []) } as unknown as PerformanceObserverEntryList, {} as PerformanceObserver);
+      return { observe: () => {}, disconnect: () => {} } as unknown as PerformanceObserver;
+    });
     boot(window);
-    const started = () => [...document.querySelectorAll<HTMLScriptElement>('script[type=module]')].map((s) => s.src);
-    await vi.waitFor(() => expect(started()).toEqual([new URL('/assets/app.js', location.href).href]));
-    // Its fallback for pages that draw no frames does not run it a second time.
+    const started = () => [...document.querySelectorAll<HTMLScriptElement>(`script[type=module][${APP_MARK}]`)].map((s) => s.src);
+    const fetched = () => [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=fetch]')].map((l) => l.href);
+    await new Promise((r) => setTimeout(r, 50));
+    expect([started(), fetched()]).toEqual([[], []]);
+    paint();
+    expect(started()).toEqual([new URL('/assets/app.js', location.href).href]);
+    expect(fetched()).toEqual(['data:application/json,1', 'data:application/json,2']);
+    // Its fallback for pages that report no paint does not run it a second time.
     await new Promise((r) => setTimeout(r, 1100));
-    expect(started()).toHaveLength(1);
+    paint();
+    expect([started().length, fetched().length]).toEqual([1, 2]);
+    bootTag.remove();
+  });
+
+  it("declares the day's cut of the font for the characters the screen shows that day", () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 0, 2, 9));
+    const faces: { family: string; source: string; range: string }[] = [];
+    class FakeFace {
+      constructor(family: string, source: string, descriptors: FontFaceDescriptors) {
+        faces.push({ family, source, range: descriptors.unicodeRange ?? '' });
+      }
+      load = () => Promise.resolve(this);
+    }
+    vi.stubGlobal('FontFace', FakeFace);
+    const add = vi.fn();
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { add } });
+    document.body.innerHTML = '<div id="app"><div><h1>智语</h1><p class="line">建时之句</p></div></div>';
+    const data = document.createElement('script');
+    data.type = 'application/json';
+    data.id = DAYS_ID;
+    data.textContent = JSON.stringify({ ...table, fonts: table.days.map((_, d) => `/assets/cut-${d + 1}.woff2`) });
+    document.body.append(data);
+    boot(window);
+    // 第2日 on day 2 beside the screen's own 智语: sorted, runs joined.
+    const range = 'U+65E5, U+667A, U+7B2C, U+8BED';
+    expect(faces).toEqual([{ family: 'dfdk', source: `url("${new URL('/assets/cut-2.woff2', location.href).href}") format('woff2')`, range: expect.stringContaining('U+32') }]);
+    expect(faces[0]!.range).toBe(`U+32, ${range}`);
+    expect(add).toHaveBeenCalledTimes(1);
+    const link = document.querySelector<HTMLLinkElement>('link[rel=preload][as=font]')!;
+    expect([new URL(link.href).pathname, link.dataset.unicodeRange, link.crossOrigin]).toEqual(['/assets/cut-2.woff2', `U+32, ${range}`, '']);
+    link.remove();
+    vi.unstubAllGlobals();
+    delete (document as { fonts?: unknown }).fonts;
   });
 });
 

@@ -5,14 +5,17 @@
 // day's saying in the prerendered first screen, from the days' parts the build wrote beside it.
 import { applyScreenSize, applyTextScale, TEXT_SCALE_KEY } from '../../toolkit/screen_size';
 import { APP_LIVE, APP_MARK, DAYS_ID, TAP_MARK } from './names';
+import { unicodeRange } from './unicode_range';
 
 /** Where the day's parts stand in the first screen and their markup on each day (see scripts/prerender). */
 export interface DayTable {
   paths: number[][];
   days: string[][];
+  /** The cut of dfdk holding the characters the first screen shows on each day. */
+  fonts?: string[];
 }
 
-export function boot(win: Window = window): void {
+export function boot(win: Window & typeof globalThis = window): void {
   // The app comes first: whatever happens below, it starts.
   startAppAfterFirstPaint(win);
   keepEarlyTaps(win.document);
@@ -24,26 +27,61 @@ export function boot(win: Window = window): void {
 }
 
 /**
- * Runs the app's entry module (preloaded by index.html, so it is fetched and compiled meanwhile)
- * once the prerendered first screen has been painted: evaluating it first would hold that paint
- * back by as long as the app's code takes to run.
+ * Runs the app's entry module once the prerendered first screen has been painted, and only then
+ * fetches it, the data index.html names for it (the boot script's `data-zy-fetch`) and the code it
+ * needs next (`data-zy-next`): evaluating
+ * the app first would hold that paint back by as long as its code takes to run, and fetching it
+ * meanwhile would share a slow link with the first screen's own font and pictures.
  */
-function startAppAfterFirstPaint(win: Window): void {
+function startAppAfterFirstPaint(win: Window & typeof globalThis): void {
   const doc = win.document;
+  // Read now: once the script has run, it is no longer the current one.
+  const boot = doc.querySelector<HTMLScriptElement>(`script[${APP_MARK}]`);
   const start = () => {
-    // Read here: the preload stands further down the page than this script.
-    const entry = doc.querySelector<HTMLLinkElement>(`link[${APP_MARK}]`);
-    if (!entry || doc.querySelector(`script[${APP_MARK}]`)) return;
+    if (!boot || doc.querySelector(`script[type=module][${APP_MARK}]`)) return;
+    for (const href of (boot.dataset.zyFetch ?? '').split(' ').filter(Boolean)) {
+      const link = doc.createElement('link');
+      link.rel = 'preload';
+      link.as = 'fetch';
+      link.crossOrigin = '';
+      link.href = href;
+      doc.head.append(link);
+    }
     const script = doc.createElement('script');
     script.setAttribute(APP_MARK, '');
     script.type = 'module';
-    script.crossOrigin = entry.crossOrigin ?? '';
-    script.src = entry.href;
+    script.crossOrigin = '';
+    script.src = new URL(boot.getAttribute(APP_MARK) ?? '', doc.baseURI).href;
     doc.head.append(script);
+    // Then the code the app reaches for next (the other tabs, made ahead once it has started), behind it.
+    for (const href of (boot.dataset.zyNext ?? '').split(' ').filter(Boolean)) {
+      const link = doc.createElement('link');
+      if (href.endsWith('.css')) {
+        link.rel = 'preload';
+        link.as = 'style';
+      } else link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.setAttribute('fetchpriority', 'low');
+      link.href = href;
+      doc.head.append(link);
+    }
   };
   const afterPaint = () => {
-    // A task after the next frame runs once it is painted; a page not shown gets no frames.
-    win.requestAnimationFrame(() => setTimeout(start));
+    // The first contentful paint is reported once it is on screen; a frame's callback runs before
+    // it is drawn. A page not shown gets neither.
+    let observed = false;
+    try {
+      const observer = new win.PerformanceObserver((list) => {
+        if (!list.getEntriesByName('first-contentful-paint').length) return;
+        observer.disconnect();
+        start();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+      observed = true;
+    } catch {
+      // no paint timing: the next frame stands for the paint
+    }
+    if (!observed) win.requestAnimationFrame(() => setTimeout(start));
     setTimeout(start, 1000);
   };
   if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', afterPaint, { once: true });
@@ -64,7 +102,7 @@ function keepEarlyTaps(doc: Document): void {
   doc.addEventListener(APP_LIVE, () => doc.removeEventListener('click', keep, true), { once: true });
 }
 
-function prepareFirstPaint(win: Window): void {
+function prepareFirstPaint(win: Window & typeof globalThis): void {
   const doc = win.document;
   const root = doc.documentElement;
   // A WebView not laid out yet reports 0: the app sets them when it starts.
@@ -81,7 +119,8 @@ function prepareFirstPaint(win: Window): void {
     return; // not a prerendered page: the app builds the screen
   }
   // The day of the month in local time picks the day's parts, as the app's card does.
-  const parts = table.days[new Date().getDate() - 1];
+  const day = new Date().getDate() - 1;
+  const parts = table.days[day];
   if (!parts) return;
   // The page is parsed by now (the script is deferred): each part replaces the build's.
   const app = doc.getElementById('app');
@@ -90,6 +129,33 @@ function prepareFirstPaint(win: Window): void {
     for (const n of path) el = el?.children[n];
     if (el) el.outerHTML = parts[i]!;
   });
+  const font = table.fonts?.[day];
+  if (app && font) loadDayFont(win, font, app.textContent ?? '');
+}
+
+/**
+ * The day's cut of dfdk, for the characters of `text` (what the first screen shows today), taken
+ * before the whole font, which later screens fetch when they draw in it. Its preload names the
+ * range, so a copy of the page without script can declare the same face.
+ */
+function loadDayFont(win: Window & typeof globalThis, href: string, text: string): void {
+  const doc = win.document;
+  const points = new Set<number>();
+  for (const ch of text) if (ch.codePointAt(0)! >= 0x20) points.add(ch.codePointAt(0)!);
+  const range = unicodeRange([...points].sort((a, b) => a - b));
+  if (!range || typeof win.FontFace !== 'function') return;
+  const link = doc.createElement('link');
+  link.rel = 'preload';
+  link.as = 'font';
+  link.type = 'font/woff2';
+  link.crossOrigin = '';
+  link.href = href;
+  link.dataset.unicodeRange = range;
+  doc.head.append(link);
+  const face = new win.FontFace('dfdk', `url(${JSON.stringify(link.href)}) format('woff2')`, { display: 'swap', unicodeRange: range });
+  // Added after the stylesheets' faces, so it is the first of the family asked for these characters.
+  doc.fonts.add(face);
+  face.load().catch(() => {});
 }
 
 /**

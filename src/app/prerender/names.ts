@@ -11,7 +11,10 @@ export const DAYS_ID = 'zy-first-screen-days';
  */
 export const STYLE_MARK = 'data-zy-style';
 
-/** Marks the preload of the app's entry module, which the start-up script runs after the first paint. */
+/**
+ * On the start-up script, the app's entry module, which it fetches and runs after the first paint
+ * (the data the entry reads first stands in `data-zy-fetch`); on the entry's own script once started.
+ */
 export const APP_MARK = 'data-zy-app';
 
 /** Marks, in order, what the user tapped on the prerendered screen before the app took it over. */

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useContext, useEffect, useState } from 'preact/hooks';
+import { PageResting } from '../../../toolkit/page_area';
 import { useController } from '../../../toolkit/navigator';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
@@ -19,30 +20,33 @@ function openDetail(name: string): void {
   void openPage('celebrity_detail', { name });
 }
 
-/** The plates a phone's screen shows at once, made with the page; the rest follow just after. */
-const FIRST_PLATES = 16;
+/** The plates a phone's screen shows at once, made with the page; the rest follow as many a task. */
+const PLATES_A_TASK = 16;
 
 /**
  * The grid of name plates; rebuilt when the list arrives. A page made while the tab bar moves
- * the pages past it costs no more than the plates in view; the others come in the next task.
+ * the pages past it, or ahead of its first showing, costs no more than the plates in view; the
+ * others come a screenful a task once the page stands in view, so that no one task holds the
+ * main thread for the whole list.
  */
 function CelebrityGrid({ state }: { state: CelebrityState }) {
   const all = state.celebrities.value;
-  const [whole, setWhole] = useState(false);
-  const partial = !whole && all.length > FIRST_PLATES;
+  const [made, setMade] = useState(PLATES_A_TASK);
+  const partial = made < all.length;
+  // Made ahead beside the page in view, or passed over by a move, the page shows its first screenful only.
+  const resting = useContext(PageResting);
   useEffect(() => {
-    if (!partial) return;
-    const timer = setTimeout(() => setWhole(true), 0);
+    if (!partial || !resting) return;
+    const timer = setTimeout(() => setMade((n) => n + PLATES_A_TASK), 0);
     return () => clearTimeout(timer);
-  }, [partial]);
-  const celebrities = partial ? all.slice(0, FIRST_PLATES) : all;
+  }, [partial, made, resting]);
+  const celebrities = partial ? all.slice(0, made) : all;
   return (
     <div class="zy-gallery-scroll">
       <ul class="zy-gallery-grid">
         {celebrities.map((c, i) => (
           <li class="zy-gallery-cell" key={i}>
             <button type="button" class="zy-tap zy-plate" onClick={() => openDetail(c.name)}>
-              <img class="zy-plate-board" src="assets/images/medias/board.webp" alt="" draggable={false} />
               <span class="zy-plate-name" data-len={plateNameLength(c.name)}>
                 {c.name}
               </span>

@@ -4,7 +4,7 @@ import { PageArea } from '../../../toolkit/page_area';
 import { ScreenFrame } from '../../../toolkit/frame';
 import { TabBar } from '../../../toolkit/tab_bar';
 import { Colors } from '../../look/styles';
-import { RoutePage, routesPreloaded } from '../../../toolkit/routes';
+import { preloadRoute, RoutePage } from '../../../toolkit/routes';
 import { lazyComponent } from '../../../toolkit/lazy';
 import { TAB_ROUTES } from '../routes';
 import { HomeLogic } from './home_logic';
@@ -44,15 +44,19 @@ export function HomePage() {
     },
     [logic, state],
   );
-  // The other tabs are made once off screen after start-up, as soon as their own code is in: the first
-  // move across them then costs what any later one does. This registers their controllers then,
-  // instead of at their first showing.
+  // The other tabs are made in their places after start-up, as soon as their own code is in, and
+  // kept off screen until the first move has ended: that move then only shows them. This registers
+  // their controllers then, instead of at their first showing.
   const [warm, setWarm] = useState(false);
   useEffect(() => {
     let live = true;
-    // The warm-up's own code comes with the tabs' code rather than after it, a round trip sooner.
-    const code = routesPreloaded([]).then(() => WarmUp.preload().catch(() => {}));
-    void Promise.all([routesPreloaded(OTHER_TABS.map((i) => TAB_ROUTES[i]!)), code]).then(() => live && setWarm(true));
+    // Their code is fetched by the start-up script while the app starts, so asking for it now costs
+    // no more than running it; a tab whose code fails is made by the strip as it comes, as before.
+    const code = [...OTHER_TABS.map((i) => preloadRoute(TAB_ROUTES[i]!)), WarmUp.preload()];
+    void Promise.all(code).then(
+      () => live && setWarm(true),
+      () => {},
+    );
     return () => {
       live = false;
     };
@@ -78,13 +82,8 @@ export function HomePage() {
         />
       }
     >
-      <PageArea
-        controller={state.pageController!}
-        count={TAB_ROUTES.length}
-        builder={tabPage}
-        onPageChanged={_onPageChanged}
-        aside={warm && <WarmUp controller={state.pageController!} pages={OTHER_TABS} builder={tabPage} />}
-      />
+      <PageArea controller={state.pageController!} count={TAB_ROUTES.length} builder={tabPage} onPageChanged={_onPageChanged} />
+      {warm && <WarmUp controller={state.pageController!} pages={OTHER_TABS} />}
     </ScreenFrame>
   );
 }
