@@ -369,8 +369,8 @@ async function watchTabPages(page: Page): Promise<void> {
     const created = new Set<number>();
     (window as unknown as { created: Set<number> }).created = created;
     new MutationObserver(() => {
-      for (const s of document.querySelectorAll<HTMLElement>('.zy-home .zy-page')) if (s.childElementCount > 0) created.add(Number(s.dataset.page));
-    }).observe(document.querySelector('.zy-home .zy-page-strip')!, { childList: true, subtree: true });
+      for (const s of document.querySelectorAll<HTMLElement>('.zy-home .zy-page')) if (s.childElementCount > 0 && !s.inert) created.add(Number(s.dataset.page));
+    }).observe(document.querySelector('.zy-home .zy-page-strip')!, { childList: true, subtree: true, attributeFilter: ['inert'] });
   });
 }
 

@@ -20,10 +20,15 @@ const markup = (page: Page) =>
   page.evaluate(() => {
     const write = (node: Node): string => {
       if (!(node instanceof Element)) return node.textContent ?? '';
-      // A tab page made once off screen in idle time comes and goes on its own clock.
-      if (node.classList.contains('zy-page-warm')) return '';
-      const attributes = [...node.attributes].map((a) => ` ${a.name}="${a.value}"`).sort().join('');
-      return `<${node.localName}${attributes}>${[...node.childNodes].map(write).join('')}</${node.localName}>`;
+      // A tab page made ahead, out of view and inert, comes and goes on its own clock: written as its empty slot.
+      const ahead = node.classList.contains('zy-page') && node.hasAttribute('inert');
+      const attributes = [...node.attributes]
+        .filter((a) => !ahead || (a.name !== 'inert' && a.name !== 'aria-hidden'))
+        .map((a) => ` ${a.name}="${a.value}"`)
+        .sort()
+        .join('');
+      const children = ahead ? '' : [...node.childNodes].map(write).join('');
+      return `<${node.localName}${attributes}>${children}</${node.localName}>`;
     };
     return write(document.getElementById('app')!);
   });
@@ -39,7 +44,7 @@ test('on every day of a month the first paint shows the saying the app then show
   for (let d = 1; d <= 31; d++) {
     await page.clock.setFixedTime(onDay(d));
     await keepAppAway(page);
-    if (d === 1) await openApp(page);
+    if (d === 1) await openApp(page, { takenOver: false });
     else await page.reload();
     const painted = await shownSaying(page);
     await page.unroute(APP_CODE);
@@ -90,7 +95,7 @@ test('the first screen needs only the day\'s cut of dfdk, not the whole font, on
     await page.clock.setFixedTime(onDay(d));
     await keepAppAway(page);
     fonts.length = 0;
-    if (d === 1) await openApp(page);
+    if (d === 1) await openApp(page, { takenOver: false });
     else await page.reload();
     await page.evaluate(() => document.fonts.ready);
     expect(fonts, `day ${d}`).toEqual([expect.stringMatching(/^\/assets\/dfdk-first-[\w-]+\.woff2$/)]);
@@ -159,7 +164,7 @@ test.describe('the first paint is laid out as the app lays it out', () => {
         }, scale);
       }
       await keepAppAway(page);
-      await openApp(page);
+      await openApp(page, { takenOver: false });
       await expect(page.locator('.zy-reel')).toBeVisible();
       const first = await layout(page);
       await page.unroute(APP_CODE);

@@ -9,12 +9,15 @@ const selectedIcons = [
   'icon_tab_mine_selected.png',
 ];
 
-/** Index of the page slot that fills the viewport, with the pages that exist. */
+/**
+ * Index of the page slot that fills the viewport, with the pages that exist for the user: a tab
+ * made ahead of the first move stands out of view, inert, and is not one of them.
+ */
 async function pageState(page: Page) {
   return page.evaluate(() => {
     const slots = [...document.querySelectorAll<HTMLElement>('.zy-home .zy-page')];
     const inView = slots.findIndex((s) => Math.abs(s.getBoundingClientRect().left) < 1);
-    const existing = slots.filter((s) => s.childElementCount > 0).map((s) => Number(s.dataset.page));
+    const existing = slots.filter((s) => s.childElementCount > 0 && !s.inert).map((s) => Number(s.dataset.page));
     return { inView, existing };
   });
 }
@@ -131,12 +134,12 @@ test.describe('home frame', () => {
       (window as unknown as { seen: number[][] }).seen = seen;
       const record = () => {
         const now = [...document.querySelectorAll<HTMLElement>('.zy-home .zy-page')]
-          .filter((s) => s.childElementCount > 0)
+          .filter((s) => s.childElementCount > 0 && !s.inert)
           .map((s) => Number(s.dataset.page));
         const last = seen[seen.length - 1];
         if (!last || last.join() !== now.join()) seen.push(now);
       };
-      new MutationObserver(record).observe(document.querySelector('.zy-home .zy-page-strip')!, { childList: true, subtree: true });
+      new MutationObserver(record).observe(document.querySelector('.zy-home .zy-page-strip')!, { childList: true, subtree: true, attributeFilter: ['inert'] });
     });
     await tapTab(page, '我的');
     await settle(page);
@@ -144,8 +147,12 @@ test.describe('home frame', () => {
     const created = new Set(seen.flat());
     expect([...created].sort()).toEqual([0, 1, 2, 3]);
     expect(seen[seen.length - 1]).toEqual([3]);
-    // Never more than two pages at once: each passed page is dropped as the move goes on.
+    // Never more than two pages at once: each passed page leaves the user as the move goes on,
+    // and the strip lets it go once the move has ended.
     expect(Math.max(...seen.map((s) => s.length))).toBeLessThanOrEqual(2);
+    await expect
+      .poll(() => page.evaluate(() => [...document.querySelectorAll('.zy-home .zy-page')].filter((s) => s.childElementCount > 0).length))
+      .toBe(1);
   });
 
   test('no tap shows a tint', async ({ page }) => {

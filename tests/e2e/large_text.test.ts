@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '../support/page_test';
-import { openApp, putDocuments, settle, shippedCatalogue, shoot, tapTab } from '../support/app_page';
+import { openApp, putDocuments, reopen, settle, shippedCatalogue, shoot, tapTab } from '../support/app_page';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 const JPEG_PATH = new URL('./fixtures/landscape.jpg', import.meta.url).pathname;
@@ -179,7 +179,7 @@ test('text sizes follow the font scale and pictures do not; a scale that cannot 
     ['大号', 1],
   ] as const) {
     await page.evaluate((value) => localStorage.setItem('host.textScale', value), stored);
-    await page.reload();
+    await reopen(page);
     await expect(page.locator('.zy-wisdom-mean-title')).toBeVisible();
     expect((await sizes()).label).toBeCloseTo(17 * expected, 5);
   }

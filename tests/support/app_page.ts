@@ -14,8 +14,14 @@ export async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 }
 
-/** Opens the app, optionally with a catalogue of our own instead of the shipped one. */
-export async function openApp(page: Page, options: { catalogue?: unknown; catalogueText?: string; hold?: Promise<void> } = {}): Promise<void> {
+/**
+ * Opens the app, optionally with a catalogue of our own instead of the shipped one, and waits
+ * until it has taken the screen over (unless the catalogue is held or `takenOver` is false).
+ */
+export async function openApp(
+  page: Page,
+  options: { catalogue?: unknown; catalogueText?: string; hold?: Promise<void>; takenOver?: boolean } = {},
+): Promise<void> {
   if (options.catalogue !== undefined || options.catalogueText !== undefined || options.hold) {
     await page.route('**/assets/json/global_data.json', async (route: Route) => {
       if (options.hold) await options.hold;
@@ -27,7 +33,35 @@ export async function openApp(page: Page, options: { catalogue?: unknown; catalo
       });
     });
   }
+  await watchTakeOver(page);
   await page.goto('./');
+  if (options.takenOver ?? !options.hold) await appLive(page);
+}
+
+const watched = new WeakSet<Page>();
+
+/** From the next load on, notes when the app takes the prerendered screen over. */
+async function watchTakeOver(page: Page): Promise<void> {
+  if (watched.has(page)) return;
+  watched.add(page);
+  await page.addInitScript(() => {
+    document.addEventListener('zy-app-live', () => ((window as unknown as { zyLive: boolean }).zyLive = true), { once: true });
+  });
+}
+
+/**
+ * Waits until the app owns the screen: the build's first screen shows the day's card before the
+ * app's code has run, at the last font scale applied and with the shipped catalogue's saying.
+ */
+export async function appLive(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { zyLive?: boolean }).zyLive === true);
+}
+
+/** Reloads the app and waits until it owns the screen again. */
+export async function reopen(page: Page): Promise<void> {
+  await watchTakeOver(page);
+  await page.reload();
+  await appLive(page);
 }
 
 /** Taps a tab of the bottom bar by its label. */
