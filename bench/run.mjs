@@ -107,9 +107,10 @@ function freezeFirstScreen(sheets) {
   doc.querySelectorAll('link[rel=stylesheet]').forEach((l) => sheets.includes(new URL(l.href, location.href).pathname) || l.remove());
   for (const el of doc.querySelectorAll('*')) for (const { name } of [...el.attributes]) if (name.startsWith('on')) el.removeAttribute(name);
   // The day's cut of the font, which the start-up script declares, declared by the page itself.
-  for (const link of doc.querySelectorAll('link[rel=preload][as=font][data-unicode-range]')) {
+  const cut = JSON.parse(document.getElementById('zy-first-screen-days')?.textContent ?? 'null')?.fonts?.[new Date().getDate() - 1];
+  if (cut) {
     const face = document.createElement('style');
-    face.textContent = `@font-face{font-family:dfdk;src:url(${JSON.stringify(link.href)}) format('woff2');font-display:swap;unicode-range:${link.dataset.unicodeRange}}`;
+    face.textContent = `@font-face{font-family:dfdk;src:url(${JSON.stringify(new URL(cut, location.href).href)}) format('woff2');font-display:swap}`;
     doc.querySelector('head').append(face);
   }
   const sayings = doc.querySelectorAll('[elementtiming=saying]');

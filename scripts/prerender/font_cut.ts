@@ -1,11 +1,8 @@
-// A first-screen cut of dfdk: only the characters the prerendered first screen can show on any
-// day, declared after the whole font with their unicode-range, so the first paint fetches a few
-// kilobytes rather than the whole font, which later screens fetch when they draw in it.
+// Cuts of dfdk for the prerendered first screen: each day's holds only the characters that day's
+// screen shows, so the first paint fetches a few kilobytes rather than the whole font, which later
+// screens fetch when they draw in it. The whole font's own range leaves out what neither file has.
 import { createRequire } from 'node:module';
 import { woff2CodePoints } from '../woff2-cmap.mjs';
-import { unicodeRange } from '../../src/app/prerender/unicode_range.ts';
-
-export { unicodeRange };
 
 const require = createRequire(import.meta.url);
 const subsetFont = require('subset-font') as (font: Uint8Array, text: string, options: { targetFormat: 'woff2' }) => Promise<Uint8Array>;
@@ -28,6 +25,19 @@ export function textCodePoints(pages: readonly string[]): number[] {
   const points = new Set<number>();
   for (const page of pages) for (const ch of markupText(page)) if (ch.codePointAt(0)! >= 0x20) points.add(ch.codePointAt(0)!);
   return [...points].sort((a, b) => a - b);
+}
+
+/** A CSS unicode-range of the sorted code points, runs written as ranges. */
+export function unicodeRange(points: readonly number[]): string {
+  const hex = (cp: number) => cp.toString(16).toUpperCase();
+  const parts: string[] = [];
+  for (let i = 0; i < points.length; ) {
+    let j = i;
+    while (j + 1 < points.length && points[j + 1] === points[j]! + 1) j++;
+    parts.push(i === j ? `U+${hex(points[i]!)}` : `U+${hex(points[i]!)}-${hex(points[j]!)}`);
+    i = j + 1;
+  }
+  return parts.join(', ');
 }
 
 /** A unicode-range of every code point but the sorted `points`. */

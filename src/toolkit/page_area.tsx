@@ -1,6 +1,4 @@
-import type { ComponentChild } from 'preact';
-import { memo } from 'preact/compat';
-import { createContext } from 'preact';
+import { createContext, type ComponentChild } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { signal, useComputed, type Signal } from '@preact/signals';
 import { ease } from './easing';
@@ -216,11 +214,11 @@ interface PageProps {
  * A page's content, made once for as long as the page is there: the strip re-renders as the pages
  * in view change, and the same content is handed back then, so the page is not rendered again.
  */
-const Page = memo(({ index, builder, controller }: PageProps) => {
+function Page({ index, builder, controller }: PageProps) {
   const content = useMemo(() => builder(index), [builder, index]);
   const resting = useComputed(() => controller.position.value === index).value;
   return <PageResting.Provider value={resting}>{content}</PageResting.Provider>;
-});
+}
 
 interface PageAreaProps {
   controller: PageSlider;

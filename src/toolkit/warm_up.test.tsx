@@ -99,3 +99,23 @@ describe('the tabs made ahead in idle time', () => {
     expect(strip()).toEqual(['page 1']);
   });
 });
+
+describe('a page in the strip', () => {
+  it('is rendered once while the pages in view change around it and it comes to rest', async () => {
+    const renders: number[] = [];
+    function Counted({ index }: { index: number }) {
+      renders.push(index);
+      return <p>page {index}</p>;
+    }
+    const builder = (i: number) => <Counted index={i} />;
+    const slider = new PageSlider(0);
+    await act(() => render(<PageArea controller={slider} count={4} builder={builder} />, root));
+    for (const p of [0.5, 0.9, 1, 1.5, 2]) {
+      await act(() => {
+        slider.position.value = p;
+      });
+    }
+    expect(renders).toEqual([0, 1, 2]);
+    expect(strip()).toEqual(['page 2']);
+  });
+});

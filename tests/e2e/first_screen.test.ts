@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
+import sharp from 'sharp';
 import { expect, test, type Page } from '../support/page_test';
-import { openApp, settle } from '../support/app_page';
+import { openApp, reopen, settle, settled } from '../support/app_page';
 
 // index.html holds the first screen, rendered from the app's components when it is built, with
 // the day's parts for every day of a month; a start-up script puts the day's in before the
@@ -9,10 +10,19 @@ import { openApp, settle } from '../support/app_page';
 test.use({ timezoneId: 'Asia/Shanghai' });
 const onDay = (d: number) => new Date(`2025-01-${String(d).padStart(2, '0')}T09:00:00+08:00`);
 const APP_CODE = /\/assets\/index-[^/]*\.js$/;
+const WHOLE_FONT = '**/assets/fonts/dfdk.woff2';
 
 /** The first screen as the page paints it before the app's code has run: the app's code is refused. */
 async function keepAppAway(page: Page): Promise<void> {
   await page.route(APP_CODE, (route) => route.abort());
+}
+
+/** How many pixels of two screenshots of one size differ by more than a rounding step would. */
+async function pixelsApart(a: Buffer, b: Buffer): Promise<number> {
+  const [x, y] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
+  let apart = 0;
+  for (let i = 0; i < x!.length; i += 3) if (Math.abs(x![i]! - y![i]!) + Math.abs(x![i + 1]! - y![i + 1]!) + Math.abs(x![i + 2]! - y![i + 2]!) > 24) apart++;
+  return apart;
 }
 
 /** The app's markup, attributes in a fixed order (their order is no part of what is shown). */
@@ -103,33 +113,24 @@ test('the first screen needs only the day\'s cut of dfdk, not the whole font, on
   }
   // Each day has a cut of its own, a few kilobytes rather than every day's characters.
   expect(cuts.size).toBeGreaterThan(25);
+  // Once the app has the screen, the first tab looks the same without the whole font: each
+  // character it draws in dfdk is in the day's cut, or in no face of dfdk.
   await page.unroute(APP_CODE);
-  await page.reload();
-  await expect(page.locator('[data-zy-style]')).toHaveCount(0);
-  // Each character the first tab draws in dfdk takes the cut, or no face of dfdk has it.
-  const outside = await page.evaluate(() => {
-    const faces = [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'dfdk');
-    const covers = (range: string, cp: number) =>
-      range.split(/,\s*/).some((part) => {
-        const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-').map((h) => parseInt(h, 16));
-        return cp >= from! && cp <= to!;
-      });
-    // The whole font's range starts at U+0 (it leaves out only what neither file has); the day's cut holds the screen's characters alone.
-    const cut = faces.find((f) => !covers(f.unicodeRange, 0));
-    const bad = new Set<string>();
-    const first = document.querySelector('[data-page="0"]') ?? document.getElementById('app')!;
-    const walker = document.createTreeWalker(first, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      if (!/dfdk/.test(getComputedStyle(n.parentElement!).fontFamily)) continue;
-      for (const ch of n.textContent ?? '') {
-        const cp = ch.codePointAt(0)!;
-        if (/\s/.test(ch) || (cut && covers(cut.unicodeRange, cp))) continue;
-        if (faces.some((f) => covers(f.unicodeRange, cp))) bad.add(ch);
-      }
-    }
-    return { cut: Boolean(cut), bad: [...bad].join('') };
-  });
-  expect(outside).toEqual({ cut: true, bad: '' });
+  const firstTab = async () => {
+    await reopen(page);
+    // The whole font in, or refused, whatever else the app draws meanwhile.
+    await page.evaluate(() => document.fonts.load('16px dfdk', '国').catch(() => {}));
+    await settled(page);
+    return page.locator('.zy-home [data-page="0"]').screenshot({ animations: 'disabled' });
+  };
+  await page.route(WHOLE_FONT, (route) => route.abort());
+  const withoutWhole = await firstTab();
+  await page.unroute(WHOLE_FONT);
+  fonts.length = 0;
+  const withWhole = await firstTab();
+  expect(fonts).toContain('/assets/fonts/dfdk.woff2');
+  // A character drawn in another font changes many pixels a lot; compositing moves a few by a step or two.
+  expect(await pixelsApart(withWhole, withoutWhole)).toBe(0);
 });
 
 test('a tap on the screen before the app has taken it over is answered once it has', async ({ page }) => {

@@ -132,15 +132,16 @@ describe('the start-up script', () => {
     bootTag.remove();
   });
 
-  it("declares the day's cut of the font for the characters the screen shows that day", () => {
+  it("declares the day's cut of the font, after the stylesheets' faces and with no range of its own", () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 0, 2, 9));
-    const faces: { family: string; source: string; range: string }[] = [];
+    const faces: { family: string; source: string; descriptors: FontFaceDescriptors }[] = [];
+    const loaded: string[] = [];
     class FakeFace {
       constructor(family: string, source: string, descriptors: FontFaceDescriptors) {
-        faces.push({ family, source, range: descriptors.unicodeRange ?? '' });
+        faces.push({ family, source, descriptors });
       }
-      load = () => Promise.resolve(this);
+      load = () => (loaded.push(faces.at(-1)!.source), Promise.resolve(this));
     }
     vi.stubGlobal('FontFace', FakeFace);
     const add = vi.fn();
@@ -152,14 +153,10 @@ describe('the start-up script', () => {
     data.textContent = JSON.stringify({ ...table, fonts: table.days.map((_, d) => `/assets/cut-${d + 1}.woff2`) });
     document.body.append(data);
     boot(window);
-    // 第2日 on day 2 beside the screen's own 智语: sorted, runs joined.
-    const range = 'U+65E5, U+667A, U+7B2C, U+8BED';
-    expect(faces).toEqual([{ family: 'dfdk', source: `url("${new URL('/assets/cut-2.woff2', location.href).href}") format('woff2')`, range: expect.stringContaining('U+32') }]);
-    expect(faces[0]!.range).toBe(`U+32, ${range}`);
+    const source = `url("${new URL('/assets/cut-2.woff2', location.href).href}") format('woff2')`;
+    expect(faces).toEqual([{ family: 'dfdk', source, descriptors: { display: 'swap' } }]);
     expect(add).toHaveBeenCalledTimes(1);
-    const link = document.querySelector<HTMLLinkElement>('link[rel=preload][as=font]')!;
-    expect([new URL(link.href).pathname, link.dataset.unicodeRange, link.crossOrigin]).toEqual(['/assets/cut-2.woff2', `U+32, ${range}`, '']);
-    link.remove();
+    expect(loaded).toEqual([source]);
     vi.unstubAllGlobals();
     delete (document as { fonts?: unknown }).fonts;
   });

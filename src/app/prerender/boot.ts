@@ -5,7 +5,6 @@
 // day's saying in the prerendered first screen, from the days' parts the build wrote beside it.
 import { applyScreenSize, applyTextScale, TEXT_SCALE_KEY } from '../../toolkit/screen_size';
 import { APP_LIVE, APP_MARK, DAYS_ID, TAP_MARK } from './names';
-import { unicodeRange } from './unicode_range';
 
 /** Where the day's parts stand in the first screen and their markup on each day (see scripts/prerender). */
 export interface DayTable {
@@ -51,15 +50,13 @@ function startAppAfterFirstPaint(win: Window & typeof globalThis): void {
     script.setAttribute(APP_MARK, '');
     script.type = 'module';
     script.crossOrigin = '';
-    script.src = new URL(boot.getAttribute(APP_MARK) ?? '', doc.baseURI).href;
+    script.src = boot.dataset.zyApp ?? '';
     doc.head.append(script);
     // Then the code the app reaches for next (the other tabs, made ahead once it has started), behind it.
     for (const href of (boot.dataset.zyNext ?? '').split(' ').filter(Boolean)) {
       const link = doc.createElement('link');
-      if (href.endsWith('.css')) {
-        link.rel = 'preload';
-        link.as = 'style';
-      } else link.rel = 'modulepreload';
+      link.rel = href.endsWith('.css') ? 'preload' : 'modulepreload';
+      link.as = href.endsWith('.css') ? 'style' : 'script';
       link.crossOrigin = '';
       link.setAttribute('fetchpriority', 'low');
       link.href = href;
@@ -130,31 +127,19 @@ function prepareFirstPaint(win: Window & typeof globalThis): void {
     if (el) el.outerHTML = parts[i]!;
   });
   const font = table.fonts?.[day];
-  if (app && font) loadDayFont(win, font, app.textContent ?? '');
+  if (font) loadDayFont(win, font);
 }
 
 /**
- * The day's cut of dfdk, for the characters of `text` (what the first screen shows today), taken
- * before the whole font, which later screens fetch when they draw in it. Its preload names the
- * range, so a copy of the page without script can declare the same face.
+ * The day's cut of dfdk (what the first screen shows today), taken before the whole font, which
+ * later screens fetch when they draw in it. It declares no range: added after the stylesheets'
+ * faces, it is the first of the family asked for each character, and one it lacks falls through
+ * to the whole font.
  */
-function loadDayFont(win: Window & typeof globalThis, href: string, text: string): void {
-  const doc = win.document;
-  const points = new Set<number>();
-  for (const ch of text) if (ch.codePointAt(0)! >= 0x20) points.add(ch.codePointAt(0)!);
-  const range = unicodeRange([...points].sort((a, b) => a - b));
-  if (!range || typeof win.FontFace !== 'function') return;
-  const link = doc.createElement('link');
-  link.rel = 'preload';
-  link.as = 'font';
-  link.type = 'font/woff2';
-  link.crossOrigin = '';
-  link.href = href;
-  link.dataset.unicodeRange = range;
-  doc.head.append(link);
-  const face = new win.FontFace('dfdk', `url(${JSON.stringify(link.href)}) format('woff2')`, { display: 'swap', unicodeRange: range });
-  // Added after the stylesheets' faces, so it is the first of the family asked for these characters.
-  doc.fonts.add(face);
+function loadDayFont(win: Window & typeof globalThis, href: string): void {
+  if (typeof win.FontFace !== 'function') return;
+  const face = new win.FontFace('dfdk', `url(${JSON.stringify(new URL(href, win.document.baseURI).href)}) format('woff2')`, { display: 'swap' });
+  win.document.fonts.add(face);
   face.load().catch(() => {});
 }
 
