@@ -1,6 +1,6 @@
 import { createContext, type ComponentChild } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { signal, useComputed, type Signal } from '@preact/signals';
+import { batch, signal, useComputed, type Signal } from '@preact/signals';
 import { ease } from './easing';
 import { reducedMotion } from './navigator';
 import { whenIdle } from './lazy';
@@ -20,6 +20,12 @@ export class PageSlider {
    * those a move has passed over, until the move has ended; then they go once the main thread is idle.
    */
   readonly kept: Signal<ReadonlySet<number>> = signal(NONE);
+  /**
+   * While a move runs, the pages that stay inert and hidden from screen readers whatever comes into
+   * view: those that were so as it began. Making a page inert, or no longer so, restyles all of it,
+   * which a move's frames have no time for; it is done once the strip rests. Null at rest.
+   */
+  readonly away: Signal<ReadonlySet<number> | null> = signal(null);
   private moved = false;
   private el: HTMLElement | null = null;
   private anim: Animation | null = null;
@@ -55,6 +61,7 @@ export class PageSlider {
     this.stop();
     if (from === index) return;
     this.moved = true;
+    this.holdAway();
     const el = this.el;
     if (!el || duration <= 0 || reducedMotion()) {
       this.settle(index);
@@ -107,7 +114,14 @@ export class PageSlider {
   jumpTo(index: number): void {
     this.stop();
     this.moved = true;
+    this.holdAway();
     this.settle(index);
+  }
+
+  private holdAway(): void {
+    const p = this.position.peek();
+    // A move begun during another holds what that one held.
+    if (this.away.peek() === null) this.away.value = new Set([...this.kept.peek()].filter((i) => i !== Math.floor(p) && i !== Math.ceil(p)));
   }
 
   /**
@@ -115,7 +129,10 @@ export class PageSlider {
    * kept out of view go when the main thread is next idle, not in the move's last frames.
    */
   private settle(index: number): void {
-    this.setPosition(index);
+    batch(() => {
+      this.setPosition(index);
+      this.away.value = null;
+    });
     if (this.kept.peek() === NONE) return;
     // A move begun meanwhile keeps them until it has ended in turn.
     whenIdle(() => this.anim === null && (this.kept.value = NONE));
@@ -242,13 +259,14 @@ export function PageArea({ controller, count, builder, onPageChanged }: PageArea
   const key = useComputed(() => visiblePages(controller.position.value, count).join(','));
   const shown = new Set(key.value.split(',').map(Number));
   const kept = controller.kept.value;
+  const held = controller.away.value;
   const slots: ComponentChild[] = [];
   for (let i = 0; i < count; i++) {
     // A page kept out of view is there for a move, not for the user.
-    const away = !shown.has(i) && kept.has(i);
+    const away = held ? held.has(i) : !shown.has(i) && kept.has(i);
     slots.push(
       <div class="zy-page" key={i} style={{ left: `${i * 100}%` }} data-page={i} inert={away} aria-hidden={away ? 'true' : undefined}>
-        {shown.has(i) || away ? <Page index={i} builder={builder} controller={controller} /> : null}
+        {shown.has(i) || kept.has(i) ? <Page index={i} builder={builder} controller={controller} /> : null}
       </div>,
     );
   }

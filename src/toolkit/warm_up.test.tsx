@@ -101,6 +101,35 @@ describe('the tabs made ahead in idle time', () => {
 });
 
 describe('a page in the strip', () => {
+  it('made ahead stays inert while a move passes it; once the strip rests, only the pages out of view are', async () => {
+    // The strip's animation, on a clock of its own that the test moves.
+    let clock = 0;
+    let finish: (() => void) | null = null;
+    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function () {
+      const anim = { get currentTime() { return clock; }, set onfinish(f: () => void) { finish = f; }, cancel: () => {} };
+      return anim as unknown as Animation;
+    });
+    const slider = new PageSlider(0);
+    await showTabs(slider);
+    for (let i = 0; i < 3; i++) await idlePeriod();
+    expect(strip()).toEqual(['page 0', 'page 1 (away)', 'page 2 (away)', 'page 3 (away)']);
+    const changed: string[] = [];
+    const watch = new MutationObserver((records) => records.forEach((r) => changed.push((r.target as HTMLElement).dataset.page!)));
+    watch.observe(root, { subtree: true, attributeFilter: ['inert'] });
+    await act(async () => void slider.slideTo(3, 300));
+    for (clock = 0; clock <= 300; clock += 25) await act(() => new Promise((r) => setTimeout(r, 30)));
+    // Every page has come into view by now, and none has changed.
+    expect(slider.position.value).toBeGreaterThan(2.5);
+    expect(changed).toEqual([]);
+    await act(async () => finish!());
+    expect(strip()).toEqual(['page 0 (away)', 'page 1 (away)', 'page 2 (away)', 'page 3']);
+    expect(changed.sort()).toEqual(['0', '3']);
+    await idlePeriod();
+    expect(strip()).toEqual(['page 3']);
+    watch.disconnect();
+    vi.restoreAllMocks();
+  });
+
   it('is rendered once while the pages in view change around it and it comes to rest', async () => {
     const renders: number[] = [];
     function Counted({ index }: { index: number }) {

@@ -363,14 +363,30 @@ async function watchPushedPages(page: Page): Promise<void> {
   });
 }
 
-/** The page slots of the home frame created since the last call, and the slot in view. */
+/**
+ * The page slots of the home frame the user has met since the last call: shown in view at some
+ * frame, or reachable at rest (a tab made ahead waits out of view, inert, and is not one of them).
+ */
 async function watchTabPages(page: Page): Promise<void> {
   await page.evaluate(() => {
     const created = new Set<number>();
     (window as unknown as { created: Set<number> }).created = created;
-    new MutationObserver(() => {
-      for (const s of document.querySelectorAll<HTMLElement>('.zy-home .zy-page')) if (s.childElementCount > 0 && !s.inert) created.add(Number(s.dataset.page));
-    }).observe(document.querySelector('.zy-home .zy-page-strip')!, { childList: true, subtree: true, attributeFilter: ['inert'] });
+    const met = () =>
+      [...document.querySelectorAll<HTMLElement>('.zy-home .zy-page')]
+        .filter((s) => {
+          const r = s.getBoundingClientRect();
+          return s.childElementCount > 0 && (!s.inert || (r.right > 1 && r.left < innerWidth - 1));
+        })
+        .map((s) => Number(s.dataset.page));
+    // Those there already count once they have gone and come again.
+    const there = new Set(met());
+    const frame = () => {
+      const now = met();
+      for (const p of there) if (!now.includes(p)) there.delete(p);
+      for (const p of now) if (!there.has(p)) created.add(p);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   });
 }
 
@@ -420,7 +436,7 @@ test.describe('motion', () => {
       await watchPushedPages(page);
       await tapTab(page, '我的');
       await settle(page);
-      expect(await tabState(page)).toEqual({ created: [0, 1, 2, 3], inView: 3 });
+      expect(await tabState(page)).toEqual({ created: [1, 2, 3], inView: 3 });
       await tapTab(page, '每日智语');
       await settle(page);
       await openRecorder(page);

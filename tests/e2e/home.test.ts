@@ -127,29 +127,35 @@ test.describe('home frame', () => {
     expect((await page.screenshot()).equals(before)).toBe(true);
   });
 
-  test('moving from the first tab to the fourth creates the pages it passes and discards them', async ({ page }) => {
+  test('moving from the first tab to the fourth shows each page it passes, and then only the fourth is left', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => {
       const seen: number[][] = [];
       (window as unknown as { seen: number[][] }).seen = seen;
-      const record = () => {
+      // What each frame shows: the slots in view that have content.
+      const frame = () => {
         const now = [...document.querySelectorAll<HTMLElement>('.zy-home .zy-page')]
-          .filter((s) => s.childElementCount > 0 && !s.inert)
+          .filter((s) => s.childElementCount > 0)
+          .filter((s) => {
+            const r = s.getBoundingClientRect();
+            return r.right > 1 && r.left < innerWidth - 1;
+          })
           .map((s) => Number(s.dataset.page));
         const last = seen[seen.length - 1];
         if (!last || last.join() !== now.join()) seen.push(now);
+        requestAnimationFrame(frame);
       };
-      new MutationObserver(record).observe(document.querySelector('.zy-home .zy-page-strip')!, { childList: true, subtree: true, attributeFilter: ['inert'] });
+      frame();
     });
     await tapTab(page, '我的');
     await settle(page);
     const seen = await page.evaluate(() => (window as unknown as { seen: number[][] }).seen);
-    const created = new Set(seen.flat());
-    expect([...created].sort()).toEqual([0, 1, 2, 3]);
+    expect([...new Set(seen.flat())].sort()).toEqual([0, 1, 2, 3]);
+    // No frame of the move shows the strip without a page in view.
+    expect(seen.every((s) => s.length > 0)).toBe(true);
     expect(seen[seen.length - 1]).toEqual([3]);
-    // Never more than two pages at once: each passed page leaves the user as the move goes on,
-    // and the strip lets it go once the move has ended.
-    expect(Math.max(...seen.map((s) => s.length))).toBeLessThanOrEqual(2);
+    // At rest only the fourth is the user's, and the strip lets the others go once the move has ended.
+    expect((await pageState(page)).existing).toEqual([3]);
     await expect
       .poll(() => page.evaluate(() => [...document.querySelectorAll('.zy-home .zy-page')].filter((s) => s.childElementCount > 0).length))
       .toBe(1);
