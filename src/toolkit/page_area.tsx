@@ -21,9 +21,11 @@ export class PageSlider {
    */
   readonly kept: Signal<ReadonlySet<number>> = signal(NONE);
   /**
-   * While a move runs, the pages that stay inert and hidden from screen readers whatever comes into
-   * view: those that were so as it began. Making a page inert, or no longer so, restyles all of it,
-   * which a move's frames have no time for; it is done once the strip rests. Null at rest.
+   * From the start of a move until the pages kept for it go, those that stay inert whatever comes
+   * into view: those that were so as it began, but for the page it comes to rest on. Making a page
+   * inert, or no longer so, restyles all of it, which a move's frames have no time for; a page the
+   * move leaves is hidden from screen readers at rest, which costs nothing, and goes soon after.
+   * Null while nothing is kept for a move.
    */
   readonly away: Signal<ReadonlySet<number> | null> = signal(null);
   private moved = false;
@@ -120,8 +122,8 @@ export class PageSlider {
 
   private holdAway(): void {
     const p = this.position.peek();
-    // A move begun during another holds what that one held.
-    if (this.away.peek() === null) this.away.value = new Set([...this.kept.peek()].filter((i) => i !== Math.floor(p) && i !== Math.ceil(p)));
+    const held = [...(this.away.peek() ?? this.kept.peek())].filter((i) => i !== Math.floor(p) && i !== Math.ceil(p));
+    this.away.value = new Set(held);
   }
 
   /**
@@ -129,13 +131,19 @@ export class PageSlider {
    * kept out of view go when the main thread is next idle, not in the move's last frames.
    */
   private settle(index: number): void {
-    batch(() => {
-      this.setPosition(index);
+    this.setPosition(index);
+    if (this.kept.peek() === NONE) {
       this.away.value = null;
-    });
-    if (this.kept.peek() === NONE) return;
+      return;
+    }
     // A move begun meanwhile keeps them until it has ended in turn.
-    whenIdle(() => this.anim === null && (this.kept.value = NONE));
+    whenIdle(() => {
+      if (this.anim !== null) return;
+      batch(() => {
+        this.kept.value = NONE;
+        this.away.value = null;
+      });
+    });
   }
 
   private stop(): void {
@@ -260,12 +268,15 @@ export function PageArea({ controller, count, builder, onPageChanged }: PageArea
   const shown = new Set(key.value.split(',').map(Number));
   const kept = controller.kept.value;
   const held = controller.away.value;
+  const restingAt = useComputed(() => (Number.isInteger(controller.position.value) ? controller.position.value : -1)).value;
   const slots: ComponentChild[] = [];
   for (let i = 0; i < count; i++) {
     // A page kept out of view is there for a move, not for the user.
-    const away = held ? held.has(i) : !shown.has(i) && kept.has(i);
+    const out = !shown.has(i) && kept.has(i);
+    const inert = held ? held.has(i) && i !== restingAt : out;
+    const hidden = held && restingAt < 0 ? inert : out;
     slots.push(
-      <div class="zy-page" key={i} style={{ left: `${i * 100}%` }} data-page={i} inert={away} aria-hidden={away ? 'true' : undefined}>
+      <div class="zy-page" key={i} style={{ left: `${i * 100}%` }} data-page={i} inert={inert} aria-hidden={hidden ? 'true' : undefined}>
         {shown.has(i) || kept.has(i) ? <Page index={i} builder={builder} controller={controller} /> : null}
       </div>,
     );

@@ -33,9 +33,14 @@ async function idlePeriod(): Promise<void> {
   });
 }
 
-/** The pages the strip holds: their text, and whether each is kept out of view (inert, hidden). */
+/**
+ * The pages the strip holds: their text, and whether each is kept out of view: inert and hidden
+ * from screen readers (away), or only hidden.
+ */
 const strip = () =>
-  [...root.querySelectorAll<HTMLElement>('.zy-page')].filter((slot) => slot.childElementCount > 0).map((slot) => `${slot.textContent}${slot.inert ? ' (away)' : ''}`);
+  [...root.querySelectorAll<HTMLElement>('.zy-page')]
+    .filter((slot) => slot.childElementCount > 0)
+    .map((slot) => `${slot.textContent}${slot.inert ? ' (away)' : slot.getAttribute('aria-hidden') === 'true' ? ' (hidden)' : ''}`);
 
 const made: number[] = [];
 function Page({ index }: { index: number }) {
@@ -88,8 +93,8 @@ describe('the tabs made ahead in idle time', () => {
     expect(strip()).toEqual(['page 1', 'page 2']);
     expect(root.querySelector('[data-page="1"]')!.hasAttribute('aria-hidden')).toBe(false);
     await act(async () => void slider.jumpTo(3));
-    // Those kept go once the main thread is idle after the move.
-    expect(strip()).toEqual(['page 1 (away)', 'page 2 (away)', 'page 3']);
+    // Those kept go once the main thread is idle after the move; those it left stay as they were meanwhile, but hidden.
+    expect(strip()).toEqual(['page 1 (hidden)', 'page 2 (hidden)', 'page 3']);
     await idlePeriod();
     expect(strip()).toEqual(['page 3']);
     // Each page was made once: those made ahead were not made again as they came into view.
@@ -101,7 +106,7 @@ describe('the tabs made ahead in idle time', () => {
 });
 
 describe('a page in the strip', () => {
-  it('made ahead stays inert while a move passes it; once the strip rests, only the pages out of view are', async () => {
+  it('made ahead stays inert while a move passes it, until the move comes to rest on it', async () => {
     // The strip's animation, on a clock of its own that the test moves.
     let clock = 0;
     let finish: (() => void) | null = null;
@@ -122,8 +127,9 @@ describe('a page in the strip', () => {
     expect(slider.position.value).toBeGreaterThan(2.5);
     expect(changed).toEqual([]);
     await act(async () => finish!());
-    expect(strip()).toEqual(['page 0 (away)', 'page 1 (away)', 'page 2 (away)', 'page 3']);
-    expect(changed.sort()).toEqual(['0', '3']);
+    // At rest the page it came to is the user's; the one it left is hidden, and inert no sooner than it goes.
+    expect(strip()).toEqual(['page 0 (hidden)', 'page 1 (away)', 'page 2 (away)', 'page 3']);
+    expect(changed).toEqual(['3']);
     await idlePeriod();
     expect(strip()).toEqual(['page 3']);
     watch.disconnect();
