@@ -102,7 +102,9 @@ export default defineConfig(({ mode }) => {
   ],
   define,
   build: {
-    target: 'es2020',
+    // Class fields as they are, which Android System WebView 86 (the oldest the host accepts) knows;
+    // a browser test checks no chunk holds syntax it lacks.
+    target: 'es2022',
     assetsInlineLimit: 0,
   },
   test: {
