@@ -120,6 +120,7 @@ export class PageSlider {
     this.settle(index);
   }
 
+  /** As a move begins: the pages kept out of view stay inert through it (see `away`). */
   private holdAway(): void {
     const p = this.position.peek();
     const held = [...(this.away.peek() ?? this.kept.peek())].filter((i) => i !== Math.floor(p) && i !== Math.ceil(p));
