@@ -80,25 +80,21 @@ export class PageSlider {
     // animation's own clock, and no frame loop, which would hold every frame of the move to the
     // main thread. A page is made as it starts to come into view; those it leaves stay until the
     // move has ended, so that the move's frames make pages and never also drop them. Each moment
-    // is taken in turn, so every page passed over is made, also when the main thread is late;
-    // each is worked out as it comes, not all in the tap's own task.
+    // is taken in turn, so every page passed over is made, also when the main thread is late.
     const dir = Math.sign(index - from);
-    const marks = moveMarks(from, index);
+    const moments = moveMoments(from, index, duration);
     let next = 0;
-    let time: number | undefined;
     const step = () => {
       if (this.anim !== anim) return;
-      const mark = marks[next];
-      if (mark === undefined) return;
-      time ??= duration * inverseEase(mark.progress);
-      const wait = time - Number(anim.currentTime ?? 0);
+      const moment = moments[next];
+      if (moment === undefined) return;
+      const wait = moment.time - Number(anim.currentTime ?? 0);
       if (wait > 1) {
         this.frame = setTimeout(step, wait);
         return;
       }
       next++;
-      time = undefined;
-      this.setPosition(mark.at + dir * 1e-3, false);
+      this.setPosition(moment.at + dir * 1e-3, false);
       this.frame = setTimeout(step, 0);
     };
     // The next page comes into view with the first frame of the move.
