@@ -171,6 +171,7 @@ test.describe('the browser’s back button', () => {
     await tapTab(page, '我的');
     await settle(page);
     await page.getByRole('button', { name: '查看备案' }).tap();
+    await settle(page); // a click in the frame while it slides in can miss its link
     const site = page.frameLocator('iframe');
     await site.getByRole('link', { name: '查询结果' }).click();
     await expect(site.getByRole('heading', { name: '查询结果页' })).toBeVisible();
@@ -185,6 +186,7 @@ test.describe('the browser’s back button', () => {
 
     // Opened again and closed by its arrow, then a page of the app: back still closes each.
     await page.getByRole('button', { name: '查看备案' }).tap();
+    await settle(page);
     await site.getByRole('link', { name: '查询结果' }).click();
     await expect(site.getByRole('heading', { name: '查询结果页' })).toBeVisible();
     await page.getByRole('button', { name: '返回上一页' }).tap();
