@@ -116,6 +116,7 @@ test.describe('wisdom card', () => {
     const reel = page.locator('.zy-reel-scroll');
     // Over the prerendered card, the app puts this catalogue's saying in once it takes the screen over.
     await expect(reel).toContainText('上'.repeat(30));
+    await expect(box).toContainText('第59行释义文字较长。');
     const sizes = await page.evaluate(() => {
       const q = (s: string) => document.querySelector<HTMLElement>(s)!;
       return {
