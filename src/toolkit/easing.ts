@@ -31,5 +31,28 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
   };
 }
 
+/**
+ * The inverse of a CSS-style cubic Bézier easing whose output only grows (both y within 0..1):
+ * the time share at which it reaches `y`. One cubic a step, found on the curve's own parameter.
+ */
+export function cubicBezierInverse(x1: number, y1: number, x2: number, y2: number): (y: number) => number {
+  const x = (s: number) => (((3 * x1 - 3 * x2 + 1) * s + 3 * x2 - 6 * x1) * s + 3 * x1) * s;
+  const y = (s: number) => (((3 * y1 - 3 * y2 + 1) * s + 3 * y2 - 6 * y1) * s + 3 * y1) * s;
+  return (target: number) => {
+    if (target <= 0) return 0;
+    if (target >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (y(mid) < target) lo = mid;
+      else hi = mid;
+    }
+    return x((lo + hi) / 2);
+  };
+}
+
 /** The "ease" curve (0.25, 0.1, 0.25, 1). */
 export const ease = cubicBezier(0.25, 0.1, 0.25, 1);
+/** When the "ease" curve reaches a share of its way. */
+export const easeTimeAt = cubicBezierInverse(0.25, 0.1, 0.25, 1);

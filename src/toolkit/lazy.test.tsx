@@ -1,7 +1,8 @@
 import { render } from 'preact';
 import type { ComponentType } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyComponent } from './lazy';
+import { holdIdleWork, inBackground, lazyComponent, whenIdle } from './lazy';
+import { PageSlider } from './page_area';
 
 const Ready = () => <p>ready</p>;
 const settle = () => new Promise((r) => setTimeout(r, 60));
@@ -63,5 +64,42 @@ describe('a lazily loaded component', () => {
     expect(calls).toBe(3);
     render(<Lazy />, document.createElement('div'));
     expect(calls).toBe(3);
+  });
+});
+
+describe('idle work while the strip moves', () => {
+  it('waits for the move to end, and runs in the idle period after it, once', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    vi.stubGlobal('scheduler', undefined);
+    const runIdle = () => idle.splice(0).forEach((cb) => cb());
+    let finish: (() => void) | null = null;
+    const strip = { style: {}, animate: () => ({ currentTime: 0, set onfinish(f: () => void) { finish = f; }, cancel: () => {} }) } as unknown as HTMLElement;
+    const slider = new PageSlider(0);
+    slider.attach(strip);
+    const ran: string[] = [];
+    slider.slideTo(3, 300);
+    whenIdle(() => ran.push('idle'));
+    inBackground(() => ran.push('background'));
+    runIdle();
+    runIdle();
+    expect(ran).toEqual([]);
+    finish!();
+    expect(ran).toEqual([]);
+    runIdle();
+    runIdle();
+    expect(ran.sort()).toEqual(['background', 'idle']);
+    // A release called twice, or a hold of its own, does not let work through early.
+    const hold = holdIdleWork();
+    slider.slideTo(0, 300);
+    hold();
+    hold();
+    whenIdle(() => ran.push('later'));
+    runIdle();
+    expect(ran).not.toContain('later');
+    finish!();
+    runIdle();
+    expect(ran).toContain('later');
+    vi.unstubAllGlobals();
   });
 });

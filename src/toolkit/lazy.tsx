@@ -66,8 +66,33 @@ export function lazyComponent<P extends Record<string, any>>(load: () => Promise
  */
 export function whenIdle(work: (deadline?: IdleDeadline) => void, timeout = 2000): void {
   const ric = (globalThis as { requestIdleCallback?: (cb: (deadline: IdleDeadline) => void, o: { timeout: number }) => number }).requestIdleCallback;
-  if (ric) ric(work, { timeout });
-  else setTimeout(work, 200);
+  const run = (deadline?: IdleDeadline) => {
+    if (holds > 0) held.push(() => whenIdle(work, timeout));
+    else work(deadline);
+  };
+  if (ric) ric(run, { timeout });
+  else setTimeout(run, 200);
+}
+
+let holds = 0;
+let held: (() => void)[] = [];
+
+/**
+ * Holds idle and background work until the returned release is called (once is enough): while
+ * a move runs, the gaps between its frames look idle, but work begun in one can make the next
+ * frame late, and the move drops it. Held work is queued again at the release.
+ */
+export function holdIdleWork(): () => void {
+  holds++;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    if (--holds > 0) return;
+    const again = held;
+    held = [];
+    for (const queue of again) queue();
+  };
 }
 
 type Scheduler = { postTask?: (work: () => void, options: { priority: 'background' }) => Promise<unknown> };
@@ -79,8 +104,12 @@ type Scheduler = { postTask?: (work: () => void, options: { priority: 'backgroun
  */
 export function inBackground(work: () => void): void {
   const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
-  if (scheduler?.postTask) void scheduler.postTask(work, { priority: 'background' }).catch(() => {});
-  else whenIdle(() => work());
+  const run = () => {
+    if (holds > 0) held.push(() => inBackground(work));
+    else work();
+  };
+  if (scheduler?.postTask) void scheduler.postTask(run, { priority: 'background' }).catch(() => {});
+  else whenIdle(run);
 }
 
 // Held for the run: a picture in use by no element may be dropped and fetched again later.

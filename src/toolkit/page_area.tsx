@@ -1,9 +1,9 @@
 import { createContext, type ComponentChild } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { batch, signal, useComputed, type Signal } from '@preact/signals';
-import { ease } from './easing';
-import { reducedMotion } from './navigator';
-import { whenIdle } from './lazy';
+import { easeTimeAt } from './easing';
+import { reducedMotion, TRANSITION_MS } from './navigator';
+import { holdIdleWork, whenIdle } from './lazy';
 import './page_area.css';
 
 const NONE: ReadonlySet<number> = new Set();
@@ -31,6 +31,7 @@ export class PageSlider {
   private moved = false;
   private el: HTMLElement | null = null;
   private anim: Animation | null = null;
+  private releaseIdle: (() => void) | null = null;
   private frame: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
   onPageChanged: ((index: number) => void) | null = null;
@@ -75,6 +76,7 @@ export class PageSlider {
       fill: 'forwards',
     });
     this.anim = anim;
+    this.releaseIdle = holdIdleWork();
     // The strip moves on the compositor alone. The pages the viewport overlaps, and the page
     // nearest its centre, change at moments the curve fixes: a timer for each, read against the
     // animation's own clock, and no frame loop, which would hold every frame of the move to the
@@ -104,6 +106,7 @@ export class PageSlider {
       if (this.anim !== anim) return;
       this.anim = null;
       clearTimeout(this.frame);
+      this.letIdleWorkGo();
       this.settle(index);
       anim.cancel();
     };
@@ -133,18 +136,30 @@ export class PageSlider {
       this.away.value = null;
       return;
     }
-    // A move begun meanwhile keeps them until it has ended in turn.
-    whenIdle(() => {
-      if (this.anim !== null) return;
-      batch(() => {
-        this.kept.value = NONE;
-        this.away.value = null;
-      });
-    });
+    // A move begun meanwhile keeps them until it has ended in turn. Dropping them is a long task:
+    // it waits out the blends a page change late in the move has begun (the tab bar's labels),
+    // whose frames it would make late.
+    setTimeout(
+      () =>
+        whenIdle(() => {
+          if (this.anim !== null) return;
+          batch(() => {
+            this.kept.value = NONE;
+            this.away.value = null;
+          });
+        }),
+      reducedMotion() ? 0 : TRANSITION_MS,
+    );
+  }
+
+  private letIdleWorkGo(): void {
+    this.releaseIdle?.();
+    this.releaseIdle = null;
   }
 
   private stop(): void {
     clearTimeout(this.frame);
+    this.letIdleWorkGo();
     if (this.anim) {
       const anim = this.anim;
       this.anim = null;
@@ -191,19 +206,7 @@ export function moveMarks(from: number, to: number): { at: number; progress: num
 
 /** When a move from `from` to `to` over `duration` ms on the ease curve passes each of its marks. */
 export function moveMoments(from: number, to: number, duration: number): { time: number; at: number }[] {
-  return moveMarks(from, to).map(({ at, progress }) => ({ time: duration * inverseEase(progress), at }));
-}
-
-/** The time share at which the ease curve reaches `y`. */
-function inverseEase(y: number): number {
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (ease(mid) < y) lo = mid;
-    else hi = mid;
-  }
-  return (lo + hi) / 2;
+  return moveMarks(from, to).map(({ at, progress }) => ({ time: duration * easeTimeAt(progress), at }));
 }
 
 function translate(p: number): string {
@@ -260,21 +263,30 @@ export function PageArea({ controller, count, builder, onPageChanged }: PageArea
       controller.attach(null);
     };
   }, [controller, onPageChanged]);
-  // Re-render only when the set of pages in view changes, not on every frame of a move.
-  const key = useComputed(() => visiblePages(controller.position.value, count).join(','));
-  const shown = new Set(key.value.split(',').map(Number));
-  const kept = controller.kept.value;
-  const held = controller.away.value;
-  const restingAt = useComputed(() => (Number.isInteger(controller.position.value) ? controller.position.value : -1)).value;
+  // Re-render only when what a slot holds or how it is marked changes: not on every frame of a
+  // move, nor at a tap that starts one among pages already made.
+  const slotMarks = useComputed(() => {
+    const p = controller.position.value;
+    const shown = visiblePages(p, count);
+    const kept = controller.kept.value;
+    const held = controller.away.value;
+    const restingAt = Number.isInteger(p) ? p : -1;
+    let marks = '';
+    for (let i = 0; i < count; i++) {
+      // A page kept out of view is there for a move, not for the user.
+      const out = !shown.includes(i) && kept.has(i);
+      const inert = held ? held.has(i) && i !== restingAt : out;
+      const hidden = held && restingAt < 0 ? inert : out;
+      marks += `${shown.includes(i) || kept.has(i) ? 1 : 0}${inert ? 1 : 0}${hidden ? 1 : 0}`;
+    }
+    return marks;
+  }).value;
   const slots: ComponentChild[] = [];
   for (let i = 0; i < count; i++) {
-    // A page kept out of view is there for a move, not for the user.
-    const out = !shown.has(i) && kept.has(i);
-    const inert = held ? held.has(i) && i !== restingAt : out;
-    const hidden = held && restingAt < 0 ? inert : out;
+    const [made, inert, hidden] = [0, 1, 2].map((k) => slotMarks[i * 3 + k] === '1');
     slots.push(
       <div class="zy-page" key={i} style={{ left: `${i * 100}%` }} data-page={i} inert={inert} aria-hidden={hidden ? 'true' : undefined}>
-        {shown.has(i) || kept.has(i) ? <Page index={i} builder={builder} controller={controller} /> : null}
+        {made ? <Page index={i} builder={builder} controller={controller} /> : null}
       </div>,
     );
   }
