@@ -81,3 +81,28 @@ export function daySlots(pages: readonly string[]): DayTable {
   descend(roots, []);
   return { paths, days };
 }
+
+/** The first of the characters that stand for a tag in packed parts (the Private Use Area). */
+export const PACK_BASE = 0xe000;
+const PACK_MAX = 256;
+
+/**
+ * The days' parts with each tag written more than once replaced by one character of the Private
+ * Use Area, and those tags in order (`words[i]` for PACK_BASE + i): a character's span is 47 bytes
+ * and the page's parser reads all 31 days before the first paint. Fails if the markup holds such a
+ * character itself.
+ */
+export function packDays(days: string[][]): { days: string[][]; words: string[] } {
+  const all = days.flat();
+  if (all.some((part) => /[\ue000-\uf8ff]/.test(part))) throw new Error('prerender: the markup holds a Private Use Area character');
+  const counts = new Map<string, number>();
+  for (const part of all) for (const [tag] of part.matchAll(/<[^>]+>/g)) counts.set(tag, (counts.get(tag) ?? 0) + 1);
+  // The tags that save most first; one that saves nothing stays as it is.
+  const words = [...counts]
+    .filter(([tag, n]) => n > 1 && tag.length > 3)
+    .sort((a, b) => b[0].length * b[1] - a[0].length * a[1] || (a[0] < b[0] ? -1 : 1))
+    .slice(0, PACK_MAX)
+    .map(([tag]) => tag);
+  const index = new Map(words.map((w, i) => [w, String.fromCharCode(PACK_BASE + i)]));
+  return { days: days.map((parts) => parts.map((part) => part.replace(/<[^>]+>/g, (tag) => index.get(tag) ?? tag))), words };
+}

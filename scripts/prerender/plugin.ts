@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build, createServer, type InlineConfig, type Plugin, type Rolldown } from 'vite';
 
-import { daySlots } from './day_slots.ts';
+import { daySlots, packDays } from './day_slots.ts';
 import { fontCut, fontLacks, rangeWithout, textCodePoints } from './font_cut.ts';
 import { moveInlineStyles } from './inline_styles.ts';
 import { APP_MARK, DAYS_ID } from '../../src/app/prerender/names.ts';
@@ -127,7 +127,7 @@ export function prerenderFirstScreen({ app }: Options): Plugin {
       const whole = await readFile(join(root, 'public', FONT));
       const cuts = await Promise.all(pages.map((page) => fontCut(whole, textCodePoints([page]))));
       const fonts = cuts.map((cut) => hashed('dfdk-first', 'woff2', cut.bytes));
-      const table = { paths: slots.paths, days, fonts: fonts.map((f) => `./${f}`) };
+      const table = { paths: slots.paths, ...packDays(days), fonts: fonts.map((f) => `./${f}`) };
       result = {
         html: unstyled,
         days: inDataBlock(table),

@@ -305,7 +305,8 @@ test.describe('famous-person page', () => {
   for (const width of [390, 360]) test(`a long second line stands whole beside the picture, at the first line’s size (${width} wide)`, async ({ page }) => {
     await page.setViewportSize({ width, height: Math.round((width * 844) / 390) });
     await openPerson(page, '辛弃疾');
-    const line = page.getByText('那人却在灯火阑珊处', { exact: true });
+    // On the person's page: the quiz, made ahead, may ask the same line.
+    const line = page.locator('.zy-route-pushed').getByText('那人却在灯火阑珊处', { exact: true });
     await expect(line).toBeVisible();
     await settle(page);
     const fit = await line.evaluate((el) => {
@@ -326,10 +327,12 @@ test.describe('famous-person page', () => {
   ]) {
     test(`a first line of ${s1.length} characters sets both lines at ${size}`, async ({ page }) => {
       await openPerson(page, name);
-      const line1 = page.getByText(s1, { exact: true });
+      // On the person's page: the quiz, made ahead, may ask the same line.
+      const person = page.locator('.zy-route-pushed');
+      const line1 = person.getByText(s1, { exact: true });
       await expect(line1).toBeVisible();
       const s2 = people.find((p) => p.name === name)!.sentence2;
-      const sizes = await Promise.all([line1, page.getByText(s2, { exact: true })].map((l) => l.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight])));
+      const sizes = await Promise.all([line1, person.getByText(s2, { exact: true })].map((l) => l.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight])));
       expect(sizes).toEqual([
         [size, '600'],
         [size, '600'],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { daySlots, parse } from '../../scripts/prerender/day_slots';
+import { daySlots, packDays, parse } from '../../scripts/prerender/day_slots';
 import { moveInlineStyles } from '../../scripts/prerender/inline_styles';
 import { boot } from '../../src/app/prerender/boot';
 import { APP_LIVE, APP_MARK, DAYS_ID } from '../../src/app/prerender/names';
@@ -82,6 +82,29 @@ describe('the start-up script', () => {
     boot(window);
     expect(document.querySelector('.line')!.textContent).toBe(`第${day}日`);
     expect(document.querySelector('h1')!.textContent).toBe('每日智语');
+  });
+
+  it('puts in packed parts as the markup they were packed from', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 0, 2, 9));
+    const markup = (d: number) => [`<p class="line"><span class="c" aria-hidden="true">第</span><span class="c" aria-hidden="true">${d}</span><b>日</b></p>`, `<p class="name">${d % 2 ? '孔子' : '老子'}</p>`];
+    const packed = packDays(Array.from({ length: 31 }, (_, d) => markup(d + 1)));
+    // The repeated tags are packed; one no longer than the character standing for it (3 bytes) is not.
+    expect(packed.words).toEqual(expect.arrayContaining(['<span class="c" aria-hidden="true">', '</span>', '<p class="line">']));
+    expect(packed.words).not.toContain('<b>');
+    expect(packed.days[1]!.join('').length).toBeLessThan(markup(2).join('').length / 3);
+    document.body.innerHTML = '<div id="app"><div><p class="line">建时之句</p><p class="name">建时</p></div></div>';
+    const data = document.createElement('script');
+    data.type = 'application/json';
+    data.id = DAYS_ID;
+    data.textContent = JSON.stringify({ paths: [[0, 0], [0, 1]], ...packed });
+    document.body.append(data);
+    boot(window);
+    expect(document.querySelector('#app > div')!.innerHTML).toBe(markup(2).join(''));
+  });
+
+  it('will not pack markup that holds a character it packs with', () => {
+    expect(() => packDays([['<p>\ue000</p>', '<p>a</p>']])).toThrow(/Private Use Area/);
   });
 
   it.each([

@@ -10,6 +10,8 @@ import { APP_LIVE, APP_MARK, DAYS_ID, TAP_MARK } from './names';
 export interface DayTable {
   paths: number[][];
   days: string[][];
+  /** The tags the parts are packed with: U+E000 + i stands for `words[i]` (see scripts/prerender). */
+  words?: string[];
   /** The cut of dfdk holding the characters the first screen shows on each day. */
   fonts?: string[];
 }
@@ -124,7 +126,7 @@ function prepareFirstPaint(win: Window & typeof globalThis): void {
   table.paths.forEach((path, i) => {
     let el: Element | undefined | null = app;
     for (const n of path) el = el?.children[n];
-    if (el) el.outerHTML = parts[i]!;
+    if (el) el.outerHTML = parts[i]!.replace(/[\ue000-\uf8ff]/g, (c) => table.words?.[c.charCodeAt(0) - 0xe000] ?? c);
   });
   const font = table.fonts?.[day];
   if (font) loadDayFont(win, font);
