@@ -65,19 +65,21 @@ describe('the pages a move passes over', () => {
     expect([...slider.kept.value].sort()).toEqual([0, 1, 2, 3]);
     anims.at(-1)!.onfinish!();
     expect(slider.position.value).toBe(3);
-    // Not while the blends the move began may still run.
-    vi.advanceTimersByTime(299);
-    expect(idle).toHaveLength(0);
-    vi.advanceTimersByTime(1);
     // Another move starts before the idle period: the pages stay for it.
     slider.slideTo(2, 300);
     idle.shift()!();
     expect(slider.kept.value.size).toBeGreaterThan(0);
     run(300);
     anims.at(-1)!.onfinish!();
-    vi.advanceTimersByTime(300);
-    idle.shift()!();
-    expect(slider.kept.value.size).toBe(0);
+    // They go one an idle period, the one the move left first.
+    const left: number[][] = [];
+    while (idle.length) {
+      idle.shift()!();
+      left.push([...slider.kept.value].sort());
+    }
+    expect(left[0]).toHaveLength(3);
+    expect(left[1]).toHaveLength(2);
+    expect(left.at(-1)).toEqual([]);
     vi.useRealTimers();
     vi.unstubAllGlobals();
   });

@@ -2,7 +2,7 @@ import { createContext, type ComponentChild } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { batch, signal, useComputed, type Signal } from '@preact/signals';
 import { easeTimeAt } from './easing';
-import { reducedMotion, TRANSITION_MS } from './navigator';
+import { reducedMotion } from './navigator';
 import { holdIdleWork, whenIdle } from './lazy';
 import './page_area.css';
 
@@ -136,20 +136,30 @@ export class PageSlider {
       this.away.value = null;
       return;
     }
-    // A move begun meanwhile keeps them until it has ended in turn. Dropping them is a long task:
-    // it waits out the blends a page change late in the move has begun (the tab bar's labels),
-    // whose frames it would make late.
-    setTimeout(
-      () =>
-        whenIdle(() => {
-          if (this.anim !== null) return;
-          batch(() => {
-            this.kept.value = NONE;
-            this.away.value = null;
-          });
-        }),
-      reducedMotion() ? 0 : TRANSITION_MS,
-    );
+    this.dropKept();
+  }
+
+  /**
+   * Lets the pages kept out of view go, one an idle period, the one the move left first (it is the
+   * only one not inert): all at once is a task long enough to make late a frame of the blends the
+   * move began (the tab bar's labels). A move begun meanwhile keeps those left until it has ended.
+   */
+  private dropKept(): void {
+    whenIdle(() => {
+      if (this.anim !== null) return;
+      const held = this.away.peek();
+      const out = [...this.kept.peek()].filter((i) => i !== this.position.peek());
+      const next = out.find((i) => !held?.has(i)) ?? out[0];
+      if (out.length <= 1) {
+        batch(() => {
+          this.kept.value = NONE;
+          this.away.value = null;
+        });
+        return;
+      }
+      this.kept.value = new Set([...this.kept.peek()].filter((i) => i !== next));
+      this.dropKept();
+    });
   }
 
   private letIdleWorkGo(): void {

@@ -41,7 +41,8 @@ function cutTexts(page: Page): Promise<Problem[]> {
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent?.trim() ?? '';
         const el = node.parentElement!;
-        if (!text || el.closest('.sr-only, [hidden], [inert]')) continue;
+        // A tab page hidden from screen readers is one a move has left, about to go.
+        if (!text || el.closest('.sr-only, [hidden], [inert], .zy-page[aria-hidden=true]')) continue;
         const style = getComputedStyle(el);
         if (style.visibility === 'hidden' || style.display === 'none') continue;
         const range = document.createRange();
