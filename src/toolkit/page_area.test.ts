@@ -71,15 +71,45 @@ describe('the pages a move passes over', () => {
     expect(slider.kept.value.size).toBeGreaterThan(0);
     run(300);
     anims.at(-1)!.onfinish!();
-    // They go one an idle period, the one the move left first.
-    const left: number[][] = [];
-    while (idle.length) {
-      idle.shift()!();
-      left.push([...slider.kept.value].sort());
-    }
-    expect(left[0]).toHaveLength(3);
-    expect(left[1]).toHaveLength(2);
-    expect(left.at(-1)).toEqual([]);
+    idle.shift()!();
+    expect(slider.kept.value.size).toBe(0);
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('wait while something on screen still moves after the move, a second at most', () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    let blending = true;
+    const getAnimations = vi.fn(() => (blending ? [{ playState: 'running' }] : [{ playState: 'finished' }]) as Animation[]);
+    Object.defineProperty(document, 'getAnimations', { value: getAnimations, configurable: true });
+    const strip = { style: {}, animate: () => ({ currentTime: 0, onfinish: null as (() => void) | null, cancel: () => {} }) } as unknown as HTMLElement;
+    const slider = new PageSlider(0);
+    slider.attach(strip);
+    const move = (to: number) => {
+      const anim = (strip.animate as unknown as () => { onfinish: () => void })();
+      (strip as unknown as { animate: () => unknown }).animate = () => anim;
+      slider.slideTo(to, 300);
+      vi.advanceTimersByTime(0);
+      anim.onfinish();
+    };
+    move(1);
+    idle.shift()!();
+    idle.shift()!();
+    expect(slider.kept.value.size).toBeGreaterThan(0);
+    blending = false;
+    idle.shift()!();
+    expect(slider.kept.value.size).toBe(0);
+    // A blend that never ends holds them a second.
+    blending = true;
+    move(2);
+    idle.shift()!();
+    expect(slider.kept.value.size).toBeGreaterThan(0);
+    vi.advanceTimersByTime(1000);
+    idle.shift()!();
+    expect(slider.kept.value.size).toBe(0);
+    delete (document as { getAnimations?: unknown }).getAnimations;
     vi.useRealTimers();
     vi.unstubAllGlobals();
   });

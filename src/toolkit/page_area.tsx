@@ -7,6 +7,13 @@ import { holdIdleWork, whenIdle } from './lazy';
 import './page_area.css';
 
 const NONE: ReadonlySet<number> = new Set();
+/** How long after a move the pages it kept may wait for the screen to stand still. */
+const STILL_WAIT_MS = 1000;
+
+/** Whether a CSS transition or animation is running in the document. */
+function screenMoving(): boolean {
+  return typeof document !== 'undefined' && typeof document.getAnimations === 'function' && document.getAnimations().some((a) => a.playState === 'running');
+}
 
 /**
  * Drives a PageArea. `position` is the page in view as a fraction while it moves; the pages
@@ -140,25 +147,22 @@ export class PageSlider {
   }
 
   /**
-   * Lets the pages kept out of view go, one an idle period, the one the move left first (it is the
-   * only one not inert): all at once is a task long enough to make late a frame of the blends the
-   * move began (the tab bar's labels). A move begun meanwhile keeps those left until it has ended.
+   * Lets the pages kept out of view go once the main thread is idle and nothing on screen moves:
+   * dropping them is a long task, which would make late a frame of the blends the move began (the
+   * tab bar's labels run on after it), or a second after the move at most. A move begun meanwhile
+   * keeps them until it has ended in turn.
    */
-  private dropKept(): void {
+  private dropKept(until = Date.now() + STILL_WAIT_MS): void {
     whenIdle(() => {
       if (this.anim !== null) return;
-      const held = this.away.peek();
-      const out = [...this.kept.peek()].filter((i) => i !== this.position.peek());
-      const next = out.find((i) => !held?.has(i)) ?? out[0];
-      if (out.length <= 1) {
-        batch(() => {
-          this.kept.value = NONE;
-          this.away.value = null;
-        });
+      if (screenMoving() && Date.now() < until) {
+        this.dropKept(until);
         return;
       }
-      this.kept.value = new Set([...this.kept.peek()].filter((i) => i !== next));
-      this.dropKept();
+      batch(() => {
+        this.kept.value = NONE;
+        this.away.value = null;
+      });
     });
   }
 

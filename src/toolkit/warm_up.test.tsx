@@ -23,11 +23,6 @@ afterEach(() => {
   resetNavigator();
 });
 
-/** Runs idle periods until no more are asked for: the pages a move kept go one a period. */
-async function idleUntilDone(): Promise<void> {
-  for (let i = 0; i < 10 && idle.length; i++) await idlePeriod();
-}
-
 /** Runs the idle callbacks asked for so far, then lets the effects they cause run. */
 async function idlePeriod(): Promise<void> {
   const now = idle;
@@ -100,12 +95,12 @@ describe('the tabs made ahead in idle time', () => {
     await act(async () => void slider.jumpTo(3));
     // Those kept go once the main thread is idle after the move; those it left stay as they were meanwhile, but hidden.
     expect(strip()).toEqual(['page 1 (hidden)', 'page 2 (hidden)', 'page 3']);
-    await idleUntilDone();
+    await idlePeriod();
     expect(strip()).toEqual(['page 3']);
     // Each page was made once: those made ahead were not made again as they came into view.
     expect(made).toEqual([0, 1, 2, 3]);
     await act(async () => void slider.jumpTo(1));
-    await idleUntilDone();
+    await idlePeriod();
     expect(strip()).toEqual(['page 1']);
   });
 });
@@ -135,10 +130,7 @@ describe('a page in the strip', () => {
     // At rest the page it came to is the user's; the one it left is hidden, and inert no sooner than it goes.
     expect(strip()).toEqual(['page 0 (hidden)', 'page 1 (away)', 'page 2 (away)', 'page 3']);
     expect(changed).toEqual(['3']);
-    // The page the move left goes first: it alone is not inert.
     await idlePeriod();
-    expect(strip()).toEqual(['page 1 (away)', 'page 2 (away)', 'page 3']);
-    await idleUntilDone();
     expect(strip()).toEqual(['page 3']);
     watch.disconnect();
     vi.restoreAllMocks();

@@ -154,8 +154,8 @@ test.describe('home frame', () => {
     // No frame of the move shows the strip without a page in view.
     expect(seen.every((s) => s.length > 0)).toBe(true);
     expect(seen[seen.length - 1]).toEqual([3]);
-    // At rest only the fourth is the user's, and the strip lets the others go once the move has ended.
-    expect((await pageState(page)).existing).toEqual([3]);
+    // At rest only the fourth is the user's, and the strip lets the others go once the screen stands still.
+    await expect.poll(async () => (await pageState(page)).existing).toEqual([3]);
     await expect
       .poll(() => page.evaluate(() => [...document.querySelectorAll('.zy-home .zy-page')].filter((s) => s.childElementCount > 0).length))
       .toBe(1);
