@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { signal, type Signal } from '@preact/signals';
+import { signal, useComputed, type Signal } from '@preact/signals';
 import './tab_bar.css';
 
 /** Selected tab of a TabBar; listeners hear every change of index. */
@@ -47,28 +47,47 @@ interface TabBarProps {
  * calls onTap, also for the tab already selected. Label colours blend on change.
  */
 export function TabBar({ controller, tabs, labels, onTap, selectedColor, unselectedColor }: TabBarProps) {
-  const selected = controller.index.value;
   return (
     // A tab list inside a navigation landmark (role=tablist on the <nav> would drop the landmark).
     <nav class="zy-tabbar" aria-label="主导航" data-snack-anchor>
       <div class="zy-tabbar-tabs" role="tablist">
         {tabs.map((tab, i) => (
-          <button
-            type="button"
-            role="tab"
-            class="zy-tap zy-tab"
-            aria-selected={i === selected}
-            aria-label={labels[i]}
-            style={{ color: i === selected ? selectedColor : unselectedColor }}
-            onClick={() => {
-              controller.select(i);
-              onTap(i);
-            }}
-          >
+          <TabButton key={i} controller={controller} index={i} label={labels[i]!} onTap={onTap} color={[selectedColor, unselectedColor]}>
             {tab(i)}
-          </button>
+          </TabButton>
         ))}
       </div>
     </nav>
+  );
+}
+
+interface TabButtonProps {
+  controller: TabSelection;
+  index: number;
+  label: string;
+  onTap: (index: number) => void;
+  /** Selected, then unselected. */
+  color: [string, string];
+  children: ComponentChild;
+}
+
+/** One tab: re-rendered only when it is selected or no longer so, not at every change of the bar's. */
+function TabButton({ controller, index, label, onTap, color, children }: TabButtonProps) {
+  const selected = useComputed(() => controller.index.value === index).value;
+  return (
+    <button
+      type="button"
+      role="tab"
+      class="zy-tap zy-tab"
+      aria-selected={selected}
+      aria-label={label}
+      style={{ color: selected ? color[0] : color[1] }}
+      onClick={() => {
+        controller.select(index);
+        onTap(index);
+      }}
+    >
+      {children}
+    </button>
   );
 }

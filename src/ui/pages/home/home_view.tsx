@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
+import { useComputed } from '@preact/signals';
 import { useController } from '../../../toolkit/navigator';
 import { PageArea } from '../../../toolkit/page_area';
 import { ScreenFrame } from '../../../toolkit/frame';
@@ -20,7 +21,7 @@ const tabPage = (i: number) => <RoutePage name={TAB_ROUTES[i]!} />;
 
 function Tab({ state, index }: { state: HomeState; index: number }) {
   const item = state.tabItems[index]!;
-  const selected = state.currentIndex.value === index;
+  const selected = useComputed(() => state.currentIndex.value === index).value;
   return (
     <span class="zy-tab-inner">
       <img class="zy-tab-icon" src={selected ? item.iconSelected : item.icon} alt="" draggable={false} />
