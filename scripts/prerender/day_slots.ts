@@ -1,6 +1,7 @@
 // The parts of the prerendered first screen that change with the day: found by setting the
 // 31 renderings of it side by side, so the start-up script can put the day's in before the
 // first paint.
+import { PACK_BASE } from '../../src/app/prerender/names.ts';
 
 /** A node of the markup preact-render-to-string writes: every attribute quoted, void elements unclosed. */
 interface Node {
@@ -82,8 +83,6 @@ export function daySlots(pages: readonly string[]): DayTable {
   return { paths, days };
 }
 
-/** The first of the characters that stand for a tag in packed parts (the Private Use Area). */
-export const PACK_BASE = 0xe000;
 const PACK_MAX = 256;
 
 /**

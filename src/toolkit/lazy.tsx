@@ -66,16 +66,19 @@ export function lazyComponent<P extends Record<string, any>>(load: () => Promise
  */
 export function whenIdle(work: (deadline?: IdleDeadline) => void, timeout = 2000): void {
   const ric = (globalThis as { requestIdleCallback?: (cb: (deadline: IdleDeadline) => void, o: { timeout: number }) => number }).requestIdleCallback;
-  const run = (deadline?: IdleDeadline) => {
-    if (holds > 0) held.push(() => whenIdle(work, timeout));
-    else work(deadline);
-  };
+  const run = (deadline?: IdleDeadline) => unlessHeld(() => work(deadline), () => whenIdle(work, timeout));
   if (ric) ric(run, { timeout });
   else setTimeout(run, 200);
 }
 
 let holds = 0;
 let held: (() => void)[] = [];
+
+/** Runs `work` now, or, while idle work is held, calls `again` at the release instead. */
+function unlessHeld(work: () => void, again: () => void): void {
+  if (holds > 0) held.push(again);
+  else work();
+}
 
 /**
  * Holds idle and background work until the returned release is called (once is enough): while
@@ -104,10 +107,7 @@ type Scheduler = { postTask?: (work: () => void, options: { priority: 'backgroun
  */
 export function inBackground(work: () => void): void {
   const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
-  const run = () => {
-    if (holds > 0) held.push(() => inBackground(work));
-    else work();
-  };
+  const run = () => unlessHeld(work, () => inBackground(work));
   if (scheduler?.postTask) void scheduler.postTask(run, { priority: 'background' }).catch(() => {});
   else whenIdle(run);
 }

@@ -4,13 +4,13 @@
 // the design canvas's variables for this screen, the font scale the app last applied, and the
 // day's saying in the prerendered first screen, from the days' parts the build wrote beside it.
 import { applyScreenSize, applyTextScale, TEXT_SCALE_KEY } from '../../toolkit/screen_size';
-import { APP_LIVE, APP_MARK, DAYS_ID, TAP_MARK } from './names';
+import { APP_LIVE, APP_MARK, DAYS_ID, PACK_BASE, TAP_MARK } from './names';
 
 /** Where the day's parts stand in the first screen and their markup on each day (see scripts/prerender). */
 export interface DayTable {
   paths: number[][];
   days: string[][];
-  /** The tags the parts are packed with: U+E000 + i stands for `words[i]` (see scripts/prerender). */
+  /** The tags the parts are packed with (see PACK_BASE). */
   words?: string[];
   /** The cut of dfdk holding the characters the first screen shows on each day. */
   fonts?: string[];
@@ -126,7 +126,7 @@ function prepareFirstPaint(win: Window & typeof globalThis): void {
   table.paths.forEach((path, i) => {
     let el: Element | undefined | null = app;
     for (const n of path) el = el?.children[n];
-    if (el) el.outerHTML = parts[i]!.replace(/[\ue000-\uf8ff]/g, (c) => table.words?.[c.charCodeAt(0) - 0xe000] ?? c);
+    if (el) el.outerHTML = parts[i]!.replace(/[\ue000-\uf8ff]/g, (c) => table.words?.[c.charCodeAt(0) - PACK_BASE] ?? c);
   });
   const font = table.fonts?.[day];
   if (font) loadDayFont(win, font);

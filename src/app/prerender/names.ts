@@ -22,3 +22,9 @@ export const TAP_MARK = 'data-zy-tap';
 
 /** Sent on the document once the app owns the screen: taps from then on are the app's. */
 export const APP_LIVE = 'zy-app-live';
+
+/**
+ * In the data block's parts, U+E000 + i (the Private Use Area) stands for the block's `words[i]`,
+ * a tag the parts repeat; the start-up script puts the tags back.
+ */
+export const PACK_BASE = 0xe000;
