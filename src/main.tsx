@@ -1,4 +1,4 @@
-import { render } from 'preact';
+import { options, render } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import './app/ui/app.css';
 import './ui/look/fonts.css';
@@ -70,6 +70,10 @@ async function main(): Promise<void> {
   // would not: a progress indicator while the sayings are late, a catalogue other than the build's.
   // Where the engine's parser drops number texts, every file read after this needs the script one.
   await jsonReady;
+  // Effects run in a task of their own after a render, not from a frame callback: the browser
+  // takes a page that ran one for an animating page, and counts the frames that a later tap's
+  // work makes late as dropped from that animation.
+  options.requestAnimationFrame = (run) => setTimeout(run);
   const early = takeEarlyTaps(root);
   render(<MyApp />, root);
   replayTaps(early);

@@ -53,10 +53,14 @@ export class PageSlider {
     return this.position.peek();
   }
 
-  /** Makes page `index` now and keeps it until the first move has ended; ignored once a move has begun. */
-  keep(index: number): void {
-    if (this.moved || this.disposed) return;
+  /**
+   * Makes page `index` now and keeps it until the first move has ended; ignored once a move has
+   * begun. Whether it was kept.
+   */
+  keep(index: number): boolean {
+    if (this.moved || this.disposed) return false;
     this.kept.value = new Set([...this.kept.peek(), index]);
+    return true;
   }
 
   attach(el: HTMLElement | null): void {

@@ -62,6 +62,23 @@ async function showTabs(slider: PageSlider) {
   });
 }
 
+/** The strip's animation, on a clock of its own that the test moves. */
+function stripAnimation() {
+  let clock = 0;
+  let finish: (() => void) | null = null;
+  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function () {
+    const anim = { get currentTime() { return clock; }, set onfinish(f: () => void) { finish = f; }, cancel: () => {} };
+    return anim as unknown as Animation;
+  });
+  return {
+    /** Moves the clock on to `end` ms a step at a time, letting the move's timers run at each. */
+    async runTo(end: number) {
+      for (; clock <= end; clock += 25) await act(() => new Promise((r) => setTimeout(r, 30)));
+    },
+    finish: () => finish!(),
+  };
+}
+
 describe('the tabs made ahead in idle time', () => {
   it('makes one an idle period in its place, inert and hidden, none while a page stands over the tabs', async () => {
     await showTabs(new PageSlider(0));
@@ -83,37 +100,36 @@ describe('the tabs made ahead in idle time', () => {
   });
 
   it('keeps them through the first move, which shows the same pages, and stops there; then only the pages in view exist', async () => {
+    const move = stripAnimation();
     const slider = new PageSlider(0);
     await showTabs(slider);
     await idlePeriod();
     await idlePeriod();
-    // The first move begins before the last is made: that one is made as the strip reaches it.
-    await act(async () => void (slider.position.value = 1.5));
+    expect(strip()).toEqual(['page 0', 'page 1 (away)', 'page 2 (away)']);
+    // The first move begins before the last is made, and comes to rest on a page made ahead.
+    await act(async () => void slider.slideTo(2, 300));
+    await move.runTo(300);
     await idlePeriod();
-    expect(strip()).toEqual(['page 1', 'page 2']);
-    expect(root.querySelector('[data-page="1"]')!.hasAttribute('aria-hidden')).toBe(false);
-    await act(async () => void slider.jumpTo(3));
+    await act(async () => move.finish());
     // Those kept go once the main thread is idle after the move; those it left stay as they were meanwhile, but hidden.
-    expect(strip()).toEqual(['page 1 (hidden)', 'page 2 (hidden)', 'page 3']);
+    expect(strip()).toEqual(['page 0 (hidden)', 'page 1 (away)', 'page 2']);
+    await idlePeriod();
+    await idlePeriod();
+    // The page not made ahead by then is not made after it: the strip alone makes pages now.
+    expect(strip()).toEqual(['page 2']);
+    // Each page was made once: those made ahead were not made again as they came into view.
+    expect(made).toEqual([0, 1, 2]);
+    await act(async () => void slider.jumpTo(3));
     await idlePeriod();
     expect(strip()).toEqual(['page 3']);
-    // Each page was made once: those made ahead were not made again as they came into view.
     expect(made).toEqual([0, 1, 2, 3]);
-    await act(async () => void slider.jumpTo(1));
-    await idlePeriod();
-    expect(strip()).toEqual(['page 1']);
+    vi.restoreAllMocks();
   });
 });
 
 describe('a page in the strip', () => {
   it('made ahead stays inert while a move passes it, until the move comes to rest on it', async () => {
-    // The strip's animation, on a clock of its own that the test moves.
-    let clock = 0;
-    let finish: (() => void) | null = null;
-    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function () {
-      const anim = { get currentTime() { return clock; }, set onfinish(f: () => void) { finish = f; }, cancel: () => {} };
-      return anim as unknown as Animation;
-    });
+    const move = stripAnimation();
     const slider = new PageSlider(0);
     await showTabs(slider);
     for (let i = 0; i < 3; i++) await idlePeriod();
@@ -122,11 +138,11 @@ describe('a page in the strip', () => {
     const watch = new MutationObserver((records) => records.forEach((r) => changed.push((r.target as HTMLElement).dataset.page!)));
     watch.observe(root, { subtree: true, attributeFilter: ['inert'] });
     await act(async () => void slider.slideTo(3, 300));
-    for (clock = 0; clock <= 300; clock += 25) await act(() => new Promise((r) => setTimeout(r, 30)));
+    await move.runTo(300);
     // Every page has come into view by now, and none has changed.
     expect(slider.position.value).toBeGreaterThan(2.5);
     expect(changed).toEqual([]);
-    await act(async () => finish!());
+    await act(async () => move.finish());
     // At rest the page it came to is the user's; the one it left is hidden, and inert no sooner than it goes.
     expect(strip()).toEqual(['page 0 (hidden)', 'page 1 (away)', 'page 2 (away)', 'page 3']);
     expect(changed).toEqual(['3']);

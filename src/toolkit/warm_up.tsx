@@ -20,14 +20,14 @@ interface WarmUpProps {
  * the main thread with a tab nobody sees.
  */
 export function WarmUp({ controller, pages }: WarmUpProps) {
-  const [start] = useState(() => controller.position.peek());
-  const stopped = useComputed(() => controller.position.value !== start).value;
+  // The first move is not watched: re-rendering at the tap would schedule this effect, and
+  // with it a frame callback, in the tap's own task. The page area refuses pages once moved.
   const covered = useComputed(() => routes.value.length > 1).value;
   // How many of `pages` are made.
   const [made, setMade] = useState(0);
   const [missed, setMissed] = useState(0);
   useEffect(() => {
-    if (stopped || covered || made >= pages.length) return;
+    if (covered || made >= pages.length) return;
     let live = true;
     // Read when it runs: a page pushed since must not wait for this effect's cleanup.
     inBackground(() => {
@@ -36,12 +36,11 @@ export function WarmUp({ controller, pages }: WarmUpProps) {
         setMissed((n) => n + 1);
         return;
       }
-      controller.keep(pages[made]!);
-      setMade((n) => n + 1);
+      if (controller.keep(pages[made]!)) setMade((n) => n + 1);
     });
     return () => {
       live = false;
     };
-  }, [controller, pages, made, stopped, covered, missed]);
+  }, [controller, pages, made, covered, missed]);
   return null;
 }
