@@ -243,7 +243,9 @@ if (wants('pictures')) {
 }
 
 // Tab move: frames and blank pages while the page area moves from the first tab to the fourth.
-if (wants('tabs')) for (const r of await tabFigures({ browser, url: server.url, server, runs: RUNS })) row(r.figure, r.value, r.note);
+// Either side of the tab move drops a pair of frames as its animation starts in most runs but
+// not all, so a paired difference swings by two from run to run: its median is over at least 15 pairs.
+if (wants('tabs')) for (const r of await tabFigures({ browser, url: server.url, server, runs: Math.max(RUNS, 15) })) row(r.figure, r.value, r.note);
 
 if (wants('journal')) for (const r of await journalFigures({ browser, url: server.url, server, runs: RUNS, dist })) row(r.figure, r.value, r.note);
 if (wants('backup')) for (const r of await backupFigures({ browser, url: server.url, dist })) row(r.figure, r.value, r.note);
