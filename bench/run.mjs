@@ -212,8 +212,13 @@ if (wants('pictures')) {
   const kB = (n) => `${fmt(n / 1024, 0)} kB`;
   const compare = (figure, files, extra) => {
     const now = files.reduce((n, f) => n + f.bytes, 0);
-    const old = before && files.every((f) => before.has(stem(f.path))) ? files.reduce((n, f) => n + before.get(stem(f.path)), 0) : null;
-    row(old ? `${figure}: now ÷ PNGs at ${BASELINE}` : figure, old ? fmt(now / old) : kB(now), `${kB(now)}${old ? ` against ${kB(old)}` : ''}; ${files.length} files${extra}; aim ≤ 0.60`);
+    // The same pictures on both sides: those drawn since (the controls' icons, SVG files then) are counted apart.
+    const known = before ? files.filter((f) => before.has(stem(f.path))) : [];
+    const added = files.filter((f) => !known.includes(f));
+    const old = known.length ? known.reduce((n, f) => n + before.get(stem(f.path)), 0) : null;
+    const same = known.reduce((n, f) => n + f.bytes, 0);
+    const apart = added.length && old ? `; besides, ${added.length} drawn since, ${kB(now - same)}` : '';
+    row(old ? `${figure}: now ÷ PNGs at ${BASELINE}` : figure, old ? fmt(same / old) : kB(now), `${kB(old ? same : now)}${old ? ` against ${kB(old)}; ${known.length} files` : `; ${files.length} files`}${extra}${apart}; aim ≤ 0.60`);
   };
   const shipped = [];
   const walk = (dir) => {

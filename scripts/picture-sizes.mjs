@@ -19,6 +19,10 @@ const FLAT = { lossless: true, effort: 6 };
 
 // The tab icons keep their PNG names: the tab descriptors name them.
 const TAB = { format: 'png', shown: scaled(30, 30) };
+// Ink outline icons drawn as CSS backgrounds: raster, not SVG, which the browser makes a
+// document of its own for, on the main thread, before the first screen's paint. The saying's
+// controls draw theirs at 52 % of a 40-unit button.
+const CONTROL = { format: 'webp', webp: FLAT, shown: scaled(40 * 0.52, 40 * 0.52) };
 
 /** Every picture, by its path under art/ without ".svg": its file type and its largest box in CSS px. */
 export const PICTURES = Object.freeze({
@@ -30,6 +34,13 @@ export const PICTURES = Object.freeze({
   'tabs/daily_topic_selected': TAB,
   'tabs/practices': TAB,
   'tabs/practices_selected': TAB,
+  'icons/heart': CONTROL,
+  'icons/heart-filled': CONTROL,
+  'icons/share': CONTROL,
+  'icons/speak': CONTROL,
+  'icons/speak-stop': CONTROL,
+  // The gallery's search button draws it at 24 px, the search page's field at 20 units.
+  'icons/search': { format: 'webp', webp: FLAT, shown: { width: 24, height: 24 } },
   // Stretched over the whole screen.
   'medias/main_bg': { format: 'webp', webp: WASH, shown: WIDEST },
   // A gallery cell: half the width less the grid's padding and gap; its height stays 182 / 1.9375.

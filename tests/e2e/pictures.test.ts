@@ -1,9 +1,13 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { openApp, settle, tapTab } from '../support/app_page';
 
-/** Every picture a screen shows, as <img> or as a CSS background, with its box in CSS px and its own size. */
+/**
+ * Every picture a screen shows, as <img> or as a CSS background, with the box it is drawn in (a
+ * background's own size where the style gives one, else its element's) in CSS px, and its own size.
+ */
 interface Shown {
   file: string;
   box: [number, number];
@@ -22,15 +26,23 @@ async function shownPictures(page: Page): Promise<Shown[]> {
       await img.decode();
       return [img.naturalWidth, img.naturalHeight];
     };
+    // A background sized in px or % of its element's width, its height following the picture's ratio.
+    const drawn = (f: { el: Element }, r: DOMRect, [w, h]: [number, number]): [number, number] => {
+      if (f.el instanceof HTMLImageElement) return [r.width, r.height];
+      const [sx, sy] = getComputedStyle(f.el).backgroundSize.split(' ');
+      const len = (v: string | undefined, full: number) => (v?.endsWith('%') ? (full * parseFloat(v)) / 100 : v?.endsWith('px') ? parseFloat(v) : null);
+      const x = len(sx, r.width);
+      if (x === null) return [r.width, r.height];
+      return [x, sy === undefined || sy === 'auto' ? (x * h) / w : (len(sy, r.height) ?? r.height)];
+    };
     return Promise.all(
       found
         .map((f) => ({ ...f, r: f.el.getBoundingClientRect() }))
         .filter(({ r }) => r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth)
-        .map(async (f) => ({
-          file: new URL(f.url).pathname.replace(/^.*\/assets\/images\//, ''),
-          box: [f.r.width, f.r.height] as [number, number],
-          natural: await natural(f),
-        })),
+        .map(async (f) => {
+          const own = await natural(f);
+          return { file: new URL(f.url).pathname.replace(/^.*\/assets\/images\//, ''), box: drawn(f, f.r, own), natural: own };
+        }),
     );
   });
 }
@@ -73,6 +85,13 @@ async function visitAll(page: Page): Promise<Shown[]> {
   return all;
 }
 
+// The controls' icons for "on" (a favourite, a reading under way), drawn in the same box as the
+// icon they stand in for; this walk leaves every control off.
+const ON_STATE = new Map([
+  ['icons/heart-filled.webp', 'icons/heart.webp'],
+  ['icons/speak-stop.webp', 'icons/speak.webp'],
+]);
+
 // Pictures the layout stretches on purpose: the background to any screen, the name plates to a
 // cell whose ratio grows with the width.
 const STRETCHED = new Set(['medias/main_bg.webp', 'medias/board.webp']);
@@ -96,6 +115,11 @@ test.describe('pictures', () => {
           expect(natural[k], `${file} ${natural.join('×')} for a box of ${box.join('×')}`).toBeLessThanOrEqual(3 * box[k]! + 1);
           expect(natural[k], `${file} ${natural.join('×')} for a box of ${box.join('×')}`).toBeGreaterThanOrEqual(3 * box[k]! - 4);
         }
+      }
+      for (const [on, off] of ON_STATE) {
+        const [a, b] = await Promise.all([on, off].map((f) => sharp(join('public/assets/images', f)).metadata()));
+        expect([a!.width, a!.height], on).toEqual([b!.width, b!.height]);
+        largest.set(on, largest.get(off)!);
       }
       expect([...largest.keys()].sort()).toEqual(shipped('public/assets/images').sort());
     });
