@@ -20,8 +20,8 @@ interface WarmUpProps {
  * the main thread with a tab nobody sees.
  */
 export function WarmUp({ controller, pages }: WarmUpProps) {
-  // The first move is not watched: re-rendering at the tap would schedule this effect, and
-  // with it a frame callback, in the tap's own task. The page area refuses pages once moved.
+  // The first move is not watched: that would re-render this and run its effect again for each
+  // tap's move. The page area refuses pages once moved, and the warm-up stops when refused.
   const covered = useComputed(() => routes.value.length > 1).value;
   // How many of `pages` are made.
   const [made, setMade] = useState(0);
