@@ -67,12 +67,53 @@ export interface Readings {
 
 const cache = new Map<string, Readings>();
 
+/**
+ * Each character's reading as the dictionary has it, in its citation tone: the tone change of
+ * 一 and 不 is left to `withToneChange`, which sees the corrected readings.
+ */
 function dictionaryReadings(chars: readonly string[], kind: TextKind): string[] {
   const text = chars.join('');
+  const options = { type: 'array', toneType: 'symbol', toneSandhi: false } as const;
   // Whole text at once, so that words decide between a character's readings.
-  const found = pinyin(text, { type: 'array', toneType: 'symbol', ...(kind === 'name' ? { mode: 'surname', surname: 'head' } : {}) });
-  const aligned = found.length === chars.length ? found : chars.map((ch) => pinyin(ch, { type: 'array', toneType: 'symbol' })[0] ?? '');
+  const found = pinyin(text, { ...options, ...(kind === 'name' ? { mode: 'surname', surname: 'head' } : {}) });
+  const aligned = found.length === chars.length ? found : chars.map((ch) => pinyin(ch, options)[0] ?? '');
   return chars.map((ch, i) => (isHan(ch) ? (aligned[i] ?? '') : ''));
+}
+
+const MARKS: Record<string, number> = { '\u0304': 1, '\u0301': 2, '\u030c': 3, '\u0300': 4 };
+
+/** The tone of a syllable written with its mark: 1 to 4, or 0 for the neutral tone. */
+export function toneOf(reading: string): number {
+  for (const ch of reading.normalize('NFD')) {
+    const tone = MARKS[ch];
+    if (tone !== undefined) return tone;
+  }
+  return 0;
+}
+
+/** 一 as a numeral keeps yī: after 第 (an ordinal) or 十 (十一), or before 十 (一十). */
+const ORDINAL_BEFORE = new Set(['第', '十']);
+const NUMBER_AFTER = new Set(['十']);
+
+/**
+ * 一 and 不 with the tone they are spoken with, as school texts mark them, decided from the
+ * reading shown for the next character (after corrections): 不 is bú before a fourth tone and
+ * bù otherwise; 一 is yí before a fourth tone, yì before any other, and yī at the end of the
+ * text, before anything not Chinese and as a numeral. A reading the table sets is kept as it is.
+ */
+export function withToneChange(chars: readonly string[], readings: readonly string[], fixed?: ReadonlyMap<number, string>): string[] {
+  return readings.map((reading, i) => {
+    const ch = chars[i];
+    if (fixed?.has(i) || (ch !== '一' && ch !== '不')) return reading;
+    const base = reading.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+    if ((ch === '一' && base !== 'yi') || (ch === '不' && base !== 'bu')) return reading;
+    const next = chars[i + 1] ?? '';
+    const nextReading = readings[i + 1] ?? '';
+    const fourth = toneOf(nextReading) === 4;
+    if (ch === '不') return isHan(next) && nextReading !== '' ? (fourth ? 'bú' : 'bù') : 'bù';
+    if (!isHan(next) || nextReading === '' || ORDINAL_BEFORE.has(chars[i - 1] ?? '') || NUMBER_AFTER.has(next)) return 'yī';
+    return fourth ? 'yí' : 'yì';
+  });
 }
 
 /** The readings shown for a text and, where the table corrects one, the dictionary's own. */
@@ -81,9 +122,13 @@ export function readingsOf(text: string, kind: TextKind): Readings {
   let known = cache.get(key);
   if (known === undefined) {
     const chars = [...text];
-    const dictionary = dictionaryReadings(chars, kind);
+    const own = dictionaryReadings(chars, kind);
     const fixed = corrections().get(text);
-    const shown = fixed === undefined ? dictionary : dictionary.map((reading, i) => fixed.get(i) ?? reading);
+    const corrected = fixed === undefined ? own : own.map((reading, i) => fixed.get(i) ?? reading);
+    const shown = withToneChange(chars, corrected, fixed);
+    // The search types a syllable without its tone, so only a corrected character needs the
+    // dictionary's own reading beside the shown one.
+    const dictionary = shown.map((reading, i) => (fixed?.has(i) ? own[i]! : reading));
     known = { shown, dictionary };
     cache.set(key, known);
   }
@@ -93,7 +138,7 @@ export function readingsOf(text: string, kind: TextKind): Readings {
 /**
  * The pinyin with tone marks beside each character of `text` (one element per character;
  * '' for a character that is not Chinese), with the table's corrections for this text. 一 and
- * 不 carry the tone they are spoken with (不入 bú rù), as school texts mark them.
+ * 不 carry the tone they are spoken with (不入 bú rù, 不为 bù wéi), as school texts mark them.
  */
 export function pinyinOf(text: string, kind: TextKind = 'line'): readonly string[] {
   return readingsOf(text, kind).shown;

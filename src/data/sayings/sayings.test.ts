@@ -4,7 +4,7 @@ import { polyphonic } from 'pinyin-pro';
 import { afterEach, describe, expect, it } from 'vitest';
 import { decodeJson } from '../../utils/json';
 import table from 'virtual:sayings-pinyin';
-import { corrections, CorrectionSyntaxError, isHan, parseCorrection, pinyinOf, readingsOf } from './pinyin';
+import { corrections, CorrectionSyntaxError, isHan, parseCorrection, pinyinOf, readingsOf, toneOf, withToneChange } from './pinyin';
 import { PINYIN_CORRECTIONS } from './pinyin_corrections';
 import { pinyinTable } from './pinyin_table';
 import { loadReadings } from './readings';
@@ -66,6 +66,55 @@ describe('pinyin of the shipped catalogue', () => {
 
   it('leaves characters that are not Chinese without a reading', () => {
     expect(pinyinOf('学，a')).toEqual(['xué', '', '']);
+  });
+});
+
+describe('the tone change of 一 and 不', () => {
+  // From the shown reading of the next character: a corrected one decides, not the dictionary's.
+  it.each([
+    ['勿以善小而不为', 5, 'bù'],
+    ['盛年不重来', 2, 'bù'],
+    ['不入虎穴', 0, 'bú'],
+    ['不亦说乎', 0, 'bú'],
+    ['学而不思则罔', 2, 'bù'],
+    ['忽如一夜春风来', 2, 'yí'],
+    ['一片冰心在玉壶', 0, 'yí'],
+    ['听取蛙声一片', 4, 'yí'],
+    ['一览众山小', 0, 'yì'],
+    ['不拘一格降人才', 2, 'yì'],
+    ['柳暗花明又一村', 5, 'yì'],
+    ['一粥一饭', 0, 'yì'],
+    ['一粥一饭', 2, 'yí'],
+  ])('%s: character %i reads %s', (line, at, reading) => {
+    expect(pinyinOf(line)[at]).toBe(reading);
+  });
+
+  const change = (text: string, readings: string[], fixed?: ReadonlyMap<number, string>) => withToneChange([...text], readings, fixed);
+
+  it.each([
+    ['不 before a fourth tone', '不为', ['bù', 'wèi'], ['bú', 'wèi']],
+    ['不 before a second tone', '不为', ['bù', 'wéi'], ['bù', 'wéi']],
+    ['不 at the end', '吗不', ['ma', 'bù'], ['ma', 'bù']],
+    ['不 before a neutral tone', '不了', ['bù', 'le'], ['bù', 'le']],
+    ['一 before a first tone', '一江', ['yī', 'jiāng'], ['yì', 'jiāng']],
+    ['一 before a third tone', '一语', ['yī', 'yǔ'], ['yì', 'yǔ']],
+    ['一 before a fourth tone', '一夜', ['yī', 'yè'], ['yí', 'yè']],
+    ['一 at the end', '统一', ['tǒng', 'yī'], ['tǒng', 'yī']],
+    ['一 before punctuation', '一，', ['yī', ''], ['yī', '']],
+    ['一 as an ordinal', '第一名', ['dì', 'yī', 'míng'], ['dì', 'yī', 'míng']],
+    ['一 in a number', '十一月', ['shí', 'yī', 'yuè'], ['shí', 'yī', 'yuè']],
+    ['一 before 十', '一十', ['yī', 'shí'], ['yī', 'shí']],
+    ['不 read otherwise', '不', ['fǒu'], ['fǒu']],
+  ])('%s', (_what, text, readings, expected) => {
+    expect(change(text, readings)).toEqual(expected);
+  });
+
+  it('keeps a reading the correction table sets on 一 or 不 itself', () => {
+    expect(change('一夜', ['yī', 'yè'], new Map([[0, 'yī']]))).toEqual(['yī', 'yè']);
+  });
+
+  it.each([['mā', 1], ['má', 2], ['mǎ', 3], ['mà', 4], ['ma', 0], ['lǜ', 4], ['nǚ', 3]])('reads the tone of %s as %i', (reading, tone) => {
+    expect(toneOf(reading)).toBe(tone);
   });
 });
 
