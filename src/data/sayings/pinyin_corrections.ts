@@ -4,8 +4,10 @@
  * right reading in brackets after each character it corrects: '勿以恶小而为(wéi)之'.
  *
  * To add one: copy the half-line from the catalogue and put the reading, with its tone mark,
- * after the character. A test checks that every entry's text is still in the catalogue and
- * that each reading is one the character can have, so an edited saying shows up here at once.
+ * after the character, and pin it in the table of src/data/sayings/sayings.test.ts. A test
+ * checks that every entry's text is still in the catalogue and that each reading, tone and all,
+ * is one the dictionary lists for the character or one named in `READINGS_THE_DICTIONARY_LACKS`,
+ * so an edited saying or a mistyped tone shows up at once.
  *
  * Some entries only pin a reading the dictionary gets right today in context, where a classical
  * reading is at stake and a newer dictionary could lose it.
@@ -68,3 +70,12 @@ export const PINYIN_CORRECTIONS: readonly string[] = [
   // 了却 "to settle": liǎo.
   '了(liǎo)却君王天下事',
 ];
+
+/**
+ * Classical readings the dictionary does not list for a character at all, each allowed here by
+ * name with its reason; every other correction must choose among the dictionary's own readings.
+ */
+export const READINGS_THE_DICTIONARY_LACKS: Readonly<Record<string, readonly string[]>> = {
+  // 那 for 哪 "how", as in 问渠那得清如许: the dictionary has only nà, nèi, nā.
+  那: ['nǎ'],
+};

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { decodeJson } from '../../utils/json';
 import table from 'virtual:sayings-pinyin';
 import { corrections, CorrectionSyntaxError, isHan, parseCorrection, pinyinOf, readingsOf, toneOf, withToneChange } from './pinyin';
-import { PINYIN_CORRECTIONS } from './pinyin_corrections';
+import { PINYIN_CORRECTIONS, READINGS_THE_DICTIONARY_LACKS } from './pinyin_corrections';
 import { pinyinTable } from './pinyin_table';
 import { loadReadings } from './readings';
 import { loadSayings, SayingsIndex, sayingsFrom, type Saying } from './sayings';
@@ -22,7 +22,6 @@ const computed: SyllablesOf = (text, kind) => {
 
 /** A syllable with its tone mark (or none, for the neutral tone), as pinyin is written. */
 const SYLLABLE = /^[a-zāáǎàēéěèīíǐìōóǒòūúǔùüǖǘǚǜ]+$/u;
-const toneless = (s: string) => s.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
 
 afterEach(() => resetAdapters());
 
@@ -42,21 +41,10 @@ describe('pinyin of the shipped catalogue', () => {
     expect(faults).toEqual([]);
   });
 
-  // Where the dictionary on its own reads these wrongly, the table sets them right.
   it.each([
-    ['求木之长者', 3, 'zhǎng'],
-    ['明月何时照我还', 6, 'huán'],
-    ['后天下之乐而乐', 4, 'lè'],
-    ['后天下之乐而乐', 6, 'lè'],
-    ['为有源头活水来', 0, 'wèi'],
-    ['了却君王天下事', 0, 'liǎo'],
-    ['勿以恶小而为之', 5, 'wéi'],
-    ['山重水复疑无路', 1, 'chóng'],
-    ['问渠那得清如许', 2, 'nǎ'],
-    ['匹夫之贱与有责焉', 4, 'yù'],
-    ['千磨万击还坚劲', 6, 'jìng'],
+    ['明月何时照我还', 0, 'míng'],
     ['千磨万击还坚劲', 4, 'hái'],
-  ])('%s: character %i reads %s', (line, at, reading) => {
+  ])('%s: character %i reads %s, as the dictionary has it', (line, at, reading) => {
     expect(pinyinOf(line)[at]).toBe(reading);
   });
 
@@ -166,19 +154,75 @@ describe('the correction table', () => {
     expect(new Set(entries).size).toBe(entries.length);
   });
 
-  it('puts each reading on a character that can be read so, with its tone', () => {
+  it('puts each reading, with its tone, on a character the dictionary lists it for, or names it as one it lacks', () => {
     const faults: string[] = [];
     for (const [text, readings] of corrections()) {
       const chars = [...text];
       for (const [at, reading] of readings) {
         const ch = chars[at] ?? '';
-        // The syllable must be one the dictionary knows for the character; the table only
-        // chooses among them or fixes the tone.
-        const known = (polyphonic(ch, { type: 'array', toneType: 'none' })[0] ?? []).map(toneless);
-        if (!isHan(ch) || !SYLLABLE.test(reading) || !known.includes(toneless(reading))) faults.push(`${text}: ${ch}(${reading})`);
+        const known = [...(polyphonic(ch, { type: 'array', toneType: 'symbol' })[0] ?? []), ...(READINGS_THE_DICTIONARY_LACKS[ch] ?? [])];
+        if (!isHan(ch) || !SYLLABLE.test(reading) || !known.includes(reading)) faults.push(`${text}: ${ch}(${reading})`);
       }
     }
     expect(faults).toEqual([]);
+  });
+
+  it('names only readings the dictionary really lacks, each used by a correction', () => {
+    const used = new Set([...corrections()].flatMap(([text, readings]) => [...readings].map(([at, r]) => `${[...text][at]}${r}`)));
+    for (const [ch, readings] of Object.entries(READINGS_THE_DICTIONARY_LACKS)) {
+      for (const reading of readings) {
+        expect(polyphonic(ch, { type: 'array', toneType: 'symbol' })[0]).not.toContain(reading);
+        expect(used).toContain(`${ch}${reading}`);
+      }
+    }
+  });
+
+  // Every correction's reading, pinned: a changed tone or character in the table shows here.
+  const PINNED: readonly [string, number, string][] = [
+    ['勿以恶小而为之', 5, 'wéi'],
+    ['勿以善小而不为', 6, 'wéi'],
+    ['独在异乡为异客', 4, 'wéi'],
+    ['死亦为鬼雄', 2, 'wéi'],
+    ['橘生淮南则为橘', 5, 'wéi'],
+    ['生于淮北则为枳', 5, 'wéi'],
+    ['为者常成', 0, 'wéi'],
+    ['清心为治本', 2, 'wéi'],
+    ['众人皆以奢靡为荣', 6, 'wéi'],
+    ['吾心独以俭素为美', 6, 'wéi'],
+    ['为有源头活水来', 0, 'wèi'],
+    ['捐躯赴国难', 4, 'nàn'],
+    ['求木之长者', 3, 'zhǎng'],
+    ['还来就菊花', 0, 'huán'],
+    ['千金散尽还复来', 4, 'huán'],
+    ['明月何时照我还', 6, 'huán'],
+    ['病树前头万木春', 3, 'tóu'],
+    ['后天下之乐而乐', 4, 'lè'],
+    ['后天下之乐而乐', 6, 'lè'],
+    ['生当作人杰', 1, 'dāng'],
+    ['山重水复疑无路', 1, 'chóng'],
+    ['我劝天公重抖擞', 4, 'chóng'],
+    ['问渠那得清如许', 2, 'nǎ'],
+    ['匹夫之贱与有责焉', 4, 'yù'],
+    ['帘卷西风', 1, 'juǎn'],
+    ['千磨万击还坚劲', 6, 'jìng'],
+    ['不亦说乎', 2, 'yuè'],
+    ['少而好学', 0, 'shào'],
+    ['少小离家老大回', 0, 'shào'],
+    ['回清倒影', 2, 'dào'],
+    ['但使龙城飞将在', 5, 'jiàng'],
+    ['离梦杳如关塞长', 5, 'sài'],
+    ['执手相看泪眼', 2, 'xiāng'],
+    ['宫阙万间都做了土', 1, 'què'],
+    ['只缘身在此山中', 0, 'zhǐ'],
+    ['只留清气满乾坤', 0, 'zhǐ'],
+    ['了却君王天下事', 0, 'liǎo'],
+  ];
+
+  it('holds exactly the pinned readings, and the app shows each', () => {
+    const table = [...corrections()].flatMap(([text, readings]) => [...readings].map(([at, r]) => `${text} ${at} ${r}`)).sort();
+    expect(table).toEqual(PINNED.map(([text, at, r]) => `${text} ${at} ${r}`).sort());
+    const kindOf = (text: string) => (catalogue.some((s) => s.name === text) ? 'name' : 'line');
+    expect(PINNED.filter(([text, at, r]) => pinyinOf(text, kindOf(text))[at] !== r)).toEqual([]);
   });
 
   it.each([
