@@ -69,6 +69,13 @@ export const PINYIN_CORRECTIONS: readonly string[] = [
   '只(zhǐ)留清气满乾坤',
   // 了却 "to settle": liǎo.
   '了(liǎo)却君王天下事',
+  // 省 "to examine oneself": xǐng.
+  '吾日三省(xǐng)吾身',
+  // 只 "only" again.
+  '人生若只(zhǐ)如初见',
+  // Names, as the standard references read them: 元好问's 好 is hào, 岑参's 参 is shēn.
+  '元好(hào)问',
+  '岑参(shēn)',
 ];
 
 /**

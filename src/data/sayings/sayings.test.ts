@@ -216,6 +216,10 @@ describe('the correction table', () => {
     ['只缘身在此山中', 0, 'zhǐ'],
     ['只留清气满乾坤', 0, 'zhǐ'],
     ['了却君王天下事', 0, 'liǎo'],
+    ['吾日三省吾身', 3, 'xǐng'],
+    ['人生若只如初见', 3, 'zhǐ'],
+    ['元好问', 1, 'hào'],
+    ['岑参', 1, 'shēn'],
   ];
 
   it('holds exactly the pinned readings, and the app shows each', () => {
