@@ -12,6 +12,8 @@ const HALF_LINES = ['sentence1', 'sentence2'];
 const PROSE = ['introduction', 'content', 'mean'];
 // Traditional forms that slip in when a text is pasted from a traditional edition.
 const TRADITIONAL = '們這說為與於國學書時對會來長見問門開關東車馬鳥魚龍風雲飛無愛聽聲讀寫記話語詩詞雖應當從後裏麼實體頭華';
+/** Variant and old forms that have a standard simplified one (璿 is 璇), or none a phone's font is sure to draw. */
+const NONSTANDARD = '璿纕塿';
 
 const raw = readFileSync(new URL('../../public/assets/json/global_data.json', import.meta.url), 'utf8');
 const top: JsonValue = decodeJson(raw);
@@ -65,6 +67,11 @@ const entryRules: Rule[] = [
   ['is written in simplified characters', (e) => {
     const found = KEYS.slice(1).flatMap((k) => [...text(e, k)].filter((c) => TRADITIONAL.includes(c)));
     return found.length === 0 ? undefined : `traditional forms: ${found.join('')}`;
+  }],
+  ['uses standard forms that every phone font draws', (e) => {
+    // Beyond the Basic Multilingual Plane (the CJK extensions B and on) the system fonts may have no glyph.
+    const found = KEYS.slice(1).flatMap((k) => [...text(e, k)].filter((c) => NONSTANDARD.includes(c) || c.codePointAt(0)! > 0xffff));
+    return found.length === 0 ? undefined : `uncommon forms: ${found.join('')}`;
   }],
   ['uses full-width punctuation in its prose', (e) => {
     const bad = PROSE.flatMap((k) => text(e, k).match(/[,.;:?!()"'<>[\]]/gu) ?? []);

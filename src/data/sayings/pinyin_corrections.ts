@@ -24,6 +24,8 @@ export const PINYIN_CORRECTIONS: readonly string[] = [
   '清心为(wéi)治本',
   '众人皆以奢靡为(wéi)荣',
   '吾心独以俭素为(wéi)美',
+  '不得不因势而为(wéi)资',
+  '据时而为(wéi)画',
   '为(wèi)有源头活水来',
   // 国难, a calamity of the state.
   '捐躯赴国难(nàn)',
@@ -52,7 +54,6 @@ export const PINYIN_CORRECTIONS: readonly string[] = [
   // 说 stands for 悦 "glad".
   '不亦说(yuè)乎',
   // 少 "young": shào.
-  '少(shào)而好学',
   '少(shào)小离家老大回',
   // 倒影, the reflection: dào.
   '回清倒(dào)影',
