@@ -14,4 +14,5 @@ export const ACCEPTED_READINGS = [
   { ours: '远近高低各不同', corpus: '远近高低总不同', reason: 'the school text reads 各不同' },
   { ours: '东篱把酒黄昏后', corpus: '东篱把洒黄昏后', reason: '洒 is the corpus’s misprint for 酒' },
   { ours: '莫道不销魂', corpus: '莫道不消魂', reason: '销魂 and 消魂 are one word written two ways' },
+  { ours: '不须檀板共金樽', corpus: '不须檀板共金尊', reason: '尊 is the older writing of 樽, a wine vessel' },
 ];

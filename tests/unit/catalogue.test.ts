@@ -124,12 +124,12 @@ describe('shipped catalogue', () => {
     expect(problems).toEqual([]);
   });
 
-  it('holds at least 160 sayings of at least 90 people, several with two or three', () => {
+  it('holds at least 240 sayings of at least 130 people, several with two or three', () => {
     const perName = new Map<string, number>();
     for (const name of names) perName.set(name, (perName.get(name) ?? 0) + 1);
     const withTwoOrThree = [...perName.values()].filter((n) => n === 2 || n === 3).length;
-    expect(entries.length).toBeGreaterThanOrEqual(160);
-    expect(perName.size).toBeGreaterThanOrEqual(90);
+    expect(entries.length).toBeGreaterThanOrEqual(240);
+    expect(perName.size).toBeGreaterThanOrEqual(130);
     expect(withTwoOrThree).toBeGreaterThanOrEqual(3);
   });
 
@@ -158,10 +158,10 @@ describe('shipped catalogue', () => {
     });
   });
 
-  it('represents every era, the Yuan included, and at least five women', () => {
+  it('represents every era, the Yuan included, and at least ten women', () => {
     const eras = new Set(people.map((n) => ERA_OF.get(n)));
     for (const era of ['先秦', '汉', '魏晋南北朝', '唐', '五代', '宋', '元', '明', '清'] as Era[]) expect(eras, era).toContain(era);
-    expect(WOMEN.filter((w) => people.includes(w)).length).toBeGreaterThanOrEqual(5);
+    expect(WOMEN.filter((w) => people.includes(w)).length).toBeGreaterThanOrEqual(10);
   });
 
   it('holds the figures readers look for', () => {

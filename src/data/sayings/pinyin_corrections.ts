@@ -26,6 +26,9 @@ export const PINYIN_CORRECTIONS: readonly string[] = [
   '吾心独以俭素为(wéi)美',
   '不得不因势而为(wéi)资',
   '据时而为(wéi)画',
+  '你不分好歹何为(wéi)地',
+  '为(wéi)之则难者亦易矣',
+  '不为(wéi)则易者亦难矣',
   '为(wèi)有源头活水来',
   // 国难, a calamity of the state.
   '捐躯赴国难(nàn)',
@@ -74,6 +77,17 @@ export const PINYIN_CORRECTIONS: readonly string[] = [
   '吾日三省(xǐng)吾身',
   // 只 "only" again.
   '人生若只(zhǐ)如初见',
+  '游人只(zhǐ)合江南老',
+  '只(zhǐ)恐双溪舴艋舟',
+  // 应 "ought to": yīng.
+  '应(yīng)是绿肥红瘦',
+  // 朝阳, the morning sun: zhāo; 雨 "to rain", a verb as in the Odes: yù.
+  '其雨(yù)其雨(yù)怨朝(zhāo)阳',
+  // 载 "to carry": zài.
+  '载(zài)不动许多愁',
+  // 西塞山, a hill by the Yangtze: sài; 鳜鱼, the mandarin fish: guì.
+  '西塞(sài)山前白鹭飞',
+  '桃花流水鳜(guì)鱼肥',
   // Names, as the standard references read them: 元好问's 好 is hào, 岑参's 参 is shēn.
   '元好(hào)问',
   '岑参(shēn)',
