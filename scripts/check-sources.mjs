@@ -105,6 +105,8 @@ for (const entry of catalogue) {
     console.log(`${label}: ${describe(pair)}`);
     for (const c of variants) console.log(`    quoted ${c.text}: ${describe(c)}`);
     if (showAll && passage.length > 0) console.log(`    quoted passage: ${passage.length - missing - variants.length} of ${passage.length} clauses verbatim, ${missing} not in the corpus`);
+    // Where the work is in the corpus, a clause that is not is worth a look: another work quoted, or a misquotation.
+    if (showAll && pair.standing !== 'absent' && missing > 0) console.log(`    not in the corpus: ${passage.filter((c) => c.standing === 'absent').map((c) => c.text).join('，')}`);
   }
   for (const c of [pair, ...passage]) if (c.standing === 'unnamed') failures.push(`${label}: ${c.text} — ${describe(c)}`);
 }

@@ -51,7 +51,7 @@ function differences(ours, theirs) {
 
 /**
  * The closest reading of `ours` in the docs: the same number of characters, anchored where a
- * run of three of ours stands in a doc. Verbatim wins over any variant.
+ * run of three of ours (two, in a text under eight) stands in a doc. Verbatim wins over any variant.
  * @param {string} ours
  * @param {readonly Doc[]} docs
  * @returns {Finding}
@@ -63,7 +63,8 @@ export function find(ours, docs) {
   /** @type {Finding} */
   let best = { kind: 'absent' };
   let bestScore = VARIANT_LIKENESS - 1e-9;
-  const gram = Math.min(3, target.length);
+  // A short clause with one character changed may share no run of three with its reading.
+  const gram = Math.min(target.length < 8 ? 2 : 3, target.length);
   for (const doc of docs) {
     for (let k = 0; k + gram <= target.length; k++) {
       const piece = target.slice(k, k + gram);
