@@ -36,6 +36,7 @@ export const MinePage = lazyComponent(
 // Pushed pages: each is pushed once its code is there.
 export const CelebrityDetailPage = lazyComponent(() => import('../../ui/pages/celebrity_detail/celebrity_detail_page').then((m) => m.CelebrityDetailPage));
 export const ThoughtsRecorderView = lazyComponent(() => import('../../ui/pages/thoughts_recorder/thoughts_recorder_view').then((m) => m.ThoughtsRecorderView));
+export const MistakesView = lazyComponent(() => import('../../ui/pages/mistakes/mistakes_view').then((m) => m.MistakesView));
 export const ThoughtsListView = lazyComponent(() => import('../../ui/pages/thoughts_list/thoughts_list_view').then((m) => m.ThoughtsListView));
 // 全部名句, a saying's page and 我的收藏 share one chunk (reading_screens): each opens the next.
 const readingScreens = () => import('./reading_screens');

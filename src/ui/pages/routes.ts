@@ -25,6 +25,8 @@ export interface PageRoutes {
   saying_detail: { name: string; sentence1: string; sentence2: string };
   /** The favourites, newest first. */
   favourites: Record<string, never>;
+  /** 错题本: the verses answered wrong, newest first; `onPractise` asks them alone in the quiz. */
+  mistakes: { onPractise: () => void };
 }
 
 /** The four tab screens of the home frame, in order, by route name. */

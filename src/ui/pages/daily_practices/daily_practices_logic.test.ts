@@ -1,17 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { seededRandom as seeded } from '../../../../tests/support/random.mjs';
 import { ANSWER_DELAY_MS, DailyPracticesLogic } from './daily_practices_logic';
 import type { VerseModel } from './daily_practices_model';
 import { installAdapters, resetAdapters } from '../../../platform/adapters';
+import { freshDocuments } from '../../../../tests/support/documents_fixture';
+import { practiceVersion, readPractice } from '../../../data/practice';
+import { drawOptions, lengthOf } from './daily_practices_draw';
+import { PracticeTracker } from './practice_tracker';
 
 function serve(ids: (number | string)[]) {
   const text = `[${ids.map((id, i) => `{"Id":${id},"sentence1":"上${i}","sentence2":"下${i}"}`).join(',')}]`;
+  serveText(text);
+}
+
+function serveText(text: string) {
+  freshDocuments();
   installAdapters({ assets: async () => new TextEncoder().encode(text) });
 }
 
-async function loaded(ids: (number | string)[], seed = 1): Promise<DailyPracticesLogic> {
+/** Keeps no record: these tests are about the draw, and a write left pending would hold up the next test's. */
+class Untracked extends PracticeTracker {
+  override async answer(): Promise<void> {}
+}
+
+async function loaded(ids: (number | string)[], seed = 1, tracked = false): Promise<DailyPracticesLogic> {
   serve(ids);
-  const logic = new DailyPracticesLogic(seeded(seed));
+  const logic = new DailyPracticesLogic(seeded(seed), tracked ? new PracticeTracker() : new Untracked());
   await logic.loadVerses();
   return logic;
 }
@@ -181,5 +196,86 @@ describe('answering', () => {
     expect(draw).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1);
     expect(draw).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('distractors', () => {
+  const shipped = readFileSync('public/assets/json/global_data.json', 'utf8');
+
+  it('over the whole catalogue: as long as the answer where it has two such verses, else the nearest it has, never the answer’s text', async () => {
+    serveText(shipped);
+    const logic = new DailyPracticesLogic(seeded(3));
+    await logic.loadVerses();
+    const catalogue = logic.state.catalogue;
+    const random = seeded(9);
+    for (const question of catalogue) {
+      const gaps = (v: VerseModel) => Math.abs(lengthOf(v.sentence2) - lengthOf(question.sentence2));
+      // The two nearest lengths the catalogue has for this answer.
+      const best = catalogue.filter((v) => v.id !== question.id).map(gaps).sort((a, b) => a - b).slice(0, 2);
+      for (let draw = 0; draw < 5; draw++) {
+        const options = drawOptions(question, catalogue, random);
+        const others = options.filter((v) => v.id !== question.id);
+        expect(options).toContain(question);
+        expect(others.map(gaps).sort((a, b) => a - b), question.sentence1).toEqual(best);
+        expect(new Set(options.map((v) => v.sentence2)).size).toBe(3);
+      }
+    }
+    // The shipped catalogue has at least two other verses of every answer's length.
+    const byLength = new Map<number, number>();
+    for (const v of catalogue) byLength.set(lengthOf(v.sentence2), (byLength.get(lengthOf(v.sentence2)) ?? 0) + 1);
+    expect(Math.min(...byLength.values())).toBeGreaterThanOrEqual(3);
+  });
+
+  it('draws among the verses of one length at random, and takes the nearer length where the answer’s is too rare', () => {
+    const verse = (id: number, s2: string) => ({ id: BigInt(id), sentence1: `上${id}`, sentence2: s2 });
+    const question = verse(1, '一二三四五');
+    const catalogue = [question, verse(2, '甲乙丙丁戊'), verse(3, '子丑寅卯'), verse(4, '天地玄黄宇宙洪'), verse(5, '金木水火土'), verse(6, '一二三四五'), verse(7, '东南西北中')];
+    const random = seeded(4);
+    const seen = new Map<bigint, number>();
+    for (let i = 0; i < 600; i++) for (const v of drawOptions(question, catalogue, random)) seen.set(v.id, (seen.get(v.id) ?? 0) + 1);
+    // Three other five-character lines, two of them each time; never the shorter or longer ones, nor a twin of the answer's text.
+    for (const id of [2n, 5n, 7n]) expect(seen.get(id)! / 600).toBeGreaterThan(0.55);
+    for (const id of [3n, 4n, 6n]) expect(seen.get(id)).toBeUndefined();
+    // With only one other of its length, the second is the nearest: four characters rather than seven.
+    const rare = [question, verse(2, '甲乙丙丁戊'), verse(3, '子丑寅卯'), verse(4, '天地玄黄宇宙洪')];
+    for (let i = 0; i < 20; i++) expect(new Set(drawOptions(question, rare, random).map((v) => v.id))).toEqual(new Set([1n, 2n, 3n]));
+  });
+});
+
+describe('today’s tally on screen', () => {
+  beforeEach(() => {
+    // The documents store runs on the real event loop; only the quiz's clock and timers are faked.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  });
+
+  it('counts each answer once on disk, and starts again at midnight while the quiz stays open', async () => {
+    vi.setSystemTime(new Date(2027, 0, 4, 23, 59, 0));
+    const logic = await loaded(range(5), 21, true);
+    logic.tracker.follow();
+    const answer = async (right: boolean) => {
+      const q = question(logic);
+      const before = practiceVersion.peek();
+      logic.selectAnswer(options(logic).find((v) => (v.id === q.id) === right)!);
+      // The write runs on the store's own scheduling: step the faked clock until it is in.
+      for (let i = 0; i < 500 && practiceVersion.peek() === before; i++) await vi.advanceTimersByTimeAsync(1);
+      await vi.advanceTimersByTimeAsync(20);
+      await vi.advanceTimersByTimeAsync(ANSWER_DELAY_MS);
+    };
+    await answer(true);
+    await answer(false);
+    expect(logic.tracker.tally.value).toEqual({ answered: 2, right: 1 });
+    expect(logic.tracker.streak.value).toBe(1);
+    expect(logic.tracker.mistakes.value).toHaveLength(1);
+    // Midnight passes with the quiz open: the tally starts at 0 / 0, the streak goes on.
+    expect(new Date().getDate()).toBe(4);
+    await vi.advanceTimersByTimeAsync(new Date(2027, 0, 5).getTime() - Date.now() + 100);
+    expect(new Date().getDate()).toBe(5);
+    expect(logic.tracker.tally.value).toEqual({ answered: 0, right: 0 });
+    expect(logic.tracker.streak.value).toBe(1);
+    await answer(true);
+    expect(logic.tracker.tally.value).toEqual({ answered: 1, right: 1 });
+    expect(logic.tracker.streak.value).toBe(2);
+    expect((await readPractice()).answered).toBe(1);
+    logic.tracker.stop();
   });
 });

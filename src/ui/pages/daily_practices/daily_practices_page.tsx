@@ -23,6 +23,62 @@ function ManPicture() {
   );
 }
 
+/** What an option shows once the answer is judged: its colour, its mark and the words read with it. */
+interface Mark {
+  readonly cls: string;
+  readonly sign: string;
+  readonly words: string;
+}
+
+/**
+ * The verdict on each option: the chosen one green with ✓ or red with ✗, and after a wrong
+ * choice the right one green with ✓ too, so the colour is never the only cue.
+ */
+export function markOf(option: VerseModel, question: VerseModel, selectedId: bigint, isCorrect: boolean | undefined): Mark | undefined {
+  if (isCorrect === undefined) return undefined;
+  if (option.id === selectedId) return isCorrect ? { cls: ' zy-practice-right', sign: '✓', words: '，回答正确' } : { cls: ' zy-practice-wrong', sign: '✗', words: '，你的选择，回答错误' };
+  if (!isCorrect && option.id === question.id) return { cls: ' zy-practice-right zy-practice-answer', sign: '✓', words: '，正确答案' };
+  return undefined;
+}
+
+/** "今日 答对 7 / 10" and the days in a row, under the title. */
+function Tally({ logic }: { logic: DailyPracticesLogic }) {
+  const { tracker } = logic;
+  const tally = tracker.tally.value;
+  const streak = tracker.streak.value;
+  const mistakes = tracker.mistakes.value.length;
+  return (
+    <div class="zy-practice-bar">
+      <p class="zy-practice-tally">
+        <span>
+          今日 答对 {tally.right} / {tally.answered}
+        </span>
+        {streak > 0 && <span class="zy-practice-streak">连续 {streak} 天</span>}
+      </p>
+      <button type="button" class="zy-tap zy-practice-book" onClick={() => logic.openMistakes()}>
+        错题本{mistakes > 0 ? ` ${mistakes}` : ''}
+        <span aria-hidden="true"> ›</span>
+      </button>
+    </div>
+  );
+}
+
+/** While 错题本 is practised: says so, with the way back to every verse. */
+function MistakesBanner({ logic }: { logic: DailyPracticesLogic }) {
+  if (!logic.state.practisingMistakes.value) return null;
+  const left = logic.tracker.mistakes.value.length;
+  return (
+    <div class="zy-practice-banner" role="note">
+      <span>
+        错题练习 · 还有 {left} 题
+      </span>
+      <button type="button" class="zy-tap zy-practice-banner-end" onClick={() => logic.stopMistakes()}>
+        结束练习
+      </button>
+    </div>
+  );
+}
+
 /** The verse quiz tab: a half-line, its possible second halves, and the verdict on a choice. */
 export function DailyPracticesPage() {
   const logic = useController(DailyPracticesLogic, () => new DailyPracticesLogic());
@@ -34,13 +90,9 @@ export function DailyPracticesPage() {
   const selectedId = state.selectedId.value;
   const locked = state.locked.value;
 
-  /** Green or red for the chosen option once it is judged; white otherwise (daily_practices.css). */
-  const verdictClass = (option: VerseModel) => {
-    if (option.id !== selectedId || isCorrect === undefined) return '';
-    return isCorrect ? ' zy-practice-right' : ' zy-practice-wrong';
-  };
-  const shown = isCorrect !== undefined && options.some((o) => o.id === selectedId);
-  const verdict = shown ? (isCorrect ? '回答正确' : '回答错误') : '';
+  const shown = current !== undefined && isCorrect !== undefined && options.some((o) => o.id === selectedId);
+  const answer = current && options.find((o) => o.id === current.id);
+  const verdict = !shown ? '' : isCorrect ? '回答正确' : answer ? `回答错误，正确答案是“${answer.sentence2}”` : '回答错误';
 
   return (
     <ScreenFrame titleBar={<TitleBar title="每日一练" />} class="zy-practice-frame">
@@ -48,6 +100,8 @@ export function DailyPracticesPage() {
         child={
           current && (
             <div class="zy-practice">
+              <Tally logic={logic} />
+              <MistakesBanner logic={logic} />
               <ManPicture />
               <div class="zy-practice-question">
                 <span class="zy-practice-label zy-practice-text">
@@ -62,20 +116,31 @@ export function DailyPracticesPage() {
                   <h2 id="zy-practice-answers-caption" class="zy-practice-caption zy-practice-text">
                     下半句
                   </h2>
-                  {options.map((option, i) => (
-                    <button
-                      key={i}
-                      type="button"
-                      class={`zy-tap zy-practice-option${verdictClass(option)}`}
-                      aria-disabled={locked ? 'true' : undefined}
-                      onClick={() => {
-                        // One answer per question: the screen takes none while its verdict stands.
-                        if (!state.locked.peek()) logic.selectAnswer(option);
-                      }}
-                    >
-                      {option.sentence2}
-                    </button>
-                  ))}
+                  {options.map((option, i) => {
+                    const mark = markOf(option, current, selectedId, isCorrect);
+                    return (
+                      <button
+                        key={i}
+                        type="button"
+                        class={`zy-tap zy-practice-option${mark?.cls ?? ''}`}
+                        aria-disabled={locked ? 'true' : undefined}
+                        onClick={() => {
+                          // One answer per question: the screen takes none while its verdict stands.
+                          if (!state.locked.peek()) logic.selectAnswer(option);
+                        }}
+                      >
+                        {option.sentence2}
+                        {mark && (
+                          <>
+                            <span class="zy-practice-mark" aria-hidden="true">
+                              {mark.sign}
+                            </span>
+                            <span class="sr-only">{mark.words}</span>
+                          </>
+                        )}
+                      </button>
+                    );
+                  })}
                 </div>
               </section>
               <p class="sr-only" role="status">

@@ -18,6 +18,8 @@ export class DailyPracticesState {
    * next question, also on a screen made again during the verdict.
    */
   readonly locked = computed(() => this.isCorrect.value !== undefined);
+  /** True while only the verses of 错题本 are asked. */
+  readonly practisingMistakes = signal(false);
   /** Verses not yet asked in this pass. */
   versePool: VerseModel[] = [];
   /** Every loaded verse: refills the pool and supplies the distractors. */

@@ -1,0 +1,21 @@
+// The practice record, practice.json: today's tally, the streak of days, and 错题本.
+export {
+  clearMistakes,
+  dayOf,
+  EMPTY_RECORD,
+  nextMidnight,
+  PRACTICE_NAME,
+  practicePath,
+  PracticeUnreadableError,
+  practiceVersion,
+  readPractice,
+  recordAnswer,
+  RIGHT_TO_LEAVE,
+  streakOn,
+  tallyOn,
+  type Answer,
+  type Mistake,
+  type PracticeChange,
+  type PracticeRecord,
+  type VerseText,
+} from './practice';
