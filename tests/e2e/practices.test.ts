@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '../support/page_test';
-import { entry, openApp, settle, tapTab } from '../support/app_page';
+import { entry, openApp, settle, shoot, tapTab } from '../support/app_page';
 
 const verses: [string, string][] = [
   ['白日依山尽', '黄河入海流'],
@@ -17,7 +17,7 @@ const RED = 'rgb(244, 67, 54)';
 const START = new Date('2026-03-01T08:00:00Z').getTime();
 
 const screen = (page: Page) => page.locator('.zy-page[data-page="2"]');
-const options = (page: Page) => screen(page).getByRole('button');
+const options = (page: Page) => screen(page).locator('.zy-practice-option');
 const verdict = (page: Page) => screen(page).getByRole('status');
 
 /** The first half-line on screen. */
@@ -29,10 +29,23 @@ async function questionOf(page: Page): Promise<string> {
   throw new Error('no question on screen');
 }
 
+/** An option's half-line, without its mark. */
+const lineOf = (b: Locator) => b.evaluate((el) => el.firstChild?.textContent ?? '');
+
 async function colours(page: Page): Promise<Record<string, string>> {
   const out: Record<string, string> = {};
   for (const b of await options(page).all()) {
-    out[(await b.textContent()) ?? ''] = await b.evaluate((el) => getComputedStyle(el).backgroundColor);
+    out[await lineOf(b)] = await b.evaluate((el) => getComputedStyle(el).backgroundColor);
+  }
+  return out;
+}
+
+/** Each option's mark (✓, ✗ or none) and the name a screen reader gives it. */
+async function cues(page: Page): Promise<Record<string, [string, string]>> {
+  const out: Record<string, [string, string]> = {};
+  for (const b of await options(page).all()) {
+    const mark = await b.evaluate((el) => el.querySelector('.zy-practice-mark')?.textContent ?? '');
+    out[await lineOf(b)] = [mark, (await b.evaluate((el) => el.textContent ?? '')).replace(/[✓✗]/g, '')];
   }
   return out;
 }
@@ -40,16 +53,20 @@ async function colours(page: Page): Promise<Record<string, string>> {
 async function expectAllWhite(page: Page) {
   await expect(options(page)).toHaveCount(3);
   for (const colour of Object.values(await colours(page))) expect(colour).toBe(WHITE);
+  await expect(screen(page).locator('.zy-practice-mark')).toHaveCount(0);
   await expect(verdict(page)).toHaveText('');
 }
 
-/** Only `chosen` is coloured, and `colour` it is. */
-async function expectOnlyColoured(page: Page, chosen: string, colour: string) {
-  await expect(options(page).filter({ hasText: chosen })).toHaveCSS('background-color', colour);
+/** Only the options in `marked` are coloured, each as given; the others are white. */
+async function expectColoured(page: Page, marked: Record<string, string>) {
+  for (const [text, colour] of Object.entries(marked)) await expect(options(page).filter({ hasText: text })).toHaveCSS('background-color', colour);
   const all = await colours(page);
   expect(Object.keys(all)).toHaveLength(3);
-  for (const [text, c] of Object.entries(all)) expect(c).toBe(text === chosen ? colour : WHITE);
+  for (const [text, c] of Object.entries(all)) expect(c).toBe(marked[text] ?? WHITE);
 }
+
+/** Only `chosen` is coloured, and `colour` it is. */
+const expectOnlyColoured = (page: Page, chosen: string, colour: string) => expectColoured(page, { [chosen]: colour });
 
 async function openPractice(page: Page, hold?: Promise<void>) {
   await page.clock.install({ time: START });
@@ -66,8 +83,8 @@ async function pauseClock(page: Page) {
 
 async function option(page: Page, right: boolean): Promise<Locator> {
   const answer = answerOf.get(await questionOf(page))!;
-  const texts = (await options(page).allTextContents()).filter((t) => (t === answer) === right);
-  return options(page).filter({ hasText: texts[0]! });
+  for (const b of await options(page).all()) if (((await lineOf(b)) === answer) === right) return options(page).filter({ hasText: await lineOf(b) });
+  throw new Error('no such option');
 }
 
 test.describe('verse quiz screen', () => {
@@ -80,6 +97,7 @@ test.describe('verse quiz screen', () => {
     const rightText = (await right.textContent())!;
     await right.tap();
     await expectOnlyColoured(page, rightText, GREEN);
+    expect((await cues(page))[rightText]).toEqual(['✓', `${rightText}，回答正确`]);
     await expect(verdict(page)).toHaveText('回答正确');
 
     // Another option, and the same one again, within the 3 s: nothing changes.
@@ -98,20 +116,44 @@ test.describe('verse quiz screen', () => {
     await expect(options(page).first()).not.toHaveAttribute('aria-disabled', 'true');
   });
 
-  test('a wrong choice turns just that option red and leaves the right one white', async ({ page }) => {
+  test('a wrong choice turns that option red with ✗ and the right one green with ✓, each with words for a screen reader', async ({ page }) => {
     await openPractice(page);
     await pauseClock(page);
+    const answer = answerOf.get(await questionOf(page))!;
     const wrong = await option(page, false);
     const wrongText = (await wrong.textContent())!;
     await wrong.tap();
-    await expectOnlyColoured(page, wrongText, RED);
-    await expect(verdict(page)).toHaveText('回答错误');
+    await expectColoured(page, { [wrongText]: RED, [answer]: GREEN });
+    const third = Object.keys(await colours(page)).find((t) => t !== wrongText && t !== answer)!;
+    expect(await cues(page)).toEqual({
+      [wrongText]: ['✗', `${wrongText}，你的选择，回答错误`],
+      [answer]: ['✓', `${answer}，正确答案`],
+      [third]: ['', third],
+    });
+    await expect(screen(page).getByRole('button', { name: new RegExp(`^${answer}\\s*，正确答案$`) })).toBeVisible();
+    await expect(verdict(page)).toHaveText(`回答错误，正确答案是“${answer}”`);
+    // The text on the red and on the green passes 4.5 : 1.
+    for (const text of [wrongText, answer]) {
+      const ratio = await options(page).filter({ hasText: text }).evaluate((el) => {
+        const rgb = (c: string) => c.match(/\d+/g)!.slice(0, 3).map(Number);
+        const lum = (c: string) => {
+          const [r, g, b] = rgb(c).map((v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+          return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+        };
+        const style = getComputedStyle(el);
+        const [a, b] = [lum(style.color), lum(style.backgroundColor)].sort((x, y) => y - x);
+        return (a! + 0.05) / (b! + 0.05);
+      });
+      expect(ratio).toBeGreaterThanOrEqual(4.5);
+    }
+    await shoot(page, 'practice-wrong');
     // Accepted again once the next question is up.
     await page.clock.runFor(3000);
     await expectAllWhite(page);
     const next = await option(page, true);
+    const nextText = await lineOf(next);
     await next.tap();
-    await expectOnlyColoured(page, (await next.textContent())!, GREEN);
+    await expectOnlyColoured(page, nextText, GREEN);
   });
 
   test('leaving during a verdict and coming back: the verdict still shows, taps wait, one next question when the quiz timer ends', async ({ page }) => {
@@ -131,11 +173,12 @@ test.describe('verse quiz screen', () => {
 
     // The new screen shows the quiz's verdict and takes no answer while it stands.
     expect(await questionOf(page)).toBe(first);
-    await expectOnlyColoured(page, wrongText, RED);
-    await expect(verdict(page)).toHaveText('回答错误');
+    const answer = answerOf.get(first)!;
+    await expectColoured(page, { [wrongText]: RED, [answer]: GREEN });
+    await expect(verdict(page)).toHaveText(`回答错误，正确答案是“${answer}”`);
     await expect(options(page).first()).toHaveAttribute('aria-disabled', 'true');
     await (await option(page, true)).tap({ force: true });
-    await expectOnlyColoured(page, wrongText, RED);
+    await expectColoured(page, { [wrongText]: RED, [answer]: GREEN });
 
     await page.clock.runFor(1999);
     expect(await questionOf(page)).toBe(first);
@@ -149,8 +192,9 @@ test.describe('verse quiz screen', () => {
     await page.clock.runFor(5000);
     expect(await questionOf(page)).toBe(second);
     const right = await option(page, true);
+    const rightText = await lineOf(right);
     await right.tap();
-    await expectOnlyColoured(page, (await right.textContent())!, GREEN);
+    await expectOnlyColoured(page, rightText, GREEN);
   });
 
   test('the picture keeps its place while it loads: the question box does not move when it arrives', async ({ page }) => {

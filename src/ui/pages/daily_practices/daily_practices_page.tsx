@@ -132,10 +132,10 @@ export function DailyPracticesPage() {
                         {option.sentence2}
                         {mark && (
                           <>
+                            <span class="sr-only">{mark.words}</span>
                             <span class="zy-practice-mark" aria-hidden="true">
                               {mark.sign}
                             </span>
-                            <span class="sr-only">{mark.words}</span>
                           </>
                         )}
                       </button>
