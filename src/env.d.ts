@@ -13,3 +13,9 @@ declare module 'virtual:sayings-pinyin' {
   const table: import('./data/sayings/syllables').PinyinTable;
   export default table;
 }
+
+/** OpenCC's dictionaries as opencc-js ships them: "source target|source target|…". */
+declare module 'opencc-js/dict/*' {
+  const dict: string;
+  export default dict;
+}

@@ -77,7 +77,7 @@ async function openPractice(page: Page, time: string) {
 for (const [width, height] of [
   [390, 844],
   [360, 780],
-]) {
+] as const) {
   test.describe(`practice record at ${width} × ${height}`, () => {
     test.use({ viewport: { width, height } });
 

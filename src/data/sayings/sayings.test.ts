@@ -8,7 +8,8 @@ import { corrections, CorrectionSyntaxError, isHan, parseCorrection, pinyinOf, r
 import { PINYIN_CORRECTIONS, READINGS_THE_DICTIONARY_LACKS } from './pinyin_corrections';
 import { pinyinTable } from './pinyin_table';
 import { loadReadings } from './readings';
-import { loadSayings, SayingsIndex, sayingsFrom, type Saying } from './sayings';
+import { loadSayings, SayingsIndex, sayingsFrom, symbolsOnly, type Saying } from './sayings';
+import { toSimplified } from './simplified';
 import { syllablesFrom, type SyllablesOf } from './syllables';
 import { installAdapters, resetAdapters } from '../../platform/adapters';
 
@@ -307,7 +308,20 @@ describe('search of every saying', () => {
 
   it('finds every saying, in catalogue order, for an empty query', () => {
     expect(found('')).toEqual([0, 1, 2, 3, 4, 5]);
-    expect(found(' ， ')).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(found('   ')).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
+  it.each(['*', '.*', '，', ' ， ', '《》', '?', '+', '…', '😀', '$^|'])('finds nothing for the symbols alone %j', (query) => {
+    expect(symbolsOnly(query)).toBe(true);
+    expect(found(query)).toEqual([]);
+  });
+
+  it.each([
+    ['a pattern character beside a word', '学而*', [0]],
+    ['a pattern that matches anything', '孔.*子', [0, 4]],
+  ])('reads %s literally: the symbols part words and match nothing themselves', (_what, query, positions) => {
+    expect(symbolsOnly(query)).toBe(false);
+    expect(found(query)).toEqual(positions);
   });
 
   it('finds a saying by its texts wherever it stands', () => {
@@ -325,12 +339,53 @@ describe('search of every saying', () => {
   });
 });
 
+describe('search by the work and the introduction', () => {
+  const sayings: Saying[] = [
+    { ...saying(0, '李白', '长风破浪会有时', '直挂云帆济沧海'), source: '《行路难·其一》', introduction: '唐代诗人，人称“诗仙”。' },
+    { ...saying(1, '孔子', '学而不思则罔', '思而不学则殆'), source: '《论语·为政》', introduction: '春秋时鲁国人，儒家学派的创始人。' },
+    { ...saying(2, '杜甫', '会当凌绝顶', '一览众山小'), source: '《望岳》', introduction: '唐代诗人，人称“诗圣”，与李白并称。' },
+    { ...saying(3, '孔子', '己所不欲', '勿施于人'), source: '《论语·卫灵公》', introduction: '春秋时鲁国人，儒家学派的创始人。' },
+  ];
+  const index = new SayingsIndex(sayings, computed);
+  const matches = (query: string) =>
+    index.searchMatches(query, toSimplified).map(({ saying: s, field, shown }) => [s.position, field, shown && shown.text.slice(shown.start, shown.end)]);
+
+  it.each([
+    ['the work', '论语', [[1, 'source', '论语'], [3, 'source', '论语']]],
+    ['the work, with its brackets', '《行路难》', [[0, 'source', '行路难']]],
+    ['the introduction', '诗仙', [[0, 'introduction', '诗仙']]],
+    ['the half-lines first, then the introduction', '李白', [[0, 'line', undefined], [2, 'introduction', '李白']]],
+    ['a word in the saying and one in the work', '学而 为政', [[1, 'source', '为政']]],
+    ['a word in the work and one in the introduction', '为政 儒家', [[1, 'introduction', '儒家']]],
+    ['traditional characters of a half-line', '學而', [[1, 'line', undefined]]],
+    ['traditional characters of the work', '論語', [[1, 'source', '论语'], [3, 'source', '论语']]],
+    ['traditional characters of a name and of the introduction', '孔子 學派', [[1, 'introduction', '学派'], [3, 'introduction', '学派']]],
+  ])('finds by %s, ranked after the half-lines and names', (_what, query, expected) => {
+    expect(matches(query)).toEqual(expected);
+  });
+
+  it('finds nothing in the work or the introduction by pinyin, nor without the conversion by traditional characters', () => {
+    expect(index.search('lunyu')).toEqual([]);
+    expect(index.search('學而')).toEqual([]);
+  });
+
+  it('finds 学而 by 學而, 论语 and 行路难 by their titles and 李白 by 诗仙 in the shipped catalogue', async () => {
+    installAdapters({ assets: async () => shipped });
+    const shippedIndex = await loadSayings();
+    expect(shippedIndex.search('學而', toSimplified).map((s) => s.sentence1)).toContain('学而不思则罔');
+    expect(shippedIndex.searchMatches('论语', toSimplified).filter((m) => m.field === 'source').length).toBeGreaterThan(1);
+    expect(shippedIndex.searchMatches('行路难').map((m) => m.saying.name)).toContain('李白');
+    expect(shippedIndex.searchMatches('诗仙').map((m) => [m.saying.name, m.field])).toContainEqual(['李白', 'introduction']);
+  });
+});
+
 describe('loadSayings', () => {
   it('lists every entry with its place, reading missing texts as empty', async () => {
     installAdapters({ assets: async () =>
       new TextEncoder().encode('[{"Id":1,"name":"甲","sentence1":"一","sentence2":"二"},{"Id":2,"name":null},{}]'), });
     const index = await loadSayings();
-    expect(index.all).toEqual([saying(0, '甲', '一', '二'), saying(1, '', '', ''), saying(2, '', '', '')]);
+    const bare = { source: '', introduction: '' };
+    expect(index.all).toEqual([{ ...saying(0, '甲', '一', '二'), ...bare }, { ...saying(1, '', '', ''), ...bare }, { ...saying(2, '', '', ''), ...bare }]);
     expect(await loadSayings()).toBe(index);
   });
 

@@ -2,6 +2,7 @@ import type { JsonValue } from '../../utils/json';
 import { entryAt, readCatalogue, textMember } from '../catalogue';
 import { sayingKey, type SayingText } from '../saying_text';
 import { loadReadings } from './readings';
+import { sourceTitleOf } from './source_title';
 import type { SyllablesOf } from './syllables';
 
 /** Characters alone, no pinyin. */
@@ -10,6 +11,10 @@ const noSyllables: SyllablesOf = (text) => [...text].map(() => []);
 /** One saying of the catalogue, with the place of its entry in the file (0 for the first). */
 export interface Saying extends SayingText {
   readonly position: number;
+  /** The work its long text names, as "《…》"; searched after the half-lines and the name. */
+  readonly source?: string;
+  /** The person's introduction; searched last. */
+  readonly introduction?: string;
 }
 
 /**
@@ -24,6 +29,8 @@ export function sayingsFrom(elements: readonly JsonValue[]): Saying[] {
       name: textMember(entry, 'name', ''),
       sentence1: textMember(entry, 'sentence1', ''),
       sentence2: textMember(entry, 'sentence2', ''),
+      source: sourceTitleOf(textMember(entry, 'content', '')),
+      introduction: textMember(entry, 'introduction', ''),
     };
   });
 }
@@ -70,6 +77,16 @@ function runs(units: readonly Unit[], term: string): boolean {
   return false;
 }
 
+/** The first of `words` found in `text` (letters in any case), with its place. */
+function literal(text: string, words: readonly string[], field: MatchField): { field: MatchField; shown: NonNullable<SayingMatch['shown']> } | undefined {
+  const lower = text.toLowerCase();
+  for (const word of words) {
+    const start = lower.indexOf(word);
+    if (start >= 0 && word !== '') return { field, shown: { text, start, end: start + word.length } };
+  }
+  return undefined;
+}
+
 interface Indexed {
   readonly saying: Saying;
   /** The two half-lines as one run, in reading order. */
@@ -77,13 +94,31 @@ interface Indexed {
   readonly name: readonly Unit[];
 }
 
-/** The words of a query: lower case, split at spaces and punctuation. */
+/** The words of a query: lower case, split at spaces, punctuation and symbols, which are never searched for themselves. */
 export function queryTerms(query: string): string[] {
   return query
     .toLowerCase()
     .split(/[^\p{L}\p{N}]+/u)
     .filter((term) => term !== '');
 }
+
+/** True for a query of punctuation or symbols alone: it finds nothing, rather than everything. */
+export function symbolsOnly(query: string): boolean {
+  return query.trim() !== '' && queryTerms(query).length === 0;
+}
+
+/** Where a saying was found, best first: its half-lines or name, the work's title, the person's introduction. */
+export type MatchField = 'line' | 'source' | 'introduction';
+
+/** A saying the search found, with where; for the title and the introduction, the text and the part matched. */
+export interface SayingMatch {
+  readonly saying: Saying;
+  readonly field: MatchField;
+  /** The title or introduction and the matched part's place in it; absent for a match in the half-lines or name. */
+  readonly shown?: { readonly text: string; readonly start: number; readonly end: number };
+}
+
+const RANK: Record<MatchField, number> = { line: 0, source: 1, introduction: 2 };
 
 /**
  * The search of "全部名句", a plain filter over every saying. A query is split into words at
@@ -129,12 +164,45 @@ export class SayingsIndex {
     return this.indexed;
   }
 
-  search(query: string): Saying[] {
+  search(query: string, convert?: (text: string) => string): Saying[] {
+    return this.searchMatches(query, convert).map((m) => m.saying);
+  }
+
+  /**
+   * The sayings every word of `query` finds: first those found in their half-lines and names
+   * alone, then those that needed the work's title, then the person's introduction, each in
+   * catalogue order. Title and introduction are matched by their characters, literally. With
+   * `convert`, a word in traditional characters finds the simplified text too (學而, 学而).
+   */
+  searchMatches(query: string, convert?: (text: string) => string): SayingMatch[] {
     const terms = queryTerms(query);
-    if (terms.length === 0) return [...this.all];
-    return this.index()
-      .filter(({ line, name }) => terms.every((term) => runs(line, term) || runs(name, term)))
-      .map(({ saying }) => saying);
+    if (terms.length === 0) return symbolsOnly(query) ? [] : this.all.map((saying) => ({ saying, field: 'line' as const }));
+    const forms = terms.map((term) => {
+      const simplified = convert?.(term);
+      return simplified === undefined || simplified === term ? [term] : [term, simplified];
+    });
+    const found: SayingMatch[] = [];
+    for (const { saying, line, name } of this.index()) {
+      let field: MatchField = 'line';
+      let shown: SayingMatch['shown'];
+      let all = true;
+      for (const words of forms) {
+        if (words.some((w) => runs(line, w) || runs(name, w))) continue;
+        const hit = literal(saying.source ?? '', words, 'source') ?? literal(saying.introduction ?? '', words, 'introduction');
+        if (hit === undefined) {
+          all = false;
+          break;
+        }
+        // The word found furthest down decides the rank, and is the one shown.
+        if (shown === undefined || RANK[hit.field] > RANK[field]) {
+          field = hit.field;
+          shown = hit.shown;
+        }
+      }
+      if (all) found.push(shown === undefined ? { saying, field } : { saying, field, shown });
+    }
+    // A stable sort: catalogue order within each rank.
+    return found.sort((a, b) => RANK[a.field] - RANK[b.field]);
   }
 }
 
@@ -155,6 +223,8 @@ export interface SayingEntry {
   readonly saying: Saying;
   readonly introduction: string;
   readonly content: string;
+  /** The 释义: the saying's sense in its own context. */
+  readonly mean: string;
 }
 
 /**
@@ -165,5 +235,5 @@ export async function findSayingEntry(text: SayingText): Promise<SayingEntry | u
   const saying = (await loadSayings()).find(text);
   if (saying === undefined) return undefined;
   const entry = entryAt(await readCatalogue(), saying.position);
-  return { saying, introduction: textMember(entry, 'introduction', ''), content: textMember(entry, 'content', '') };
+  return { saying, introduction: textMember(entry, 'introduction', ''), content: textMember(entry, 'content', ''), mean: textMember(entry, 'mean', '') };
 }

@@ -16,11 +16,11 @@ describe('全部名句', () => {
     serve(entries);
     const logic = new AllSayingsLogic('孔子');
     await logic.loadSayings();
-    expect(logic.state.results.value.map((s) => s.sentence1)).toEqual(['学而不思则罔', '己所不欲']);
+    expect(logic.state.results.value.map((m) => m.saying.sentence1)).toEqual(['学而不思则罔', '己所不欲']);
     logic.search('');
     expect(logic.state.results.value).toHaveLength(3);
     logic.search('始于');
-    expect(logic.state.results.value.map((s) => s.name)).toEqual(['老子']);
+    expect(logic.state.results.value.map((m) => m.saying.name)).toEqual(['老子']);
     logic.search('不在这里');
     expect(logic.state.results.value).toEqual([]);
   });

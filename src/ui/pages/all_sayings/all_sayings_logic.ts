@@ -16,6 +16,17 @@ export class AllSayingsLogic extends Controller {
 
   override start(): void {
     void this.loadSayings();
+    void this.loadSimplify();
+  }
+
+  /** The traditional-to-simplified conversion, fetched with this screen alone; without it, the query is searched as typed. */
+  async loadSimplify(): Promise<void> {
+    try {
+      const { toSimplified } = await new AllSayingsService().getSimplify();
+      this.state.simplify.value = toSimplified;
+    } catch (error) {
+      console.error('[app] the traditional-character search could not be loaded', error);
+    }
   }
 
   async loadSayings(): Promise<void> {

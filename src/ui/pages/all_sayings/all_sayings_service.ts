@@ -5,4 +5,9 @@ export class AllSayingsService {
   getAllSayings(): Promise<SayingsIndex> {
     return loadSayings();
   }
+
+  /** The conversion of traditional characters in a query, in a chunk of its own. */
+  getSimplify(): Promise<{ toSimplified: (text: string) => string }> {
+    return import('../../../data/sayings/simplified');
+  }
 }

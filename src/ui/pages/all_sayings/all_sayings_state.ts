@@ -1,5 +1,5 @@
 import { computed, signal } from '@preact/signals';
-import type { Saying, SayingsIndex } from '../../../data/sayings';
+import { symbolsOnly, type SayingMatch, type SayingsIndex } from '../../../data/sayings';
 
 /** Every saying of the catalogue and what the search field holds. */
 export class AllSayingsState {
@@ -9,6 +9,10 @@ export class AllSayingsState {
   readonly index = signal<SayingsIndex | null>(null);
   /** How the load went: loading, ready, or failed (the catalogue could not be read). */
   readonly load = signal<'loading' | 'ready' | 'failed'>('loading');
-  /** The sayings the query finds, in catalogue order; all of them for an empty query. */
-  readonly results = computed((): readonly Saying[] => this.index.value?.search(this.query.value) ?? []);
+  /** Traditional characters as simplified ones; null until the conversion is loaded (or where it could not be). */
+  readonly simplify = signal<((text: string) => string) | null>(null);
+  /** The sayings the query finds, those found in their half-lines and names first; all of them for an empty query. */
+  readonly results = computed((): readonly SayingMatch[] => this.index.value?.searchMatches(this.query.value, this.simplify.value ?? undefined) ?? []);
+  /** True for a query of punctuation or symbols alone, which finds nothing. */
+  readonly symbolsOnly = computed(() => symbolsOnly(this.query.value));
 }

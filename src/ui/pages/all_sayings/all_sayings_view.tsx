@@ -3,8 +3,30 @@ import { ProgressIndicator } from '../../../toolkit/progress';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { SayingList, SayingListItem, SayingListNotice } from '../../widgets/saying_list/saying_list';
+import type { MatchField, SayingMatch } from '../../../data/sayings';
 import { AllSayingsLogic } from './all_sayings_logic';
 import './all_sayings.css';
+
+const CUT = 12;
+
+/** Where a saying was found beyond its half-lines and name, with the part matched marked. */
+function Found({ field, shown }: { field: MatchField; shown: NonNullable<SayingMatch['shown']> }) {
+  // Around the match in a long introduction: a few characters either side.
+  const from = field === 'introduction' && shown.start > CUT ? shown.start - CUT : 0;
+  const to = field === 'introduction' ? Math.min(shown.text.length, shown.end + CUT) : shown.text.length;
+  return (
+    <span class="zy-all-found">
+      <span class="zy-all-found-label">{field === 'source' ? '出处' : '简介'}</span>
+      <span>
+        {from > 0 && '…'}
+        {shown.text.slice(from, shown.start)}
+        <mark class="zy-all-mark">{shown.text.slice(shown.start, shown.end)}</mark>
+        {shown.text.slice(shown.end, to)}
+        {to < shown.text.length && '…'}
+      </span>
+    </span>
+  );
+}
 
 function Results({ logic }: { logic: AllSayingsLogic }) {
   const { state } = logic;
@@ -16,14 +38,16 @@ function Results({ logic }: { logic: AllSayingsLogic }) {
   return (
     <>
       <p class="zy-all-count" role="status">
-        {query === '' ? `共 ${results.length} 句` : results.length > 0 ? `找到 ${results.length} 句` : ''}
+        {query === '' ? `共 ${results.length} 句` : results.length > 0 ? `找到 ${results.length} 句` : state.symbolsOnly.value ? '没有找到' : ''}
       </p>
-      {results.length === 0 ? (
-        <SayingListNotice title="没有找到相关的名句" text="换个字、人名或拼音首字母试试，比如“xebs”。" />
+      {state.symbolsOnly.value ? (
+        <SayingListNotice title="没有找到相关的名句" text="标点和符号不能单独搜索，请输入名句里的字、人名、出处或拼音首字母。" />
+      ) : results.length === 0 ? (
+        <SayingListNotice title="没有找到相关的名句" text="换个字、人名、出处或拼音首字母试试，比如“xebs”“论语”。" />
       ) : (
         <SayingList label="名句">
-          {results.map((saying) => (
-            <SayingListItem key={saying.position} saying={saying} onOpen={() => logic.open(saying)} />
+          {results.map(({ saying, field, shown }) => (
+            <SayingListItem key={saying.position} saying={saying} detail={shown && <Found field={field} shown={shown} />} onOpen={() => logic.open(saying)} />
           ))}
         </SayingList>
       )}
@@ -31,7 +55,7 @@ function Results({ logic }: { logic: AllSayingsLogic }) {
   );
 }
 
-/** "全部名句": every saying of the catalogue, found by its characters, its person or pinyin initials. */
+/** "全部名句": every saying of the catalogue, found by its characters, its person, its work, the introduction or pinyin initials. */
 export function AllSayingsView({ query = '' }: { query?: string }) {
   const logic = useController(AllSayingsLogic, () => new AllSayingsLogic(query));
   return (

@@ -22,6 +22,11 @@ export class MineLogic extends Controller {
     void openPage('favourites', {});
   }
 
+  /** "我的感悟": the list of saved reflections, as 记录感悟 → 感悟列表 opens it. */
+  openThoughts(): void {
+    void openPage('thoughts_list', {});
+  }
+
   /** Opens one of the host's own screens; the reply, or its failure, is not looked at. */
   launchHostScreen(method: string): void {
     ChannelManager.invoke(method).catch(() => {});

@@ -43,15 +43,18 @@ describe('Mine tab', () => {
     expect(screen.getByRole('heading', { name: '我的' })).toBeTruthy();
   });
 
-  it('"我的收藏" stands first, above the four host rows, and opens the favourites', async () => {
+  it.each([
+    ['我的收藏', 'favourites'],
+    ['我的感悟', 'thoughts_list'],
+  ])('"%s" stands above the four host rows and opens %s', async (label, route) => {
     setRoot('/', () => null);
-    const Favourites = () => <p>收藏页</p>;
-    setRoutes({ favourites: { page: Favourites } });
+    const Page = () => <p>{route}</p>;
+    setRoutes({ [route]: { page: Page } });
     mount();
     const rows = screen.getAllByRole('button').map((b) => b.textContent);
-    expect(rows.slice(0, 5)).toEqual(['我的收藏', '意见反馈', '隐私条款', '用户协议', '设置']);
-    fireEvent.click(screen.getByRole('button', { name: '我的收藏' }));
-    await waitFor(() => expect(routes.value.map((r) => r.kind)).toEqual(['/', 'favourites']));
+    expect(rows.slice(0, 6)).toEqual(['我的收藏', '我的感悟', '意见反馈', '隐私条款', '用户协议', '设置']);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(routes.value.map((r) => r.kind)).toEqual(['/', route]));
   });
 
   it('only 查看备案 in the filing row acts: it pushes the web page on the lookup address', () => {

@@ -6,6 +6,7 @@ import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { PersonLayout } from '../../widgets/person_layout/person_layout';
 import { SayingListNotice } from '../../widgets/saying_list/saying_list';
 import { SayingDetailLogic } from './saying_detail_logic';
+import './saying_detail.css';
 
 /** Where the introduction would stand, for a saying the catalogue no longer has. */
 export const LEFT_CATALOGUE = '这句名句已不在名句集中，这里是收藏时记下的文字。';
@@ -27,11 +28,12 @@ function Content({ logic, text }: { logic: SayingDetailLogic; text: Props }) {
       content={shown.content}
       actions={logic.actions}
       note={shown.inCatalogue ? undefined : LEFT_CATALOGUE}
+      meaning={shown.mean}
     />
   );
 }
 
-/** One saying in the person page's layout: its picture, the two lines, the person's card and the entry's long text. */
+/** One saying in the person page's layout: its picture, the two lines and their 释义, the person's card and the entry's long text. */
 export function SayingDetailPage({ name, sentence1, sentence2 }: Props) {
   const logic = useController(SayingDetailLogic, () => new SayingDetailLogic());
   useEffect(() => {

@@ -100,13 +100,15 @@ interface PersonLayoutProps {
   more?: (() => void) | undefined;
   /** Said in place of the introduction and the long text where there are none (a saying the catalogue no longer has). */
   note?: string | undefined;
+  /** The 释义, under the half-lines (a saying's page; the person page has none). */
+  meaning?: string | undefined;
 }
 
 /**
  * A person's page: the picture with the saying and its controls, the introduction card with
  * the name, and the long text. Nothing on it scrolls.
  */
-export function PersonLayout({ saying, introduction, content, actions, more, note }: PersonLayoutProps) {
+export function PersonLayout({ saying, introduction, content, actions, more, note, meaning }: PersonLayoutProps) {
   const [contentRef, contentClipped] = useClipped<HTMLDivElement>();
   return (
     <div class="zy-detail">
@@ -124,6 +126,12 @@ export function PersonLayout({ saying, introduction, content, actions, more, not
         <p class="zy-detail-introduction">{note ?? introduction}</p>
       </section>
       <div class="zy-detail-long">
+        {meaning && (
+          <section class="zy-detail-meaning" aria-label="释义">
+            <h3 class="zy-detail-meaning-title">释义</h3>
+            <p class="zy-detail-meaning-text">{meaning}</p>
+          </section>
+        )}
         <div ref={contentRef} class={`zy-detail-content${contentClipped ? ' zy-clipped' : ''}`}>
           {content}
         </div>

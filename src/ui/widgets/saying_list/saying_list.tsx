@@ -2,8 +2,8 @@ import type { ComponentChildren } from 'preact';
 import type { SayingText } from '../../../data/saying_text';
 import './saying_list.css';
 
-/** One entry of a list of sayings: its two half-lines and the name; a tap opens the saying. */
-export function SayingListItem({ saying, note, onOpen }: { saying: SayingText; note?: string | undefined; onOpen: () => void }) {
+/** One entry of a list of sayings: its two half-lines and the name, and `detail` under them; a tap opens the saying. */
+export function SayingListItem({ saying, note, detail, onOpen }: { saying: SayingText; note?: string | undefined; detail?: ComponentChildren; onOpen: () => void }) {
   return (
     <li class="zy-saying-item">
       <button type="button" class="zy-tap zy-saying-item-button" onClick={onOpen}>
@@ -15,6 +15,7 @@ export function SayingListItem({ saying, note, onOpen }: { saying: SayingText; n
           {saying.name}
           {note && <span class="zy-saying-item-note">{note}</span>}
         </span>
+        {detail}
       </button>
     </li>
   );
