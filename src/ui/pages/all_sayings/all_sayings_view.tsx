@@ -7,22 +7,15 @@ import type { MatchField, SayingMatch } from '../../../data/sayings';
 import { AllSayingsLogic } from './all_sayings_logic';
 import './all_sayings.css';
 
-const CUT = 12;
-
-/** Where a saying was found beyond its half-lines and name, with the part matched marked. */
+/** Where a saying was found beyond its half-lines and name, the part matched marked: the work, or the introduction (short enough to show whole). */
 function Found({ field, shown }: { field: MatchField; shown: NonNullable<SayingMatch['shown']> }) {
-  // Around the match in a long introduction: a few characters either side.
-  const from = field === 'introduction' && shown.start > CUT ? shown.start - CUT : 0;
-  const to = field === 'introduction' ? Math.min(shown.text.length, shown.end + CUT) : shown.text.length;
   return (
     <span class="zy-all-found">
       <span class="zy-all-found-label">{field === 'source' ? '出处' : '简介'}</span>
       <span>
-        {from > 0 && '…'}
-        {shown.text.slice(from, shown.start)}
+        {shown.text.slice(0, shown.start)}
         <mark class="zy-all-mark">{shown.text.slice(shown.start, shown.end)}</mark>
-        {shown.text.slice(shown.end, to)}
-        {to < shown.text.length && '…'}
+        {shown.text.slice(shown.end)}
       </span>
     </span>
   );

@@ -109,9 +109,20 @@ export async function toggleFavourite(actions: SayingActions): Promise<void> {
   }
 }
 
+/** The work the saying comes from, for the picture; a catalogue that cannot be read leaves it off. */
+async function sourceFor(text: SayingText): Promise<string> {
+  try {
+    const { sourceOfSaying } = await import('../../../data/sayings/source_title');
+    return await sourceOfSaying(text);
+  } catch (error) {
+    console.error('[app] the source of the saying could not be read', error);
+    return '';
+  }
+}
+
 async function offerPicture(text: SayingText): Promise<ShareOutcome> {
-  const { sharePicturePng, sharePictureName, SHARE_TITLE } = await import('../share_picture');
-  return sharePicture(await sharePicturePng(text), sharePictureName(), SHARE_TITLE);
+  const [{ sharePicturePng, sharePictureName, SHARE_TITLE }, source] = await Promise.all([import('../share_picture'), sourceFor(text)]);
+  return sharePicture(await sharePicturePng({ ...text, source }), sharePictureName(), SHARE_TITLE);
 }
 
 /** Makes the share picture and offers it; a closed share sheet says nothing. A tap while one is made is dropped. */

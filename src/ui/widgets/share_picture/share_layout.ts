@@ -11,6 +11,8 @@ export interface ShareTexts {
   readonly name: string;
   readonly sentence1: string;
   readonly sentence2: string;
+  /** The work, as "《…》", written under the name; absent or "" for none. */
+  readonly source?: string;
 }
 
 export interface Box {
@@ -26,7 +28,9 @@ export interface Glyph {
   readonly x: number;
   readonly y: number;
   readonly size: number;
-  readonly role: 'line' | 'name';
+  readonly role: 'line' | 'name' | 'source';
+  /** Turned a quarter to the right, as brackets are in a column. */
+  readonly turned?: boolean;
 }
 
 export interface ShareLayout {
@@ -57,16 +61,21 @@ const NAME_SCALE = 14 / 18;
 const SEAL_SCALE = 24 / 14;
 const SEAL_GAP = 0.3;
 const MAX_SIZE = 100;
+/** The work under the name: at most 3/4 of the name's size, smaller to fit the paper, and never below this. */
+const SOURCE_SCALE = 0.75;
+const MIN_SOURCE = 22;
+/** Marks turned in a column. */
+const TURNED = new Set(['《', '》', '〈', '〉', '（', '）', '—', '…']);
 
 const count = (text: string) => [...text].length;
 
 function column(text: string, x: number, top: number, size: number, role: Glyph['role']): Glyph[] {
-  return [...text].map((char, i) => ({ char, x, y: top + (i + 0.5) * LINE * size, size, role }));
+  return [...text].map((char, i) => ({ char, x, y: top + (i + 0.5) * LINE * size, size, role, ...(TURNED.has(char) ? { turned: true } : {}) }));
 }
 
 /**
  * The picture's layout: the scroll centred near the top; on its paper, read from the right, the
- * name with its seal under it, the first half-line and, lowered a little, the second, all in
+ * name with the work under it (where it fits at a readable size) and the seal below, the first half-line and, lowered a little, the second, all in
  * columns from top to bottom as on the card; "智语" and the date under the scroll. The
  * half-lines' size is the largest at which the longer column fits the paper.
  */
@@ -90,7 +99,15 @@ export function layoutShare(texts: ShareTexts): ShareLayout {
   const sealSize = Math.round(nameSize * SEAL_SCALE);
 
   const textHeight = Math.max(n1 * LINE, n2 > 0 ? n2 * LINE + SECOND_DROP : 0) * size;
-  const nameHeight = nName * LINE * nameSize + (nName > 0 ? SEAL_GAP * nameSize : 0) + sealSize;
+  const signature = nName * LINE * nameSize + (nName > 0 ? SEAL_GAP * nameSize : 0) + sealSize;
+  // The work goes under the name, as small as it must be to keep the column on the paper.
+  const source = texts.source ?? '';
+  const nSource = count(source);
+  const gap = SEAL_GAP * nameSize;
+  const sourceSize = nSource === 0 ? 0 : Math.floor(Math.min(nameSize * SOURCE_SCALE, (room - signature - gap) / (nSource * LINE)));
+  const withSource = nSource > 0 && sourceSize >= MIN_SOURCE;
+  const sourceHeight = withSource ? gap + nSource * LINE * sourceSize : 0;
+  const nameHeight = signature + sourceHeight;
   // The name ends where the longer half-line ends, like a signature, but starts below the first
   // characters; a long name on a short saying may reach further down, never off the paper.
   const nameTop = Math.min(Math.max(2 * size, textHeight - nameHeight), room - nameHeight);
@@ -105,10 +122,12 @@ export function layoutShare(texts: ShareTexts): ShareLayout {
   const firstX = secondX + 2 * size;
   const nameX = left + 4 * size + nameWidth / 2;
 
+  const nameEnd = nName * LINE * nameSize;
   const glyphs = [
     ...column(texts.sentence1, firstX, top, size, 'line'),
     ...column(texts.sentence2, secondX, top + SECOND_DROP * size, size, 'line'),
     ...column(texts.name, nameX, top + nameTop, nameSize, 'name'),
+    ...(withSource ? column(source, nameX, top + nameTop + nameEnd + gap, sourceSize, 'source') : []),
   ];
   const sealTop = top + nameTop + nameHeight - sealSize;
   const seal = { x: nameX - sealSize / 2, y: sealTop, width: sealSize, height: sealSize };

@@ -72,7 +72,7 @@ export interface DrawOptions {
 
 /**
  * Draws the saying on `canvas` at 1080 × 1440 in the app's look: rice paper, the scroll with
- * the half-lines in dfdk in columns read from the right and the name with its seal, and under
+ * the half-lines in dfdk in columns read from the right and the name with its work and seal, and under
  * it "智语" and the date. Rejects with SharePictureError when a picture of the app cannot load.
  */
 export async function drawSharePicture(texts: ShareTexts, canvas: HTMLCanvasElement, options: DrawOptions = {}): Promise<HTMLCanvasElement> {
@@ -91,9 +91,18 @@ export async function drawSharePicture(texts: ShareTexts, canvas: HTMLCanvasElem
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   for (const glyph of layout.glyphs) {
-    ctx.font = `${glyph.size}px "${family}", serif`;
+    // The work's title is set in the system's serif face: dfdk carries only the characters of the half-lines and names.
+    ctx.font = glyph.role === 'source' ? `${glyph.size}px serif` : `${glyph.size}px "${family}", serif`;
     ctx.fillStyle = glyph.role === 'line' ? INK : GREY;
-    ctx.fillText(glyph.char, glyph.x, glyph.y);
+    if (glyph.turned) {
+      ctx.save();
+      ctx.translate(glyph.x, glyph.y);
+      ctx.rotate(Math.PI / 2);
+      ctx.fillText(glyph.char, 0, 0);
+      ctx.restore();
+    } else {
+      ctx.fillText(glyph.char, glyph.x, glyph.y);
+    }
   }
   ctx.drawImage(seal, layout.seal.x, layout.seal.y, layout.seal.width, layout.seal.height);
 
