@@ -126,15 +126,22 @@ export function PersonLayout({ saying, introduction, content, actions, more, not
         <p class="zy-detail-introduction">{note ?? introduction}</p>
       </section>
       <div class="zy-detail-long">
-        {meaning && (
-          <section class="zy-detail-meaning" aria-label="释义">
-            <h3 class="zy-detail-meaning-title">释义</h3>
-            <p class="zy-detail-meaning-text">{meaning}</p>
-          </section>
+        {meaning ? (
+          // With the 释义 above it the long text may need more room than the card has: they scroll together.
+          <div class="zy-detail-scroll" data-scroll-root>
+            <section class="zy-detail-meaning" aria-label="释义">
+              <h3 class="zy-detail-meaning-title">释义</h3>
+              <p class="zy-detail-meaning-text">{meaning}</p>
+            </section>
+            <div ref={contentRef} class="zy-detail-content">
+              {content}
+            </div>
+          </div>
+        ) : (
+          <div ref={contentRef} class={`zy-detail-content${contentClipped ? ' zy-clipped' : ''}`}>
+            {content}
+          </div>
         )}
-        <div ref={contentRef} class={`zy-detail-content${contentClipped ? ' zy-clipped' : ''}`}>
-          {content}
-        </div>
         {more && (
           <button type="button" class="zy-tap zy-detail-more" onClick={more}>
             更多名句
