@@ -399,6 +399,15 @@ test.describe('拼音', () => {
 
 // ---------- 全部名句 ----------
 
+/** The search's order for a name: the person's sayings, then those whose work, then whose introduction, names them. */
+function namedAfter(name: string) {
+  const work = (e: (typeof catalogue)[number]) => /《[^《》]+》/u.exec(e.content)?.[0] ?? '';
+  const own = catalogue.filter((e) => e.name.includes(name) || `${e.sentence1}${e.sentence2}`.includes(name));
+  const bySource = catalogue.filter((e) => !own.includes(e) && work(e).includes(name));
+  const byIntroduction = catalogue.filter((e) => !own.includes(e) && !bySource.includes(e) && e.introduction.includes(name));
+  return [...own, ...bySource, ...byIntroduction];
+}
+
 test.describe('全部名句', () => {
   test('lists every saying; finds by characters, names and initials; a result opens its own page', async ({ page }) => {
     await start(page);
@@ -409,7 +418,7 @@ test.describe('全部名句', () => {
     for (const [query, expected] of [
       ['xebs', [lines(catalogue[0]!)]],
       ['千里之行', [lines(catalogue[2]!)]],
-      ['孔子', catalogue.filter((e) => e.name === '孔子').map(lines)],
+      ['孔子', namedAfter('孔子').map(lines)],
     ] as const) {
       await field.fill(query);
       await expect.poll(() => listed(list)).toEqual(expected);
@@ -539,7 +548,7 @@ for (const [width, height] of [[390, 844], [360, 780]] as const) {
       if (width === 360) await shoot(page, 'gallery-360');
       const list = await openAllSayings(page);
       await list.getByRole('searchbox').fill('孔子');
-      await expect.poll(() => listed(list)).toHaveLength(catalogue.filter((e) => e.name === '孔子').length);
+      await expect.poll(() => listed(list)).toHaveLength(namedAfter('孔子').length);
       expect(await audit(page), '全部名句').toEqual([]);
       await list.locator('.zy-saying-item-button').first().tap();
       await expect(top(page).locator('.zy-detail-content')).toBeVisible();

@@ -12,6 +12,7 @@ export class AllSayingsLogic extends Controller {
   constructor(query = '') {
     super();
     this.state.query.value = query;
+    this.state.opening = query;
   }
 
   override start(): void {
@@ -41,6 +42,8 @@ export class AllSayingsLogic extends Controller {
   }
 
   search(query: string): void {
+    // The first edit ends the person's list "更多名句" opened: from then on the search is the whole one.
+    if (query !== this.state.query.peek()) this.state.opening = '';
     this.state.query.value = query;
   }
 
