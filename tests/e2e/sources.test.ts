@@ -25,7 +25,7 @@ async function look(page: Page, name: string) {
   mkdirSync('/tmp/zhiyu-shots', { recursive: true });
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `/tmp/zhiyu-shots/${name}-${page.viewportSize()!.width}.png`, animations: 'disabled' });
-  if (page.viewportSize()!.width === 390) await shoot(page, name);
+  await shoot(page, page.viewportSize()!.width === 390 ? name : `${name}-360`);
 }
 
 async function start(page: Page) {
