@@ -273,5 +273,12 @@ test.describe('verse quiz screen', () => {
     expect((await audit()).violations).toEqual([]);
     // Still the same verdict on screen: the audit took less than the 3 s.
     await expect(verdict(page)).toHaveText('回答正确');
+    // And after a wrong choice, with the red and the green side by side.
+    await page.clock.runFor(3000);
+    await expect(verdict(page)).toHaveText('');
+    await (await option(page, false)).tap();
+    await expect(verdict(page)).toHaveText(/^回答错误/);
+    expect((await audit()).violations).toEqual([]);
+    await expect(verdict(page)).toHaveText(/^回答错误/);
   });
 });
