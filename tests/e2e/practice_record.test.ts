@@ -167,3 +167,36 @@ for (const [width, height] of [
     });
   });
 }
+
+/** From now on every write of practice.json fails as a full disk does. */
+const fullDisk = (page: Page) =>
+  page.evaluate(() => {
+    const proto = IDBObjectStore.prototype as IDBObjectStore & { zyPut?: IDBObjectStore['put'] };
+    proto.zyPut ??= proto.put;
+    proto.put = function (this: IDBObjectStore, value: { path?: string }, key?: IDBValidKey) {
+      if (value.path?.includes('/practice.json')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return proto.zyPut!.call(this, value, key);
+    };
+  });
+
+test('an answer or a clearing that cannot be written says so, and the record stays as the file has it', async ({ page }) => {
+  await openPractice(page, '2027-01-04T09:00:00+08:00');
+  await answer(page, false);
+  await next(page);
+  await fullDisk(page);
+  const question = await questionOf(page);
+  for (const b of await options(page).all()) if ((await lineOf(b)) !== answerOf.get(question)) {
+    await b.tap();
+    break;
+  }
+  await expect(page.getByText('练习记录保存失败：手机存储空间不足。')).toBeVisible();
+  await expect(tally(page)).toHaveText('今日 答对 0 / 1连续 1 天');
+  await next(page);
+  await screen(page).getByRole('button', { name: '错题本 1' }).tap();
+  await settle(page);
+  const book = page.locator('.zy-route').last();
+  await book.getByRole('button', { name: '清空' }).tap();
+  await page.getByRole('alertdialog').getByRole('button', { name: '清空' }).tap();
+  await expect(page.getByText('清空失败：练习记录无法写入，错题都还在。')).toBeVisible();
+  await expect(book.getByRole('listitem')).toHaveCount(1);
+});

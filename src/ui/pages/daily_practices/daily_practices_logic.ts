@@ -1,4 +1,4 @@
-import { batch } from '@preact/signals';
+import { batch, computed } from '@preact/signals';
 import { Controller } from '../../../toolkit/registry';
 import { showSnackBar } from '../../../toolkit/snack_bar';
 import { openPage } from '../routes';
@@ -38,16 +38,23 @@ export class DailyPracticesLogic extends Controller {
   async loadVerses(): Promise<void> {
     const verses = await this.service.getAllVerses();
     this.state.catalogue = Object.freeze([...verses]);
+    this.state.loaded.value = this.state.catalogue;
     this.state.verses.value = verses;
     this.state.versePool.push(...verses);
     this.pickVerse();
   }
 
-  /** The verses of 错题本 that the catalogue still has, in its order. */
+  /** The verses of 错题本 that the catalogue still has, in its order: only those can be asked. */
   private mistakeVerses(): VerseModel[] {
     const wanted = new Set(this.tracker.mistakes.peek().map(textKey));
     return this.state.catalogue.filter((v) => wanted.has(textKey(v)));
   }
+
+  /** How many verses of 错题本 are left to practise. */
+  readonly mistakesLeft = computed(() => {
+    const wanted = new Set(this.tracker.mistakes.value.map(textKey));
+    return this.state.loaded.value.filter((v) => wanted.has(textKey(v))).length;
+  });
 
   /** Draws the next question and its options. */
   pickVerse(): void {

@@ -66,7 +66,7 @@ function Tally({ logic }: { logic: DailyPracticesLogic }) {
 /** While 错题本 is practised: says so, with the way back to every verse. */
 function MistakesBanner({ logic }: { logic: DailyPracticesLogic }) {
   if (!logic.state.practisingMistakes.value) return null;
-  const left = logic.tracker.mistakes.value.length;
+  const left = logic.mistakesLeft.value;
   return (
     <div class="zy-practice-banner" role="note">
       <span>

@@ -24,4 +24,6 @@ export class DailyPracticesState {
   versePool: VerseModel[] = [];
   /** Every loaded verse: refills the pool and supplies the distractors. */
   catalogue: readonly VerseModel[] = [];
+  /** The same, for what is worked out from it on screen (how many verses of 错题本 can be asked). */
+  readonly loaded = signal<readonly VerseModel[]>([]);
 }
