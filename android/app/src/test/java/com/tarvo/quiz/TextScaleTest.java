@@ -4,6 +4,11 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
 
 import java.util.OptionalDouble;
+import java.util.concurrent.CyclicBarrier;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+import java.util.concurrent.Future;
+import java.util.concurrent.TimeUnit;
 import org.junit.Test;
 
 public class TextScaleTest {
@@ -42,5 +47,31 @@ public class TextScaleTest {
         TextScale scale = new TextScale(1.0f);
         assertEquals(1.3, scale.current(1.3f), 0);
         assertFalse(scale.changed(1.3f).isPresent());
+    }
+
+    // The plugin thread (getTextScale) and the UI thread (a configuration change) meet here: a
+    // change both see at once is told to the page once, never twice or not at all.
+    @Test
+    public void twoThreadsSeeingOneChangeTellItOnce() throws Exception {
+        ExecutorService threads = Executors.newFixedThreadPool(2);
+        try {
+            for (int round = 0; round < 2000; round++) {
+                TextScale scale = new TextScale(1.0f);
+                CyclicBarrier start = new CyclicBarrier(2);
+                Future<Boolean> a = threads.submit(() -> {
+                    start.await();
+                    return scale.changed(1.5f).isPresent();
+                });
+                Future<Boolean> b = threads.submit(() -> {
+                    start.await();
+                    return scale.changed(1.5f).isPresent();
+                });
+                int told = (a.get(5, TimeUnit.SECONDS) ? 1 : 0) + (b.get(5, TimeUnit.SECONDS) ? 1 : 0);
+                assertEquals("round " + round, 1, told);
+                assertFalse(scale.changed(1.5f).isPresent());
+            }
+        } finally {
+            threads.shutdownNow();
+        }
     }
 }
