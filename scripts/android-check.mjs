@@ -203,7 +203,8 @@ function linkResources(dir) {
     const copy = linkerCopy(set, join(dir, 'res'));
     sources.push([copy, set.res]);
     const zip = join(compiled, `${set.name}.zip`);
-    const r = aapt2(['compile', '--dir', copy, '-o', zip], [[copy, set.res]]);
+    // PNGs go in as they are, as a debug build takes them: crunching them proves nothing here.
+    const r = aapt2(['compile', '--no-crunch', '--dir', copy, '-o', zip], [[copy, set.res]]);
     if (!r.ok) problems.push(r.out);
     zips.push(zip);
   }
@@ -246,7 +247,6 @@ function sourceClasses(dir) {
 
 export function classProblems(components, known, pkg = APPLICATION_ID) {
   return components
-    .filter((c) => c.tag !== 'application')
     .map((c) => ({ ...c, full: c.name.startsWith('.') ? pkg + c.name : c.name.includes('.') ? c.name : `${pkg}.${c.name}` }))
     .filter((c) => !known.has(c.full))
     .map((c) => `${rel(MANIFEST)}:${c.line}: error: <${c.tag}> names ${c.name}, which is no class of the app's Java or a listed dependency`);
