@@ -69,6 +69,13 @@ public class ManifestFactsTest {
         return list;
     }
 
+    /** Elements of a tag that the manifest declares, leaving out those it removes from a library. */
+    private static List<Element> declared(Document doc, String tag) {
+        List<Element> list = elements(doc, tag);
+        list.removeIf((e) -> "remove".equals(e.getAttributeNS(TOOLS, "node")));
+        return list;
+    }
+
     private static String android(Element e, String name) {
         return e.getAttributeNS(ANDROID, name);
     }
@@ -111,7 +118,7 @@ public class ManifestFactsTest {
     @Test
     public void oneFileProviderSharingOnlyTheCache() throws Exception {
         Document doc = xml(MANIFEST);
-        List<Element> providers = elements(doc, "provider");
+        List<Element> providers = declared(doc, "provider");
         assertEquals(1, providers.size());
         Element provider = providers.get(0);
         assertEquals("androidx.core.content.FileProvider", android(provider, "name"));
@@ -132,6 +139,16 @@ public class ManifestFactsTest {
             }
         }
         assertEquals(List.of("cache-path:."), shared);
+
+        // The in-app browser library's own provider class on the same authority is taken out by
+        // its name, the only key the merger matches providers by.
+        List<String> removed = new ArrayList<>();
+        for (Element p : elements(doc, "provider")) {
+            if ("remove".equals(p.getAttributeNS(TOOLS, "node"))) {
+                removed.add(android(p, "name"));
+            }
+        }
+        assertEquals(List.of("com.outsystems.plugins.inappbrowser.osinappbrowserlib.FileProvider"), removed);
     }
 
     @Test
@@ -159,7 +176,7 @@ public class ManifestFactsTest {
         Document doc = xml(MANIFEST);
         List<String> exported = new ArrayList<>();
         for (String tag : List.of("activity", "service", "receiver", "provider")) {
-            for (Element e : elements(doc, tag)) {
+            for (Element e : declared(doc, tag)) {
                 String flag = android(e, "exported");
                 assertFalse(tag + " " + android(e, "name") + " says whether it is exported", flag.isEmpty());
                 if ("true".equals(flag)) {
@@ -170,7 +187,49 @@ public class ManifestFactsTest {
         assertEquals(List.of(".MainActivity"), exported);
         Element main = elements(doc, "activity").get(0);
         assertEquals(".MainActivity", android(main, "name"));
-        assertTrue(android(main, "configChanges"), Set.of(android(main, "configChanges").split("\\|")).contains("fontScale"));
+        // Every change the app survives is handled without a restart, which would reload the page
+        // and lose a reflection being written.
+        assertEquals(
+            Set.of("mcc", "mnc", "locale", "touchscreen", "keyboard", "keyboardHidden", "navigation", "screenLayout", "fontScale",
+                "uiMode", "orientation", "density", "screenSize", "smallestScreenSize", "layoutDirection", "colorMode",
+                "fontWeightAdjustment", "grammaticalGender"),
+            Set.of(android(main, "configChanges").split("\\|"))
+        );
+    }
+
+    @Test
+    public void aPortraitScreenIsNotRequired() throws Exception {
+        Document doc = xml(MANIFEST);
+        assertEquals("sensorPortrait", android(elements(doc, "activity").get(0), "screenOrientation"));
+        // sensorPortrait implies a required portrait screen unless the manifest says otherwise.
+        Map<String, String> features = new TreeMap<>();
+        for (Element f : elements(doc, "uses-feature")) {
+            features.put(android(f, "name"), android(f, "required"));
+        }
+        assertEquals(Map.of("android.hardware.screen.portrait", "false"), features);
+    }
+
+    @Test
+    public void theKotlinPluginIsDeclaredOnceAtTheRootWithItsVersionInVariables() throws IOException {
+        String root = read("../build.gradle");
+        assertTrue(root.contains("classpath \"org.jetbrains.kotlin:kotlin-gradle-plugin:$kotlin_version\""));
+        int buildscript = root.indexOf("buildscript {");
+        assertTrue("variables.gradle is applied inside the buildscript", root.indexOf("apply from: \"variables.gradle\"") > buildscript);
+        Matcher version = Pattern.compile("kotlin_version\\s*=\\s*'([0-9.]+)'").matcher(read("../variables.gradle"));
+        assertTrue(version.find());
+        // The plugins written in Kotlin take the root's version when it has one.
+        for (String plugin : List.of("camera", "filesystem", "inappbrowser")) {
+            String gradle = read("../../node_modules/@capacitor/" + plugin + "/android/build.gradle");
+            assertTrue(plugin, gradle.contains("project.hasProperty(\"kotlin_version\") ? rootProject.ext.kotlin_version"));
+        }
+    }
+
+    @Test
+    public void thePrivacyPageSaysTheFilingSiteOpensInTheInAppBrowserAndWhatItMayReceive() throws IOException {
+        String policy = read("src/main/assets/host/policy.html").replaceAll("<[^>]+>", "");
+        for (String said : List.of("在应用内浏览器中打开", "beian.miit.gov.cn", "IP 地址", "User-Agent", "Cookie", "不会向该网站发送")) {
+            assertTrue(said, policy.contains(said));
+        }
     }
 
     @Test
