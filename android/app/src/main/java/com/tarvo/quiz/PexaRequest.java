@@ -31,12 +31,15 @@ final class PexaRequest {
 
     private static final long NO_DEADLINE = Long.MIN_VALUE;
 
-    // Closes a connection whose deadline has passed, which ends a read blocked on it.
+    // Closes a connection whose deadline has passed, which ends a read blocked on it (a server that
+    // trickles its status line or headers never trips the read timeout).
     private static final ScheduledExecutorService WATCHDOG = Executors.newSingleThreadScheduledExecutor((task) -> {
         Thread thread = new Thread(task, "pexa-deadline");
         thread.setDaemon(true);
         return thread;
     });
+
+    private static final long WATCHDOG_REPEAT_MS = 100;
 
     // One path segment: letters, digits and . _ ~ - only (no scheme, query, escapes or host).
     private static final Pattern SEGMENT = Pattern.compile("[A-Za-z0-9._~-]+");
@@ -109,12 +112,17 @@ final class PexaRequest {
         long end = System.nanoTime() + TimeUnit.MILLISECONDS.toNanos(deadlineMs);
         HttpURLConnection connection = (HttpURLConnection) url.openConnection();
         AtomicBoolean expired = new AtomicBoolean();
-        ScheduledFuture<?> watchdog = WATCHDOG.schedule(
+        // Fires at the deadline and again every WATCHDOG_REPEAT_MS until the request ends: a host
+        // name lookup cannot be interrupted, and while it runs there is no socket to close yet,
+        // so the first firing can find nothing to end. The lookup itself is then the only part
+        // that can outlast the deadline, by as long as the system resolver takes to give up.
+        ScheduledFuture<?> watchdog = WATCHDOG.scheduleAtFixedRate(
             () -> {
                 expired.set(true);
                 connection.disconnect();
             },
             deadlineMs,
+            WATCHDOG_REPEAT_MS,
             TimeUnit.MILLISECONDS
         );
         try {

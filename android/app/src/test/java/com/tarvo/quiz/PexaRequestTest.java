@@ -131,6 +131,28 @@ public class PexaRequestTest {
         }
     }
 
+    // Status line and headers a byte every 100 ms: no read ever waits long enough for the read
+    // timeout, and no body is read for the check between reads. Only the watchdog ends it.
+    @Test(timeout = 10_000)
+    public void aServerThatTricklesItsStatusLineAndHeadersMeetsTheDeadline() throws Exception {
+        byte[] head = ("HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nX-Padding: " + "x".repeat(10_000) + "\r\n")
+            .getBytes(StandardCharsets.US_ASCII);
+        try (LocalServer server = new LocalServer((out) -> {
+            for (byte b : head) {
+                out.write(b);
+                out.flush();
+                Thread.sleep(100);
+            }
+        })) {
+            long deadline = 800;
+            long start = System.nanoTime();
+            assertThrows(PexaRequest.DeadlineException.class, () -> PexaRequest.post(server.url(), "{}", deadline));
+            long took = (System.nanoTime() - start) / 1_000_000;
+            // Not before the deadline (no other timeout ended it), and soon after it.
+            assertTrue("failed after " + took + " ms", took >= deadline && took < deadline + 2_000);
+        }
+    }
+
     @Test(timeout = 10_000)
     public void aServerThatNeverAnswersMeetsTheDeadline() throws Exception {
         try (LocalServer server = new LocalServer((out) -> Thread.sleep(60_000))) {
