@@ -17,6 +17,8 @@ const config: CapacitorConfig = {
     // supports that (Chromium 86 on). Older WebViews get it inline in the page, which the page's
     // content policy refuses, so the app could not start: they are sent to errorPath instead.
     minWebViewVersion: 86,
+    // Huawei's WebView is compared with minHuaweiWebViewVersion instead, in its own numbering; the
+    // host sends every WebView without document-start scripts to errorPath (MainActivity).
   },
   plugins: {
     SystemBars: {

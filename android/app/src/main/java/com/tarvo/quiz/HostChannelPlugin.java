@@ -90,10 +90,10 @@ public class HostChannelPlugin extends Plugin {
                     onUiThread(call, this::launchSettingActivity);
                     break;
                 case "launchAgreementPage":
-                    onUiThread(call, () -> HostPageActivity.open(getActivity(), HostPageActivity.AGREEMENT));
+                    onUiThread(call, () -> openHostPage(HostPageActivity.AGREEMENT));
                     break;
                 case "launchPolicyPage":
-                    onUiThread(call, () -> HostPageActivity.open(getActivity(), HostPageActivity.POLICY));
+                    onUiThread(call, () -> openHostPage(HostPageActivity.POLICY));
                     break;
                 case "launchUserFeedBackActivity":
                     onUiThread(call, this::launchUserFeedBackActivity);
@@ -178,8 +178,34 @@ public class HostChannelPlugin extends Plugin {
         textScale.changed(fontScale).ifPresent((scale) -> notifyListeners(TEXT_SCALE_CHANGED, new JSObject().put("scale", scale)));
     }
 
-    private float fontScale() {
+    // What the plugin reads from and does on Android, each in one place (tests answer them).
+
+    float fontScale() {
         return getContext().getResources().getConfiguration().fontScale;
+    }
+
+    int sdk() {
+        return Build.VERSION.SDK_INT;
+    }
+
+    String pexaBaseUrl() {
+        return getContext().getString(R.string.pexa_base_url).trim();
+    }
+
+    InputStream bundledPexa() {
+        return getContext().getResources().openRawResource(R.raw.pexa_default);
+    }
+
+    String postPexa(URL url, String body) throws IOException {
+        return PexaRequest.post(url, body);
+    }
+
+    void onMainThread(Runnable action) {
+        getBridge().executeOnMainThread(action);
+    }
+
+    void openHostPage(String page) {
+        HostPageActivity.open(getActivity(), page);
     }
 
     @Override
@@ -191,8 +217,8 @@ public class HostChannelPlugin extends Plugin {
         interstitial = null;
     }
 
-    private static String usableAlias() {
-        return aliasFor(Build.VERSION.SDK_INT);
+    private String usableAlias() {
+        return aliasFor(sdk());
     }
 
     /** Android 13 split storage reading into per-media permissions. */
@@ -228,18 +254,18 @@ public class HostChannelPlugin extends Plugin {
             return;
         }
 
-        String base = getContext().getString(R.string.pexa_base_url).trim();
+        String base = pexaBaseUrl();
         network.execute(() -> {
             try {
                 String reply;
                 if (base.isEmpty()) {
                     // No remote service configured: the bundled setting, which shows no interstitials.
-                    try (InputStream in = getContext().getResources().openRawResource(R.raw.pexa_default)) {
+                    try (InputStream in = bundledPexa()) {
                         reply = PexaRequest.readText(in, PexaRequest.MAX_REPLY_BYTES);
                     }
                 } else {
                     URL url = PexaRequest.resolve(base, path);
-                    reply = PexaRequest.post(url, body);
+                    reply = postPexa(url, body);
                 }
                 resolveValue(call, reply);
             } catch (PexaRequest.StatusException e) {
@@ -254,11 +280,11 @@ public class HostChannelPlugin extends Plugin {
         });
     }
 
-    private void showInteractionAd(String slot) {
+    void showInteractionAd(String slot) {
         interstitials.start((ended) -> interstitial = PlaceholderInterstitial.show(getActivity(), slot, ended));
     }
 
-    private void launchSettingActivity() {
+    void launchSettingActivity() {
         Activity activity = getActivity();
         Intent details = new Intent(
             Settings.ACTION_APPLICATION_DETAILS_SETTINGS,
@@ -271,7 +297,7 @@ public class HostChannelPlugin extends Plugin {
         }
     }
 
-    private void launchUserFeedBackActivity() {
+    void launchUserFeedBackActivity() {
         Activity activity = getActivity();
         String address = activity.getString(R.string.feedback_email).trim();
         Intent mail = new Intent(Intent.ACTION_SENDTO, Uri.fromParts("mailto", address, null));
@@ -288,7 +314,7 @@ public class HostChannelPlugin extends Plugin {
 
     /** Runs action on the UI thread, then answers with a null value, or rejects if it throws. */
     private void onUiThread(PluginCall call, Runnable action) {
-        getBridge().executeOnMainThread(() -> {
+        onMainThread(() -> {
             try {
                 action.run();
                 resolveValue(call, JSONObject.NULL);

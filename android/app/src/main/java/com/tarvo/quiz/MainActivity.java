@@ -6,6 +6,7 @@ import androidx.activity.ComponentActivity;
 import androidx.activity.EdgeToEdge;
 import androidx.activity.SystemBarStyle;
 import androidx.core.splashscreen.SplashScreen;
+import androidx.webkit.WebViewFeature;
 import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeActivity;
 
@@ -24,7 +25,22 @@ public class MainActivity extends BridgeActivity {
         Bridge bridge = getBridge();
         if (bridge != null && bridge.getWebView() != null) {
             bridge.getWebView().getSettings().setTextZoom(100);
+            String update = updatePage(WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT), bridge.getErrorUrl());
+            if (update != null) {
+                bridge.getWebView().loadUrl(update);
+            }
         }
+    }
+
+    /**
+     * The page to show instead of the app, or null. Capacitor hands its bridge to the page as a
+     * document-start script, or else inline in the page, which the page's content policy refuses:
+     * the app cannot start without that support. Capacitor's own version check does not catch
+     * every such WebView (Huawei's is compared with minHuaweiWebViewVersion, in its own
+     * numbering), so the support itself decides.
+     */
+    static String updatePage(boolean documentStartScript, String errorUrl) {
+        return documentStartScript ? null : errorUrl;
     }
 
     /**
