@@ -72,6 +72,10 @@ export const NEWER_THAN_FRAMEWORK = [
   { attribute: 'maxResizeHeight', api: 31 },
   // A widget's preview drawn from its own layout in the widget picker (Android 12 on).
   { attribute: 'previewLayout', api: 31 },
+  // A widget placed without its configuration screen first (Android 12 on).
+  { attribute: 'widgetFeatures', flag: 'configuration_optional', api: 31 },
+  // A view clipped to its outline from XML, as a widget's rounded corners are (Android 12 on).
+  { attribute: 'clipToOutline', api: 31 },
 ];
 
 /**
@@ -138,8 +142,10 @@ export function forLinker(text, { manifest = false } = {}) {
   let out = text;
   for (const entry of NEWER_THAN_FRAMEWORK) {
     if (entry.flag) {
-      out = out.replace(new RegExp(`(android:${entry.attribute}\\s*=\\s*")([^"]*)"`, 'g'), (_, start, value) =>
-        `${start}${value.split('|').filter((f) => f.trim() !== entry.flag).join('|')}"`);
+      out = out.replace(new RegExp(`(\\s+android:${entry.attribute}\\s*=\\s*")([^"]*)"`, 'g'), (_, start, value) => {
+        const kept = value.split('|').filter((f) => f.trim() !== entry.flag);
+        return kept.length ? `${start}${kept.join('|')}"` : '';
+      });
     } else {
       out = out
         .replace(new RegExp(`\\s+android:${entry.attribute}\\s*=\\s*"[^"]*"`, 'g'), '')
@@ -147,7 +153,11 @@ export function forLinker(text, { manifest = false } = {}) {
     }
   }
   if (manifest) {
-    out = out.replaceAll('${applicationId}', APPLICATION_ID).replace(/<manifest\b/, `<manifest package="${APPLICATION_ID}"`);
+    out = out
+      .replaceAll('${applicationId}', APPLICATION_ID)
+      .replace(/<manifest\b/, `<manifest package="${APPLICATION_ID}"`)
+      // What the app removes from a library is not in the app, as after the merge.
+      .replace(/<[\w-]+\b[^>]*\btools:node="remove"[^>]*\/>/g, (element) => element.replace(/[^\n]/g, ''));
   }
   return out;
 }
@@ -235,7 +245,32 @@ function linkResources(dir) {
     const files = [MANIFEST, ...[APP_RES, ...LIBRARY_RES].flatMap((s) => filesUnder(s.res, (n) => n.endsWith('.xml')))];
     fail(`aapt2 link (against the API ${FRAMEWORK_API} framework; newer attributes go in NEWER_THAN_FRAMEWORK):\n${locateMissing(r.out, files)}`);
   }
+  checkFeatures(join(dir, 'resources.apk'));
   return filesUnder(gen, (n) => n === 'R.java');
+}
+
+/**
+ * Stores hide an app from devices that lack a hardware feature it requires, and the manifest
+ * can require one without saying so (a portrait orientation, the camera permission). aapt shows
+ * what a store would read; the app requires nothing beyond the touch every app has.
+ */
+function checkFeatures(apk) {
+  const r = run(process.env.AAPT ?? 'aapt', ['dump', 'badging', apk]);
+  if (r.status !== 0) fail(`aapt dump badging:\n${r.stdout}${r.stderr}`);
+  const lines = readFileSync(MANIFEST, 'utf8').split('\n');
+  // The line that makes the feature required: the orientation, or the permission named.
+  const cause = (reason) => {
+    const needle = /orientation/.test(reason) ? 'android:screenOrientation' : `"${/android\.permission\.\w+/.exec(reason)?.[0]}"`;
+    const i = lines.findIndex((l) => l.includes(needle));
+    return i < 0 ? '' : `:${i + 1}`;
+  };
+  const required = [...r.stdout.matchAll(/^\s*uses-implied-feature: name='([^']+)' reason='([^']*)'/gm)]
+    .filter((m) => m[1] !== 'android.hardware.faketouch')
+    .map((m) => `${rel(MANIFEST)}${cause(m[2])}: error: the app would require ${m[1]} (${m[2]}): declare it android:required="false"`);
+  const declared = [...r.stdout.matchAll(/^\s*uses-feature: name='([^']+)'/gm)]
+    .filter((m) => m[1] !== 'android.hardware.faketouch' && !required.some((x) => x.includes(m[1])))
+    .map((m) => `${rel(MANIFEST)}: error: the app requires ${m[1]}`);
+  if (required.length || declared.length) fail(`Hardware the app would require:\n${[...required, ...declared].join('\n')}`);
 }
 
 // ---------- 3. class names ----------

@@ -37,7 +37,11 @@ export const NEEDS = [
     found: () => Number(/javac (\d+)/.exec(ok('javac', ['-version']) ?? '')?.[1] ?? 0) >= 17,
   },
   { what: 'JUnit 4, for its JVM tests', pkg: 'junit4', found: () => existsSync(process.env.JUNIT_JAR ?? '/usr/share/java/junit4.jar') },
-  { what: 'aapt2, to compile and link its resources', pkg: 'aapt', found: () => ok(process.env.AAPT2 ?? 'aapt2', ['version']) !== null },
+  {
+    what: 'aapt2 and aapt, to compile, link and read its resources',
+    pkg: 'aapt',
+    found: () => ok(process.env.AAPT2 ?? 'aapt2', ['version']) !== null && ok(process.env.AAPT ?? 'aapt', ['version']) !== null,
+  },
   {
     what: 'the framework’s resources, to link them against',
     pkg: 'android-framework-res',

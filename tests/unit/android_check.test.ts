@@ -68,6 +68,7 @@ describe('the Android resource check', () => {
     ['a reference to no resource', `${RES}/values/styles.xml`, '@style/AppTheme.NoActionBar</item>', '@style/AppTheme.NoActonBar</item>', 'styles.xml:24:', 'AppTheme.NoActonBar'],
     ['a manifest class that is no class', MANIFEST, 'android:name=".HostPageActivity"', 'android:name=".HostPageActivty"', 'AndroidManifest.xml:41:', '.HostPageActivty, which is no class'],
     ['a config change the framework does not know', MANIFEST, '|colorMode|', '|colourMode|', 'AndroidManifest.xml:', 'incompatible with attribute configChanges'],
+    ['a portrait screen required by sensorPortrait', MANIFEST, '<uses-feature android:name="android.hardware.screen.portrait" android:required="false" />', '', 'AndroidManifest.xml:29:', 'would require android.hardware.screen.portrait'],
   ])('fails on %s, naming the file and line', (_, file, from, to, where, what) => {
     const { status, out } = planted(file, from, to);
     expect(status).not.toBe(0);
@@ -84,11 +85,21 @@ describe('what the linker reads', () => {
       '      android:label="x">',
       '    <activity android:configChanges="fontScale|fontWeightAdjustment|grammaticalGender|uiMode" android:name=".A" />',
       '    <provider android:authorities="${applicationId}.fileprovider" android:name="p" />',
+      '    <provider android:name="q"',
+      '        tools:node="remove" />',
       '  </application>',
+      '  <uses-permission android:name="android.permission.CAMERA" tools:node="remove" />',
+      '  <appwidget-provider android:widgetFeatures="configuration_optional" android:minWidth="40dp" />',
       '</manifest>',
     ].join('\n');
     const out = forLinker(manifest, { manifest: true });
-    expect(out.split('\n')).toHaveLength(7);
+    expect(out.split('\n')).toHaveLength(11);
+    // What the app removes from a library is gone, its lines left empty.
+    expect(out).not.toContain('android:name="q"');
+    expect(out).not.toContain('CAMERA');
+    expect(out.split('\n')[6]).toBe('');
+    // A flag list left empty goes altogether.
+    expect(out).toContain('<appwidget-provider android:minWidth="40dp" />');
     expect(out).not.toContain('dataExtractionRules');
     expect(out).toContain('android:configChanges="fontScale|uiMode"');
     expect(out).toContain('android:label="x"');
