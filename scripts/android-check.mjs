@@ -142,13 +142,13 @@ export function forLinker(text, { manifest = false } = {}) {
   let out = text;
   for (const entry of NEWER_THAN_FRAMEWORK) {
     if (entry.flag) {
-      out = out.replace(new RegExp(`(\\s+android:${entry.attribute}\\s*=\\s*")([^"]*)"`, 'g'), (_, start, value) => {
+      out = out.replace(new RegExp(`([ \\t]*android:${entry.attribute}[ \\t]*=[ \\t]*")([^"]*)"`, 'g'), (_, start, value) => {
         const kept = value.split('|').filter((f) => f.trim() !== entry.flag);
         return kept.length ? `${start}${kept.join('|')}"` : '';
       });
     } else {
       out = out
-        .replace(new RegExp(`\\s+android:${entry.attribute}\\s*=\\s*"[^"]*"`, 'g'), '')
+        .replace(new RegExp(`[ \\t]*android:${entry.attribute}[ \\t]*=[ \\t]*"[^"]*"`, 'g'), '')
         .replace(new RegExp(`<item\\s+name="android:${entry.attribute}"\\s*>[^<\\n]*</item>`, 'g'), '');
     }
   }

@@ -67,7 +67,7 @@ describe('the Android resource check', () => {
     ['a five-digit colour', `${RES}/values/colors.xml`, '#F3EAD8', '#F3EAD', 'colors.xml:4:', 'invalid color'],
     ['a reference to no resource', `${RES}/values/styles.xml`, '@style/AppTheme.NoActionBar</item>', '@style/AppTheme.NoActonBar</item>', 'styles.xml:24:', 'AppTheme.NoActonBar'],
     ['a manifest class that is no class', MANIFEST, 'android:name=".HostPageActivity"', 'android:name=".HostPageActivty"', 'AndroidManifest.xml:41:', '.HostPageActivty, which is no class'],
-    ['a config change the framework does not know', MANIFEST, '|colorMode|', '|colourMode|', 'AndroidManifest.xml:', 'incompatible with attribute configChanges'],
+    ['a config change the framework does not know', MANIFEST, '|colorMode|', '|colourMode|', 'AndroidManifest.xml:23:', 'incompatible with attribute configChanges'],
     ['a portrait screen required by sensorPortrait', MANIFEST, '<uses-feature android:name="android.hardware.screen.portrait" android:required="false" />', '', 'AndroidManifest.xml:29:', 'would require android.hardware.screen.portrait'],
   ])('fails on %s, naming the file and line', (_, file, from, to, where, what) => {
     const { status, out } = planted(file, from, to);
@@ -81,7 +81,8 @@ describe('what the linker reads', () => {
   it('takes out only the listed newer attributes and flags, keeping every line where it was', () => {
     const manifest = [
       '<manifest xmlns:android="http://schemas.android.com/apk/res/android">',
-      '  <application android:dataExtractionRules="@xml/rules"',
+      '  <application',
+      '      android:dataExtractionRules="@xml/rules"',
       '      android:label="x">',
       '    <activity android:configChanges="fontScale|fontWeightAdjustment|grammaticalGender|uiMode" android:name=".A" />',
       '    <provider android:authorities="${applicationId}.fileprovider" android:name="p" />',
@@ -93,11 +94,12 @@ describe('what the linker reads', () => {
       '</manifest>',
     ].join('\n');
     const out = forLinker(manifest, { manifest: true });
-    expect(out.split('\n')).toHaveLength(11);
+    expect(out.split('\n')).toHaveLength(12);
+    expect(out.split('\n')[3]).toBe('      android:label="x">');
     // What the app removes from a library is gone, its lines left empty.
     expect(out).not.toContain('android:name="q"');
     expect(out).not.toContain('CAMERA');
-    expect(out.split('\n')[6]).toBe('');
+    expect(out.split('\n')[7]).toBe('');
     // A flag list left empty goes altogether.
     expect(out).toContain('<appwidget-provider android:minWidth="40dp" />');
     expect(out).not.toContain('dataExtractionRules');
@@ -105,6 +107,7 @@ describe('what the linker reads', () => {
     expect(out).toContain('android:label="x"');
     expect(out).toContain('android:authorities="com.tarvo.quiz.fileprovider"');
     expect(out.split('\n')[0]).toContain('package="com.tarvo.quiz"');
+    expect(out.split('\n')[2]).toBe('');
   });
 
   it('names a missing style parent where it is written', () => {

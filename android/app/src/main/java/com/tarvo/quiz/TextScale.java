@@ -15,7 +15,9 @@ final class TextScale {
     private double last;
 
     TextScale(float fontScale) {
-        last = forPage(fontScale);
+        synchronized (lock) {
+            last = forPage(fontScale);
+        }
     }
 
     /** The scale to answer getTextScale with; the page has it from now on. */
