@@ -287,7 +287,7 @@ public class HostChannelCallsTest {
             { "launchPolicyPage", null, "page " + HostPageActivity.POLICY },
             { "launchSettingActivity", null, "settings" },
             { "launchUserFeedBackActivity", null, "feedback" },
-            { "showInteractionAd", "tab_switch", "interstitial tab_switch" },
+            { "showInteractionAd", "8001", "interstitial 8001" },
             { "showInteractionAd", null, "interstitial " },
         };
         for (Object[] c : cases) {
