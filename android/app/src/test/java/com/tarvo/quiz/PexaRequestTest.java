@@ -6,6 +6,12 @@ import static org.junit.Assert.assertTrue;
 
 import java.io.ByteArrayInputStream;
 import java.io.IOException;
+import java.io.InputStream;
+import java.io.OutputStream;
+import java.net.HttpURLConnection;
+import java.net.URL;
+import java.net.URLConnection;
+import java.net.URLStreamHandler;
 import java.nio.charset.StandardCharsets;
 import java.util.Arrays;
 import org.junit.Test;
@@ -151,6 +157,67 @@ public class PexaRequestTest {
             // Not before the deadline (no other timeout ended it), and soon after it.
             assertTrue("failed after " + took + " ms", took >= deadline && took < deadline + 2_000);
         }
+    }
+
+    // A host name lookup cannot be interrupted and leaves no socket to close: here the connection
+    // is made only after the deadline has passed, and the server then trickles its headers. The
+    // watchdog, firing again, still ends it.
+    @Test(timeout = 10_000)
+    public void aConnectionMadeAfterTheDeadlineIsStillEnded() throws Exception {
+        byte[] head = ("HTTP/1.1 200 OK\r\nX-Padding: " + "x".repeat(10_000) + "\r\n").getBytes(StandardCharsets.US_ASCII);
+        try (LocalServer server = new LocalServer((out) -> {
+            for (byte b : head) {
+                out.write(b);
+                out.flush();
+                Thread.sleep(100);
+            }
+        })) {
+            long deadline = 500;
+            URL slowLookup = new URL(null, server.url().toString(), new URLStreamHandler() {
+                @Override
+                protected URLConnection openConnection(URL u) throws IOException {
+                    return new SlowLookup((HttpURLConnection) server.url().openConnection(), deadline + 300);
+                }
+            });
+            assertThrows(PexaRequest.DeadlineException.class, () -> PexaRequest.post(slowLookup, "{}", deadline));
+        }
+    }
+
+    /** A connection whose lookup takes lookupMs before it connects, deaf to disconnect meanwhile. */
+    private static final class SlowLookup extends HttpURLConnection {
+        private final HttpURLConnection real;
+        private final long lookupMs;
+
+        SlowLookup(HttpURLConnection real, long lookupMs) {
+            super(real.getURL());
+            this.real = real;
+            this.lookupMs = lookupMs;
+        }
+
+        @Override
+        public OutputStream getOutputStream() throws IOException {
+            try {
+                Thread.sleep(lookupMs);
+            } catch (InterruptedException e) {
+                Thread.currentThread().interrupt();
+            }
+            return real.getOutputStream();
+        }
+
+        @Override public void connect() throws IOException { real.connect(); }
+        @Override public void disconnect() { real.disconnect(); }
+        @Override public boolean usingProxy() { return false; }
+        @Override public void setRequestMethod(String method) throws java.net.ProtocolException { real.setRequestMethod(method); }
+        @Override public void setConnectTimeout(int ms) { real.setConnectTimeout(ms); }
+        @Override public void setReadTimeout(int ms) { real.setReadTimeout(ms); }
+        @Override public void setInstanceFollowRedirects(boolean follow) { real.setInstanceFollowRedirects(follow); }
+        @Override public void setUseCaches(boolean use) { real.setUseCaches(use); }
+        @Override public void setDoOutput(boolean output) { real.setDoOutput(output); }
+        @Override public void setFixedLengthStreamingMode(int length) { real.setFixedLengthStreamingMode(length); }
+        @Override public void setRequestProperty(String key, String value) { real.setRequestProperty(key, value); }
+        @Override public int getResponseCode() throws IOException { return real.getResponseCode(); }
+        @Override public long getContentLengthLong() { return real.getContentLengthLong(); }
+        @Override public InputStream getInputStream() throws IOException { return real.getInputStream(); }
     }
 
     @Test(timeout = 10_000)
