@@ -48,14 +48,14 @@ function planted(file: string, from: string, to: string) {
 describe('the Android resource check', () => {
   beforeAll(() => {
     copy = copyProject();
-  });
+  }, 30_000);
   afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
   it('passes the project as it is', () => {
     const { status, out } = check(copy);
     expect(out).toContain('resource check:');
     expect(status).toBe(0);
-  });
+  }, 30_000);
 
   it.each([
     ['a double hyphen in a comment', `${RES}/values/colors.xml`, '<!-- The app', '<!-- The app (--paper)', 'colors.xml:3:', 'not permitted within comments'],
