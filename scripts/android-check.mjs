@@ -15,7 +15,9 @@
 // The tools come from Debian's packages (see scripts/prerequisites.mjs); each can be pointed
 // elsewhere: AAPT2, ANDROID_FRAMEWORK_RES, JUNIT_JAR, ORG_JSON_JAR.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -123,12 +125,39 @@ export function pluginDirs() {
 
 // ---------- 1. strict XML ----------
 
+/**
+ * The strict XML parser, compiled once into the temporary folder for its source's content (the
+ * check runs it often, its own test most of all).
+ */
+function strictXml() {
+  const source = readFileSync(STRICT_XML);
+  const dir = join(tmpdir(), `android-check-xml-${createHash('sha256').update(source).digest('hex').slice(0, 16)}`);
+  if (!existsSync(join(dir, 'StrictXml.class'))) {
+    const building = `${dir}.${process.pid}`;
+    const r = run('javac', ['-encoding', 'UTF-8', '-d', building, STRICT_XML]);
+    if (r.status !== 0) fail(`Compiling ${rel(STRICT_XML)} failed:\n${r.stdout}${r.stderr}`);
+    try {
+      renameSync(building, dir);
+    } catch {
+      rmSync(building, { recursive: true, force: true }); // another run was first
+    }
+  }
+  return ['-cp', dir, 'StrictXml'];
+}
+
+/** Parses every file strictly; answers the manifest's components (line, tag, name, tools:node). */
 function checkXml(files) {
-  const r = run('java', [STRICT_XML, ...files]);
+  const r = run('java', [...strictXml(), `--components=${MANIFEST}`, ...files]);
+  const lines = `${r.stdout}${r.stderr}`.trim().split('\n').filter(Boolean);
+  const components = lines.filter((l) => l.startsWith('component\t'));
   if (r.status !== 0) {
-    const out = `${r.stdout}${r.stderr}`.trim().split('\n').map((line) => line.replace(`${ROOT}${sep}`, '')).join('\n');
+    const out = lines.filter((l) => !l.startsWith('component\t')).map((line) => line.replace(`${ROOT}${sep}`, '')).join('\n');
     fail(`XML that the Android build would refuse:\n${out}`);
   }
+  return components.map((line) => {
+    const [, n, tag, name, node] = line.split('\t');
+    return { line: Number(n), tag, name, node };
+  });
 }
 
 // ---------- 2. aapt2 ----------
@@ -287,13 +316,7 @@ export function classProblems(components, known, pkg = APPLICATION_ID) {
     .map((c) => `${rel(MANIFEST)}:${c.line}: error: <${c.tag}> names ${c.name}, which is no class of the app's Java or a listed dependency`);
 }
 
-function checkClassNames() {
-  const r = run('java', [STRICT_XML, '--components', MANIFEST]);
-  if (r.status !== 0) fail(r.stdout + r.stderr);
-  const components = r.stdout.trim().split('\n').filter(Boolean).map((line) => {
-    const [n, tag, name, node] = line.split('\t');
-    return { line: Number(n), tag, name, node };
-  });
+function checkClassNames(components) {
   const known = new Set([
     ...sourceClasses(join(MAIN, 'java')),
     ...sourceClasses(join(CAPACITOR, 'java')),
@@ -302,7 +325,6 @@ function checkClassNames() {
   ]);
   const problems = classProblems(components, known);
   if (problems.length) fail(`Manifest class names:\n${problems.join('\n')}`);
-  return components.length;
 }
 
 // ---------- 4. java ----------
@@ -328,7 +350,7 @@ function main() {
   // 1. Strict XML: the app's res/, our stand-in resources and every manifest the build merges.
   const manifests = [MANIFEST, join(CAPACITOR, 'AndroidManifest.xml'), ...pluginDirs().map((d) => join(d, 'src/main/AndroidManifest.xml'))].filter(existsSync);
   const xml = [...[APP_RES, ...LIBRARY_RES].flatMap((s) => filesUnder(s.res, (n) => n.endsWith('.xml'))), ...manifests];
-  checkXml(xml);
+  const components = checkXml(xml);
 
   // 2. aapt2 compile and link; its R classes are the ones javac sees.
   const rFiles = linkResources(join(OUT, 'resources'));
@@ -337,8 +359,8 @@ function main() {
   if (!capacitorR || !appR) fail(`aapt2 made no R classes for both packages: ${rFiles.map(rel).join(', ')}`);
 
   // 3. Every class the manifest names.
-  const components = checkClassNames();
-  console.log(`resource check: ${xml.length} XML files parsed, res/ compiled and linked against API ${FRAMEWORK_API}, ${components} manifest classes found`);
+  checkClassNames(components);
+  console.log(`resource check: ${xml.length} XML files parsed, res/ compiled and linked against API ${FRAMEWORK_API}, ${components.length} manifest classes found`);
   if (process.argv.includes('--resources')) return;
 
   // 4. Platform: our stand-ins, Android's org.json and Capacitor's real sources, as the app's classpath.

@@ -16,9 +16,10 @@ import org.xml.sax.helpers.DefaultHandler;
  * reports each file that is not well-formed as "file:line:column: error: message" with the line
  * the parser stopped at. The files are read as they are: nothing is stripped first.
  *
- *   java StrictXml.java FILE...                    check every file
- *   java StrictXml.java --components MANIFEST      then list its components, one a line:
- *                                                  line, tag, android:name, tools:node (tab-separated)
+ *   java StrictXml FILE...                         check every file
+ *   java StrictXml --components=MANIFEST FILE...   and list that manifest's components, one a line:
+ *                                                  "component", line, tag, android:name, tools:node
+ *                                                  (tab-separated)
  */
 public final class StrictXml {
 
@@ -27,12 +28,12 @@ public final class StrictXml {
     private static final List<String> COMPONENTS = List.of("activity", "activity-alias", "service", "receiver", "provider", "application");
 
     public static void main(String[] args) throws Exception {
-        boolean components = args.length > 0 && args[0].equals("--components");
+        String components = args.length > 0 && args[0].startsWith("--components=") ? args[0].substring(13) : null;
         SAXParserFactory factory = SAXParserFactory.newInstance();
         factory.setNamespaceAware(true);
         factory.setValidating(false);
         int failed = 0;
-        for (int i = components ? 1 : 0; i < args.length; i++) {
+        for (int i = components != null ? 1 : 0; i < args.length; i++) {
             File file = new File(args[i]);
             List<String> found = new ArrayList<>();
             try {
@@ -43,8 +44,8 @@ public final class StrictXml {
                 System.out.println(args[i] + ":" + e.getLineNumber() + ":" + e.getColumnNumber() + ": error: " + e.getMessage());
                 continue;
             }
-            if (components) {
-                found.forEach(System.out::println);
+            if (args[i].equals(components)) {
+                found.forEach((line) -> System.out.println("component\t" + line));
             }
         }
         System.exit(failed == 0 ? 0 : 1);
