@@ -70,7 +70,9 @@ async function openPractice(page: Page, time: string) {
   await tapTab(page, '每日一练');
   await settle(page);
   await questionOf(page);
-  await page.clock.pauseAt(new Date(new Date(time).getTime() + 2000));
+  // Held a second past the page's own time: under load the start can take longer than any fixed margin.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(new Date(now + 1000));
 }
 
 
