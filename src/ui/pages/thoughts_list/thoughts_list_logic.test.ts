@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDocuments, type Fixture } from '../../../../tests/support/documents_fixture';
 import { WEB_DOCUMENTS_PATH } from '../../../platform/host/web/files_store';
 import { installAdapters } from '../../../platform/adapters';
@@ -48,8 +48,12 @@ describe('deleting from the list', () => {
 
 describe('a backup or restore that fails says so', () => {
   const dialogs: { title: string; content: string }[] = [];
+  let logged: ReturnType<typeof vi.spyOn<Console, 'error'>>;
   beforeEach(() => {
     dialogs.length = 0;
+    // A failure is logged with its cause; each case says which, and nothing else is.
+    logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    logged.mockClear();
     vi.spyOn(dialog, 'showAlertDialog').mockImplementation((options) => {
       dialogs.push({ title: options.title ?? '', content: String(options.content ?? '') });
       return Promise.resolve(undefined);
@@ -99,6 +103,7 @@ describe('a backup or restore that fails says so', () => {
     installAdapters({ backupFiles: memoryBackups({ bytes: null }, 0) });
     await logic.exportThoughts();
     expect(dialogs).toEqual([{ title: '导出失败', content: '导出失败：手机存储空间不足。感悟都还在，请稍后再试。' }]);
+    expect(logged.mock.calls).toEqual([['[backup] the journal was not exported', expect.objectContaining({ name: 'QuotaExceededError' })]]);
     expect(JSON.parse((await fx.journalText())!)).toEqual(journal);
     expect(logic.state.backup.peek()).toBeNull();
   });
@@ -119,6 +124,7 @@ describe('a backup or restore that fails says so', () => {
     installAdapters({ documents: { ...fx.docs, writeBytes: () => Promise.reject(full()), copy: () => Promise.reject(full()) }, backupFiles: memoryBackups(archive) });
     await logic.importThoughts();
     expect(dialogs).toEqual([{ title: '导入失败', content: '导入失败：手机存储空间不足。感悟没有变化，清理出空间后再试。' }]);
+    expect(logged.mock.calls).toEqual([['[backup] the backup was not imported', expect.objectContaining({ name: 'QuotaExceededError' })]]);
     expect(JSON.parse((await fx.journalText())!)).toEqual(before);
     expect(await fx.paths()).toEqual(paths);
   });
