@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { freshDocuments, type Fixture } from '../../../../tests/support/documents_fixture';
 import { WEB_DOCUMENTS_PATH } from '../../../platform/host/web/files_store';
 import { installAdapters } from '../../../platform/adapters';
@@ -48,16 +48,18 @@ describe('deleting from the list', () => {
 
 describe('a backup or restore that fails says so', () => {
   const dialogs: { title: string; content: string }[] = [];
-  let logged: ReturnType<typeof vi.spyOn<Console, 'error'>>;
+  let logged: MockInstance<typeof console.error>;
   beforeEach(() => {
     dialogs.length = 0;
     // A failure is logged with its cause; each case says which, and nothing else is.
     logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    logged.mockClear();
     vi.spyOn(dialog, 'showAlertDialog').mockImplementation((options) => {
       dialogs.push({ title: options.title ?? '', content: String(options.content ?? '') });
       return Promise.resolve(undefined);
     });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
   });
 
   // Only the app's own picture copies go into a backup.
