@@ -4,6 +4,7 @@
 // the design canvas's variables for this screen, the font scale the app last applied, and the
 // day's saying in the prerendered first screen, from the days' parts the build wrote beside it.
 import { applyScreenSize, applyTextScale, TEXT_SCALE_KEY } from '../../toolkit/screen_size';
+import { dayOfMonth } from '../../utils/local_day';
 import { APP_LIVE, APP_MARK, DAYS_ID, PACK_BASE, TAP_MARK } from './names';
 
 /** Where the day's parts stand in the first screen and their markup on each day (see scripts/prerender). */
@@ -118,7 +119,7 @@ function prepareFirstPaint(win: Window & typeof globalThis): void {
     return; // not a prerendered page: the app builds the screen
   }
   // The day of the month in local time picks the day's parts, as the app's card does.
-  const day = new Date().getDate() - 1;
+  const day = dayOfMonth(new Date()) - 1;
   const parts = table.days[day];
   if (!parts) return;
   // The page is parsed by now (the script is deferred): each part replaces the build's.

@@ -1,16 +1,19 @@
 import { signal } from '@preact/signals';
+import { dayOfMonth } from '../../../utils/local_day';
 import { DailyTopicService } from './daily_topic_service';
 import type { TopicModel } from './daily_topic_model';
 
 /** The day's saying: the record at the day of the month (local time) modulo the count. */
 export function daySaying(topics: readonly TopicModel[], date: Date): TopicModel {
   if (topics.length === 0) throw new RangeError('no sayings to choose from');
-  return topics[date.getDate() % topics.length]!;
+  return topics[dayOfMonth(date) % topics.length]!;
 }
 
-/** The wisdom tab's sayings, loaded once, when its controller starts. */
+/** The wisdom tab's sayings, loaded once, when its controller starts, and the day they are shown for. */
 export class DailyTopicState {
   readonly topics = signal<readonly TopicModel[]>([]);
+  /** An instant of the local day the card shows; moved on when a new day begins while the app is open. */
+  readonly today = signal(new Date());
 
   async _loadTopics(): Promise<void> {
     if (this.topics.peek().length > 0) this.topics.value = [];

@@ -24,6 +24,8 @@ function DailyTopicCard({ logic }: { logic: DailyTopicLogic }) {
   const { state, actions } = logic;
   const topics = state.topics.value;
   const shown = topics.length > 0;
+  // A new day rebuilds the card; the saying is still worked out from the clock at every build.
+  void state.today.value;
   const topic = shown ? daySaying(topics, new Date()) : undefined;
   useEffect(() => {
     if (shown) preloadRoutes();
