@@ -12,20 +12,9 @@ export function onAppResumed(listener: () => void): () => void {
     if (document.visibilityState === 'visible') listener();
   };
   document.addEventListener('visibilitychange', shown);
-  let stopNative = () => {};
-  let stopped = false;
-  if (isNative()) {
-    App.addListener('resume', listener).then(
-      (handle) => {
-        stopNative = () => void handle.remove();
-        if (stopped) stopNative();
-      },
-      () => {},
-    );
-  }
+  const resumed = isNative() ? App.addListener('resume', listener).catch(() => undefined) : undefined;
   return () => {
-    stopped = true;
     document.removeEventListener('visibilitychange', shown);
-    stopNative();
+    void resumed?.then((handle) => handle?.remove());
   };
 }

@@ -8,7 +8,7 @@ export function dayOfMonth(date: Date): number {
 
 /** Whether `a` and `b` fall on the same local calendar day. */
 export function sameLocalDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  return a.toDateString() === b.toDateString();
 }
 
 /** The first instant of the local day after `date` (a day of 23 or 25 hours included). */

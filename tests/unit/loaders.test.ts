@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadAssetText, resetAssetCache } from '../../src/platform/assets';
+import { AssetUnreachableError, loadAssetText, resetAssetCache } from '../../src/platform/assets';
 import { CelebrityService } from '../../src/ui/pages/celebrity/celebrity_service';
 import { CelebrityDetailService } from '../../src/ui/pages/celebrity_detail/celebrity_detail_service';
 import { DailyTopicService } from '../../src/ui/pages/daily_topic/daily_topic_service';
@@ -324,6 +324,27 @@ describe('asset store', () => {
     resetAssetCache();
     await expect(loadAssetText(CATALOGUE_ASSET)).rejects.toThrow('404');
     expect(fetchMock).toHaveBeenCalledWith(CATALOGUE_ASSET);
+  });
+
+  it.each([
+    { what: 'a lost network', reply: () => Promise.reject(new TypeError('Failed to fetch')), kept: false },
+    { what: 'a server error (503)', reply: async () => new Response('busy', { status: 503 }), kept: false },
+    { what: 'a body cut off', reply: async () => ({ ok: true, status: 200, arrayBuffer: () => Promise.reject(new TypeError('network error')) }) as unknown as Response, kept: false },
+    { what: 'a missing asset (404)', reply: async () => new Response('missing', { status: 404 }), kept: true },
+    { what: 'a server error one below the line (499)', reply: async () => new Response('?', { status: 499 }), kept: true },
+  ])('a fetch that fails by $what is kept for the run: $kept', async ({ reply, kept }) => {
+    const fetchMock = vi.fn(reply);
+    vi.stubGlobal('fetch', fetchMock);
+    resetAssetCache();
+    const first = loadAssetText(CATALOGUE_ASSET);
+    await expect(first).rejects.toBeInstanceOf(kept ? Error : AssetUnreachableError);
+    if (kept) await expect(first).rejects.not.toBeInstanceOf(AssetUnreachableError);
+    // Once the network is back, a failure that was not kept is asked for again.
+    fetchMock.mockImplementation(async () => new Response('["回来了"]', { status: 200 }));
+    const second = loadAssetText(CATALOGUE_ASSET);
+    if (kept) await expect(second).rejects.toThrow();
+    else await expect(second).resolves.toBe('["回来了"]');
+    expect(fetchMock).toHaveBeenCalledTimes(kept ? 1 : 2);
   });
 
   it('decodes the fetched bytes as UTF-8', async () => {

@@ -1,4 +1,4 @@
-import { loadAssetText } from '../../platform/assets';
+import { AssetUnreachableError, loadAssetText } from '../../platform/assets';
 import { decodeJson, isJsonObject, jsonReady, jsonInteger, member, type JsonObject, type JsonValue } from '../../utils/json';
 
 /** The catalogue that ships with the app. */
@@ -7,6 +7,14 @@ export const CATALOGUE_ASSET = 'assets/json/global_data.json';
 /** A catalogue entry that a record cannot be made from. */
 export class CatalogueError extends Error {
   override name = 'CatalogueError';
+}
+
+/**
+ * Whether a load failed only because the catalogue could not be reached (the browser build
+ * fetches it): another try may succeed. Any other failure stands for the whole run.
+ */
+export function isCatalogueUnreachable(error: unknown): boolean {
+  return error instanceof AssetUnreachableError;
 }
 
 // The last text decoded and its value: every tab reads the catalogue as it is created, and

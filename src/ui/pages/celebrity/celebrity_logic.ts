@@ -3,6 +3,7 @@ import { CelebrityService } from './celebrity_service';
 import type { CelebrityModel } from './celebrity_model';
 import { CelebrityState } from './celebrity_state';
 import { openPage } from '../routes';
+import { isCatalogueUnreachable } from '../../../data/catalogue';
 
 /** The first record of each name, in the order the names first appear. */
 export function uniqueByName(records: readonly CelebrityModel[]): CelebrityModel[] {
@@ -25,13 +26,27 @@ export class CelebrityLogic extends Controller {
     void this._loadUniqueCelebrities();
   }
 
+  /** 重试 after the catalogue could not be fetched; nothing while a load runs (the plates would come twice). */
+  retry(): void {
+    if (this.state.loadFailed.peek()) void this._loadUniqueCelebrities();
+  }
+
   /** The title bar's search: every saying of the catalogue, with its search field. */
   openAllSayings(): void {
     void openPage('all_sayings', {});
   }
 
   async _loadUniqueCelebrities(): Promise<void> {
-    const all = await new CelebrityService().getAllCelebrities();
+    this.state.loadFailed.value = false;
+    let all: CelebrityModel[];
+    try {
+      all = await new CelebrityService().getAllCelebrities();
+    } catch (error) {
+      // Any other failure stands for the run: the grid stays empty.
+      if (!isCatalogueUnreachable(error)) throw error;
+      this.state.loadFailed.value = true;
+      return;
+    }
     const unique = uniqueByName(all);
     // Appended in one change, so the grid rebuilds once.
     this.state.celebrities.value = [...this.state.celebrities.peek(), ...unique];

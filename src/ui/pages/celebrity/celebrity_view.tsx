@@ -4,6 +4,7 @@ import { useController } from '../../../toolkit/navigator';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { openPage } from '../routes';
+import { LoadFailed } from '../../widgets/load_failed';
 import { CelebrityLogic } from './celebrity_logic';
 import type { CelebrityState } from './celebrity_state';
 import './celebrity.css';
@@ -29,8 +30,9 @@ const PLATES_A_TASK = 16;
  * others come a screenful a task once the page stands in view, so that no one task holds the
  * main thread for the whole list.
  */
-function CelebrityGrid({ state }: { state: CelebrityState }) {
+function CelebrityGrid({ state, retry }: { state: CelebrityState; retry: () => void }) {
   const all = state.celebrities.value;
+  const failed = state.loadFailed.value;
   const [made, setMade] = useState(PLATES_A_TASK);
   const partial = made < all.length;
   // Made ahead beside the page in view, or passed over by a move, the page shows its first screenful only.
@@ -41,6 +43,7 @@ function CelebrityGrid({ state }: { state: CelebrityState }) {
     return () => clearTimeout(timer);
   }, [partial, made, resting]);
   const celebrities = partial ? all.slice(0, made) : all;
+  if (failed) return <LoadFailed retry={retry} />;
   return (
     <div class="zy-gallery-scroll">
       <ul class="zy-gallery-grid">
@@ -80,7 +83,7 @@ export function CelebrityPage() {
         />
       }
     >
-      <SafeContainerWithBg child={<CelebrityGrid state={logic.state} />} />
+      <SafeContainerWithBg child={<CelebrityGrid state={logic.state} retry={() => logic.retry()} />} />
     </ScreenFrame>
   );
 }

@@ -7,6 +7,7 @@ import type { VerseModel } from './daily_practices_model';
 import { DailyPracticesService } from './daily_practices_service';
 import { DailyPracticesState } from './daily_practices_state';
 import { PracticeTracker } from './practice_tracker';
+import { isCatalogueUnreachable } from '../../../data/catalogue';
 
 /** How long a verdict shows before the next question. */
 export const ANSWER_DELAY_MS = 3000;
@@ -27,7 +28,8 @@ export class DailyPracticesLogic extends Controller {
   override start(): void {
     super.start();
     this.tracker.follow();
-    // Nobody waits for the load; a failure stays unhandled and the screen shows no question.
+    // Nobody waits for the load; a failure stays unhandled and the screen shows no question,
+    // unless the catalogue could not be fetched: then it says so, with 重试.
     void this.loadVerses();
   }
 
@@ -35,8 +37,21 @@ export class DailyPracticesLogic extends Controller {
     this.tracker.stop();
   }
 
+  /** 重试 after the catalogue could not be fetched; nothing while a load runs (the verses would come twice). */
+  retry(): void {
+    if (this.state.loadFailed.peek()) void this.loadVerses();
+  }
+
   async loadVerses(): Promise<void> {
-    const verses = await this.service.getAllVerses();
+    this.state.loadFailed.value = false;
+    let verses: VerseModel[];
+    try {
+      verses = await this.service.getAllVerses();
+    } catch (error) {
+      if (!isCatalogueUnreachable(error)) throw error;
+      this.state.loadFailed.value = true;
+      return;
+    }
     this.state.catalogue = Object.freeze([...verses]);
     this.state.loaded.value = this.state.catalogue;
     this.state.verses.value = verses;

@@ -2,6 +2,7 @@ import { useState } from 'preact/hooks';
 import { useController } from '../../../toolkit/navigator';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
+import { LoadFailed } from '../../widgets/load_failed';
 import { DailyPracticesLogic } from './daily_practices_logic';
 import type { VerseModel } from './daily_practices_model';
 import './daily_practices.css';
@@ -98,7 +99,9 @@ export function DailyPracticesPage() {
     <ScreenFrame titleBar={<TitleBar title="每日一练" />} class="zy-practice-frame">
       <SafeContainerWithBg
         child={
-          current && (
+          state.loadFailed.value ? (
+            <LoadFailed retry={() => logic.retry()} />
+          ) : current && (
             <div class="zy-practice">
               <Tally logic={logic} />
               <MistakesBanner logic={logic} />

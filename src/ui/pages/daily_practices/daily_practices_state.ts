@@ -20,6 +20,8 @@ export class DailyPracticesState {
   readonly locked = computed(() => this.isCorrect.value !== undefined);
   /** True while only the verses of 错题本 are asked. */
   readonly practisingMistakes = signal(false);
+  /** The catalogue could not be fetched (the browser build's network): the screen says so, with 重试. */
+  readonly loadFailed = signal(false);
   /** Verses not yet asked in this pass. */
   versePool: VerseModel[] = [];
   /** Every loaded verse: refills the pool and supplies the distractors. */

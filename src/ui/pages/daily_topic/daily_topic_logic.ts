@@ -14,10 +14,12 @@ export class DailyTopicLogic extends Controller {
   private stopResumed = () => {};
 
   override start(): void {
-    // Nobody waits for the load; a failure leaves the card on its progress indicator.
+    // Nobody waits for the load; a failure leaves the card on its progress indicator, unless
+    // the catalogue could not be fetched: then it says so (retry).
     void this.state._loadTopics();
     // The build's prerender of the first screen has no days to follow.
     if (import.meta.env.SSR) return;
+
     this.followTheDate();
     this.stopResumed = onAppResumed(() => this.followTheDate());
   }
@@ -25,6 +27,11 @@ export class DailyTopicLogic extends Controller {
   override close(): void {
     clearTimeout(this.midnight);
     this.stopResumed();
+  }
+
+  /** 重试 after the catalogue could not be fetched; nothing while a load runs. */
+  retry(): void {
+    if (this.state.loadFailed.peek()) void this.state._loadTopics();
   }
 
   /**

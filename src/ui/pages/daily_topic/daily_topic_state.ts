@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { dayOfMonth } from '../../../utils/local_day';
+import { isCatalogueUnreachable } from '../../../data/catalogue';
 import { DailyTopicService } from './daily_topic_service';
 import type { TopicModel } from './daily_topic_model';
 
@@ -14,10 +15,21 @@ export class DailyTopicState {
   readonly topics = signal<readonly TopicModel[]>([]);
   /** An instant of the local day the card shows; moved on when a new day begins while the app is open. */
   readonly today = signal(new Date());
+  /** The catalogue could not be fetched (the browser build's network): the card says so, with 重试. */
+  readonly loadFailed = signal(false);
 
   async _loadTopics(): Promise<void> {
     if (this.topics.peek().length > 0) this.topics.value = [];
-    const result = await new DailyTopicService().getAllCards();
+    this.loadFailed.value = false;
+    let result: TopicModel[];
+    try {
+      result = await new DailyTopicService().getAllCards();
+    } catch (error) {
+      // Any other failure stands for the run: the card stays on its progress indicator.
+      if (!isCatalogueUnreachable(error)) throw error;
+      this.loadFailed.value = true;
+      return;
+    }
     if (result.length === 0) console.debug('No topics loaded');
     else console.debug(`Loaded topics: ${result.length}`);
     // One change, so the card rebuilds once.

@@ -3,6 +3,7 @@ import { ProgressIndicator } from '../../../toolkit/progress';
 import { ScreenFrame } from '../../../toolkit/frame';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { Button } from '../../widgets/button';
+import { LoadFailed } from '../../widgets/load_failed';
 import { Reel } from './internals/reel';
 import { getTitle } from './internals/title';
 import { DailyTopicLogic } from './daily_topic_logic';
@@ -30,7 +31,7 @@ function DailyTopicCard({ logic }: { logic: DailyTopicLogic }) {
   useEffect(() => {
     if (shown) preloadRoutes();
   }, [shown]);
-  if (!topic) return <ProgressIndicator />;
+  if (!topic) return state.loadFailed.value ? <LoadFailed retry={() => logic.retry()} /> : <ProgressIndicator />;
   const readings = pinyinShown.value ? pinyinReadings.value : null;
   return (
     <div class="zy-wisdom">
