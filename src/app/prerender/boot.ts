@@ -5,6 +5,10 @@
 // day's saying in the prerendered first screen, from the days' parts the build wrote beside it.
 import { applyScreenSize, applyTextScale, TEXT_SCALE_KEY } from '../../toolkit/screen_size';
 import { dayOfMonth } from '../../utils/local_day';
+import { probePictures, watchPictures } from '../../ui/look/broken_pictures';
+
+/** A picture drawn as a CSS background, loaded on its own to learn whether such pictures load. */
+const PROBED_PICTURE = 'assets/images/icons/heart.webp';
 import { APP_LIVE, APP_MARK, DAYS_ID, PACK_BASE, TAP_MARK } from './names';
 
 /** Where the day's parts stand in the first screen and their markup on each day (see scripts/prerender). */
@@ -21,6 +25,7 @@ export function boot(win: Window & typeof globalThis = window): void {
   // The app comes first: whatever happens below, it starts.
   startAppAfterFirstPaint(win);
   keepEarlyTaps(win.document);
+  watchBrokenPictures(win.document);
   try {
     prepareFirstPaint(win);
   } catch (error) {
@@ -86,6 +91,17 @@ function startAppAfterFirstPaint(win: Window & typeof globalThis): void {
   };
   if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', afterPaint, { once: true });
   else afterPaint();
+}
+
+/**
+ * Pictures that cannot be loaded show no broken icon, and their controls draw a fallback, from
+ * the first paint on. The app's take-over drops the marks of the first screen's pictures: they
+ * are set again once it has.
+ */
+function watchBrokenPictures(doc: Document): void {
+  watchPictures(doc);
+  probePictures(doc, PROBED_PICTURE);
+  doc.addEventListener(APP_LIVE, () => setTimeout(() => watchPictures(doc)), { once: true });
 }
 
 /**
