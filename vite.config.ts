@@ -31,7 +31,8 @@ function contentSecurityPolicy(lookupAddress: string): Plugin {
     "style-src 'self'",
     "img-src 'self' blob: data:",
     "font-src 'self'",
-    "connect-src 'self'",
+    // The lookup site too, to learn whether it answers before it is shown.
+    `connect-src 'self' ${lookupOrigin}`,
     `frame-src ${lookupOrigin}`,
     "object-src 'none'",
     "base-uri 'none'",

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const browser = vi.hoisted(() => ({ openInWebView: vi.fn<(model: unknown) => Promise<void>>() }));
 vi.mock('@capacitor/inappbrowser', async (importOriginal) => {
@@ -10,7 +10,7 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => true } };
 });
 
-const { hasNativeWebView, openNativeWebView } = await import('./webview');
+const { hasNativeWebView, openNativeWebView, siteReachable } = await import('./webview');
 
 beforeEach(() => {
   browser.openInWebView.mockReset();
@@ -47,5 +47,34 @@ describe('native web view on Android', () => {
     browser.openInWebView.mockResolvedValue();
     await openNativeWebView('https://a.example/');
     expect(browser.openInWebView).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('whether a site answers', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { what: 'any reply, an error page included', reply: async () => new Response('', { status: 503 }), reachable: true },
+    { what: 'no network', reply: async (): Promise<Response> => Promise.reject(new TypeError('Failed to fetch')), reachable: false },
+  ])('$what: $reachable', async ({ reply, reachable }) => {
+    vi.stubGlobal('fetch', vi.fn(reply));
+    expect(await siteReachable('https://beian.miit.gov.cn/')).toBe(reachable);
+  });
+
+  it('a site silent for the whole wait is taken for unreachable, not a moment before', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) => new Promise<Response>((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))),
+    );
+    let answer: boolean | undefined;
+    void siteReachable('https://beian.miit.gov.cn/', 1000).then((ok) => (answer = ok));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(answer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answer).toBe(false);
   });
 });

@@ -4,8 +4,9 @@ import { isNative } from './native';
 
 /**
  * The in-app web view. On Android it is the InAppBrowser plugin's own screen above the app
- * (JavaScript on, every navigation allowed, load errors shown by the web view itself); in
- * the browser there is none and the app shows the page in a frame of its own.
+ * (JavaScript on, every navigation allowed; the app checks that the site answers before it
+ * opens it, since the plugin reports no load error); in the browser there is none and the app
+ * shows the page in a frame of its own.
  */
 export interface WebViewAdapter {
   /** True where `open` shows a native web view screen. */
@@ -53,6 +54,27 @@ const browserAdapter: WebViewAdapter = {
 
 function current(): WebViewAdapter {
   return installedAdapter('webView') ?? (isNative() ? androidAdapter : browserAdapter);
+}
+
+/** How long a site may take to answer before it is taken for unreachable. */
+export const REACH_TIMEOUT_MS = 15_000;
+
+/**
+ * Whether the site at `address` answers at all (any reply, even an error page, counts): asked
+ * before it is shown, since neither the frame nor the native web view says in words when it
+ * cannot be reached. The reply itself is not read (a cross-origin request without CORS).
+ */
+export async function siteReachable(address: string, timeoutMs = REACH_TIMEOUT_MS): Promise<boolean> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    await fetch(address, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: abort.signal });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Whether addresses open in a native web view screen (Android) rather than in the page. */

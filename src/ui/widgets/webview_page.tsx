@@ -1,7 +1,9 @@
-import { useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { push, renewHistoryEntry } from '../../toolkit/navigator';
 import { ScreenFrame, TitleBar } from '../../toolkit/frame';
-import { hasNativeWebView, openNativeWebView } from '../../platform/webview';
+import { ProgressIndicator } from '../../toolkit/progress';
+import { showAlertDialog } from '../../toolkit/dialog';
+import { hasNativeWebView, openNativeWebView, siteReachable } from '../../platform/webview';
 import './webview_page.css';
 
 /** The address to load: kept when it starts with "http" (so also "https"), else https:// in front. */
@@ -10,11 +12,34 @@ export function webAddress(url: string): string {
 }
 
 /**
+ * What the frame may do: run the site's scripts and forms, keep its own origin (its cookies and
+ * storage), open windows of its own; never navigate the app itself (no allow-top-navigation).
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+const UNREACHABLE_TITLE = '网页打不开';
+const UNREACHABLE_TEXT = '连接不上这个网站，请检查网络后重试。';
+
+type Reach = 'checking' | 'reachable' | 'unreachable';
+
+/**
  * One web address under a plain title bar ("" and the back arrow), in a frame filling the
- * safe area. The arrow pops the page at once, whatever links the page has followed.
+ * safe area, once the site answers; while it does not, the page says so with 重试. The arrow
+ * pops the page at once, whatever links the page has followed.
  */
 export function WebViewPage({ url }: { url: string }) {
+  const address = webAddress(url);
   const loads = useRef(0);
+  const [reach, setReach] = useState<Reach>('checking');
+  const [tries, setTries] = useState(0);
+  useEffect(() => {
+    let live = true;
+    setReach('checking');
+    void siteReachable(address).then((ok) => live && setReach(ok ? 'reachable' : 'unreachable'));
+    return () => {
+      live = false;
+    };
+  }, [address, tries]);
   // Each page the frame goes on to puts an entry of its own in the browser's history; the
   // page's entry moves above it, so that back leaves the page instead of walking the frame.
   const onLoad = () => {
@@ -23,10 +48,36 @@ export function WebViewPage({ url }: { url: string }) {
   return (
     <ScreenFrame titleBar={<TitleBar title="" label="网页" />} class="zy-webview-page">
       <div class="zy-webview-safe">
-        <iframe class="zy-webview" src={webAddress(url)} title="网页" onLoad={onLoad} />
+        {reach === 'reachable' ? (
+          <iframe class="zy-webview" src={address} title="网页" sandbox={FRAME_SANDBOX} onLoad={onLoad} />
+        ) : reach === 'checking' ? (
+          <ProgressIndicator />
+        ) : (
+          <div class="zy-webview-unreachable" role="alert">
+            <h2 class="zy-webview-unreachable-title">{UNREACHABLE_TITLE}</h2>
+            <p class="zy-webview-unreachable-text">{UNREACHABLE_TEXT}</p>
+            <button type="button" class="zy-tap zy-webview-retry" onClick={() => setTries((n) => n + 1)}>
+              重试
+            </button>
+          </div>
+        )}
       </div>
     </ScreenFrame>
   );
+}
+
+/** Android: the native web view on `address` once the site answers; while it does not, a dialog with 重试. */
+async function openNative(address: string): Promise<void> {
+  if (!(await siteReachable(address))) {
+    await showAlertDialog({
+      title: UNREACHABLE_TITLE,
+      content: UNREACHABLE_TEXT,
+      actions: [{ label: '关闭' }, { label: '重试', onPress: () => void openNative(address) }],
+    });
+    return;
+  }
+  // The load's outcome is not looked at.
+  await openNativeWebView(address).catch(() => {});
 }
 
 /**
@@ -36,8 +87,7 @@ export function WebViewPage({ url }: { url: string }) {
  */
 export function openWebViewPage(url: string): void {
   if (hasNativeWebView()) {
-    // The load's outcome is not looked at.
-    openNativeWebView(webAddress(url)).catch(() => {});
+    void openNative(webAddress(url));
     return;
   }
   push(WebViewPage, () => <WebViewPage url={url} />);
