@@ -94,3 +94,15 @@ test('the site works in its frame but cannot navigate the app away', async ({ pa
   await site.getByRole('button', { name: '查询' }).click();
   await expect.poll(() => page.frames()[1]?.url()).toContain('/result?q=');
 });
+
+test('the browser’s back (Android’s, in the browser build) closes the page while focus is inside its frame', async ({ page }) => {
+  await serveLookup(page, '<!doctype html><meta charset="utf-8"><h1>ICP备案查询</h1><input aria-label="备案号">');
+  await openLookup(page);
+  const site = page.frameLocator('iframe');
+  await site.getByRole('textbox', { name: '备案号' }).fill('京ICP备');
+  await expect(site.getByRole('textbox', { name: '备案号' })).toBeFocused();
+  await page.goBack();
+  await settle(page);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
+});
