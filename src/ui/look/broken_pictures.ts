@@ -31,7 +31,7 @@ export function watchPictures(doc: Document): void {
   doc.removeEventListener('load', onLoad, true);
   doc.addEventListener('error', onError, true);
   doc.addEventListener('load', onLoad, true);
-  for (const img of doc.images) if (img.complete && img.naturalWidth === 0 && img.currentSrc !== '') mark(img, true);
+  for (const img of doc.querySelectorAll('img')) if (img.complete && img.naturalWidth === 0 && img.currentSrc !== '') mark(img, true);
 }
 
 /** Loads one of the controls' icons, standing for every picture drawn as a CSS background, and marks the root while it cannot be loaded. */

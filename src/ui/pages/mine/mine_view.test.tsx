@@ -57,7 +57,9 @@ describe('Mine tab', () => {
     await waitFor(() => expect(routes.value.map((r) => r.kind)).toEqual(['/', route]));
   });
 
-  it('only 查看备案 in the filing row acts: it pushes the web page on the lookup address', () => {
+  it('only 查看备案 in the filing row acts: it pushes the web page on the lookup address', async () => {
+    // The site answers.
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(null, { status: 200 })));
     setRoot('/', () => null);
     mount();
     const number = screen.getByText(filingNumber);
@@ -67,7 +69,8 @@ describe('Mine tab', () => {
     fireEvent.click(screen.getByRole('button', { name: '查看备案' }));
     expect(routes.value.map((r) => r.kind)).toEqual(['/', WebViewPage]);
     const page = render(<>{routes.value[1]!.render()}</>, { container: document.createElement('div') });
-    expect(page.container.querySelector('iframe')?.getAttribute('src')).toBe(filingLookupAddress);
+    await waitFor(() => expect(page.container.querySelector('iframe')?.getAttribute('src')).toBe(filingLookupAddress));
+    vi.unstubAllGlobals();
   });
 
   it('the version line is empty until the version arrives, and a failed request is made again at the next build', async () => {
