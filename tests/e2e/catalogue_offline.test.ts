@@ -80,6 +80,7 @@ test('the tabs come back by themselves when the network does', async ({ page, co
   await page.unroute(CATALOGUE);
   // The browser says the network is back.
   await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
   await context.setOffline(false);
   await expectLoaded(page, '每日智语');
   for (const tab of TABS.slice(1)) {
