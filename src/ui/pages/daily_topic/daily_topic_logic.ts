@@ -15,11 +15,10 @@ export class DailyTopicLogic extends Controller {
 
   override start(): void {
     // Nobody waits for the load; a failure leaves the card on its progress indicator, unless
-    // the catalogue could not be fetched: then it says so (retry).
+    // the catalogue could not be fetched: then the card says so, with 重试.
     void this.state._loadTopics();
     // The build's prerender of the first screen has no days to follow.
     if (import.meta.env.SSR) return;
-
     this.followTheDate();
     this.stopResumed = onAppResumed(() => this.followTheDate());
   }
