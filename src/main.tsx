@@ -77,6 +77,13 @@ async function main(): Promise<void> {
   const early = takeEarlyTaps(root);
   render(<MyApp />, root);
   replayTaps(early);
+  // The build's start-up script looks after pictures that fail to load; the dev server has none.
+  if (import.meta.env.DEV) {
+    void import('./ui/look/broken_pictures').then(({ probePictures, watchPictures }) => {
+      watchPictures(document);
+      probePictures(document, 'assets/images/icons/heart.webp');
+    });
+  }
   // Picture copies of forms never saved go once the app is idle; their code is fetched only then.
   whenIdle(() => {
     import('./data/journal_ops')
