@@ -4,7 +4,8 @@ import { boot } from '../../src/app/prerender/boot';
 import { APP_LIVE, DAYS_ID } from '../../src/app/prerender/names';
 import { TopicModel } from '../../src/ui/pages/daily_topic/daily_topic_model';
 import { DailyTopicLogic } from '../../src/ui/pages/daily_topic/daily_topic_logic';
-import { daySaying } from '../../src/ui/pages/daily_topic/daily_topic_state';
+import { followTheDate } from '../../src/ui/pages/daily_topic/daily_topic_clock';
+import { DailyTopicState, daySaying } from '../../src/ui/pages/daily_topic/daily_topic_state';
 
 // The card and the prerendered first screen's start-up script choose the day by one rule:
 // the local day of the month. Both are held to the same instants, in the zone of the app's users.
@@ -60,10 +61,10 @@ describe('the card’s day while the app stays open', () => {
   it('moves on at midnight, not a moment before', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2027-01-04T23:59:59.000+08:00'));
-    const logic = new DailyTopicLogic();
-    logic.followTheDate();
+    const state = new DailyTopicState();
+    const follow = followTheDate(state);
     const seen: number[] = [];
-    const stop = logic.state.today.subscribe((d) => seen.push(d.getDate()));
+    const stop = state.today.subscribe((d) => seen.push(d.getDate()));
     vi.advanceTimersByTime(999);
     expect(seen).toEqual([4]);
     vi.advanceTimersByTime(1);
@@ -72,16 +73,19 @@ describe('the card’s day while the app stays open', () => {
     vi.advanceTimersByTime(24 * 3600_000);
     expect(seen).toEqual([4, 5, 6]);
     stop();
-    logic.close();
+    follow();
   });
 
-  it('a return to the front on a new day moves it on, even when the timer has not woken', () => {
+  it('a return to the front on a new day moves it on, even when the timer has not woken', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2027-01-04T22:00:00.000+08:00'));
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     installAdapters({ assets: async () => new TextEncoder().encode('[]') });
     const logic = new DailyTopicLogic();
     logic.start();
+    // The controller follows the date once its clock's code is in, in idle time.
+    await vi.advanceTimersByTimeAsync(2000);
+    await vi.dynamicImportSettled();
     // The phone slept: the clock moved on, the timer did not run.
     vi.setSystemTime(new Date('2027-01-05T08:00:00.000+08:00'));
     expect(document.visibilityState).toBe('visible');

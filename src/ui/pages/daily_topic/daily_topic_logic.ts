@@ -1,6 +1,5 @@
 import { Controller } from '../../../toolkit/registry';
-import { onAppResumed } from '../../../platform/app_state';
-import { nextLocalMidnight, sameLocalDay } from '../../../utils/local_day';
+import { whenIdle } from '../../../toolkit/lazy';
 import { sayingActions } from '../../widgets/saying_actions/saying_actions';
 import { DailyTopicState } from './daily_topic_state';
 
@@ -10,8 +9,8 @@ export class DailyTopicLogic extends Controller {
   /** The controls of the day's saying; 朗读 reads its two half-lines. */
   readonly actions = sayingActions();
 
-  private midnight: ReturnType<typeof setTimeout> | undefined;
-  private stopResumed = () => {};
+  private following = true;
+  private stopFollowing = () => {};
 
   override start(): void {
     // Nobody waits for the load; a failure leaves the card on its progress indicator, unless
@@ -19,29 +18,24 @@ export class DailyTopicLogic extends Controller {
     void this.state._loadTopics();
     // The build's prerender of the first screen has no days to follow.
     if (import.meta.env.SSR) return;
-    this.followTheDate();
-    this.stopResumed = onAppResumed(() => this.followTheDate());
+    // The first screen does not wait for the clock's code: it comes in idle time.
+    whenIdle(() => {
+      import('./daily_topic_clock').then(
+        ({ followTheDate }) => {
+          if (this.following) this.stopFollowing = followTheDate(this.state);
+        },
+        () => {},
+      );
+    });
   }
 
   override close(): void {
-    clearTimeout(this.midnight);
-    this.stopResumed();
+    this.following = false;
+    this.stopFollowing();
   }
 
   /** 重试 after the catalogue could not be fetched; nothing while a load runs. */
   retry(): void {
     if (this.state.loadFailed.peek()) void this.state._loadTopics();
-  }
-
-  /**
-   * Moves the card on to today if a new day has begun, and wakes again at the next midnight.
-   * A timer sleeps with the phone and may wake late or early: a return to the front checks
-   * again, and an early wake only waits for the rest.
-   */
-  followTheDate(): void {
-    const now = new Date();
-    if (!sameLocalDay(now, this.state.today.peek())) this.state.today.value = now;
-    clearTimeout(this.midnight);
-    this.midnight = setTimeout(() => this.followTheDate(), nextLocalMidnight(now).getTime() - now.getTime());
   }
 }
