@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, waitFor } from '@testing-library/preact';
 import { RouteContext } from '../../../toolkit/navigator';
-import { find, resetRegistry } from '../../../toolkit/registry';
+import { find, remove, resetRegistry } from '../../../toolkit/registry';
 import { TopicModel } from './daily_topic_model';
 import { DailyTopicLogic } from './daily_topic_logic';
 import { daySaying } from './daily_topic_state';
@@ -77,6 +77,8 @@ function showTab() {
 describe('loading the sayings', () => {
   afterEach(() => {
     cleanup();
+    // Its close step stops the clock it follows the date by.
+    remove(DailyTopicLogic);
     resetRegistry();
     resetAdapters();
     vi.restoreAllMocks();
@@ -114,5 +116,6 @@ describe('loading the sayings', () => {
     stop();
     expect(seen).toEqual([0, 3]);
     expect(logic.state.topics.value.map((t) => t.sentence1)).toEqual(['上0', '上1', '上2']);
+    logic.close();
   });
 });
