@@ -9,7 +9,8 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 /**
  * From the bottom: platform (adapters to the device; the stand-in host in platform/host/web),
  * constants, then toolkit and utils, then the shared look, data and widgets, then the screens,
- * then app (routes, lazy screens) and the entry. Each imports only layers below it.
+ * then app (routes, lazy screens) and the entry. Each imports only layers below it. Across the
+ * layers: only the entry loads the stand-in host, and a view shows what its logic holds.
  */
 const below = {
   platform: 'platform imports no other layer',
@@ -17,10 +18,17 @@ const below = {
   toolkit: 'the toolkit stands on the platform alone',
   utils: 'utils stand on the platform alone',
   look: 'the shared look stands on the toolkit and utils',
-  data: 'data sources stand on the platform and utils, never on the UI',
+  data: 'data sources stand on the platform, constants, the toolkit and utils, never on the UI',
   widgets: 'widgets never reach up into the screens',
   app: 'only the entry imports app',
+  standIn: 'only the entry loads the browser stand-in host, in a chunk the Android host never fetches',
+  view: 'a view reaches the platform, the data and the host channel only through its logic',
 };
+
+/** Every file of src/ but the entry and the stand-in host itself. */
+const besideTheStandIn = ['src/!(platform|main.tsx)', 'src/!(platform)/**', 'src/platform/!(host)', 'src/platform/!(host)/**', 'src/platform/host/!(web)', 'src/platform/host/!(web)/**'];
+/** The views: a screen's view or page, the pieces in its internals/, a widget's page. */
+const views = ['src/**/*_view.tsx', 'src/**/*_page.tsx', 'src/**/internals/**'];
 
 const screens = () => readdirSync(`${root}src/ui/pages`, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
 
@@ -29,13 +37,15 @@ export function layerZones() {
   const zones = [
     { target: 'src/platform', from: ['src/constants', 'src/toolkit', 'src/utils', 'src/ui', 'src/data', 'src/app', 'src/main.tsx'], message: below.platform },
     { target: 'src/constants', from: ['src/platform', 'src/toolkit', 'src/utils', 'src/ui', 'src/data', 'src/app', 'src/main.tsx'], message: below.constants },
-    { target: 'src/toolkit', from: ['src/utils', 'src/ui', 'src/data', 'src/app', 'src/main.tsx'], message: below.toolkit },
+    { target: 'src/toolkit', from: ['src/constants', 'src/utils', 'src/ui', 'src/data', 'src/app', 'src/main.tsx'], message: below.toolkit },
     { target: 'src/utils', from: ['src/toolkit', 'src/ui', 'src/data', 'src/app', 'src/main.tsx'], message: below.utils },
     { target: 'src/ui/look', from: ['src/ui/widgets', 'src/ui/pages', 'src/data', 'src/app', 'src/main.tsx'], message: below.look },
     { target: 'src/data', from: ['src/ui', 'src/app', 'src/main.tsx'], message: below.data },
     { target: 'src/ui/widgets', from: ['src/ui/pages', 'src/app', 'src/main.tsx'], message: below.widgets },
     { target: 'src/ui/pages', from: ['src/app', 'src/main.tsx'], message: below.app },
     { target: 'src/app', from: ['src/main.tsx'], message: below.app },
+    { target: besideTheStandIn, from: ['src/platform/host/web'], message: below.standIn },
+    { target: views, from: ['src/platform', 'src/data', 'src/utils/channel_manager.ts'], message: below.view },
   ];
   const all = screens();
   for (const screen of all) {

@@ -42,6 +42,20 @@ describe('the layers', () => {
     ['a screen importing app', 'src/ui/pages/home/probe.ts', "import '../../../app/config/route_config';"],
     ['the toolkit importing app', 'src/toolkit/probe.ts', "import '../app/config/route_config';"],
     ['app importing the entry', 'src/app/probe.ts', "import '../main';"],
+    ['the toolkit importing constants', 'src/toolkit/probe.ts', "import '../constants/pictures';"],
+    ["a screen's logic importing the stand-in host", 'src/ui/pages/mine/mine_logic.ts', "import '../../../platform/host/web/interstitial';"],
+    ['an adapter importing the stand-in host', 'src/platform/probe.ts', "import './host/web';"],
+    ['an Android part importing the stand-in host', 'src/platform/android/probe.ts', "import '../host/web/share';"],
+    ['app importing the stand-in host', 'src/app/config/probe.ts', "import '../../platform/host/web';"],
+    ['the toolkit importing the stand-in host', 'src/toolkit/probe.ts', "import '../platform/host/web/back_history';"],
+    ['a data source importing the stand-in host', 'src/data/probe.ts', "import '../platform/host/web/files_store';"],
+    ['a view importing the platform', 'src/ui/pages/mine/mine_view.tsx', "import { readText } from '../../../platform/documents';"],
+    ['a page importing a data source', 'src/ui/pages/home/home_page.tsx', "import '../../../data/favourites';"],
+    ["a screen's internals importing a data source", 'src/ui/pages/daily_topic/internals/reel.tsx', "import '../../../../data/journal';"],
+    ['a view importing the channel', 'src/ui/pages/mine/mine_view.tsx', "import { ChannelManager } from '../../../utils/channel_manager';"],
+    ["a view importing the platform's channel", 'src/ui/pages/mine/mine_view.tsx', "import '../../../platform/channel';"],
+    ["a widget's page importing the platform", 'src/ui/widgets/webview_page.tsx', "import '../../platform/webview';"],
+    ['a view importing only a type of the data', 'src/ui/pages/favourites/favourites_view.tsx', "import type { SayingText } from '../../../data/saying_text';"],
   ])('refuse %s', async (_what, path, line) => {
     expect(await broken(path, line)).toEqual(['import-x/no-restricted-paths']);
   });
@@ -54,6 +68,11 @@ describe('the layers', () => {
     ['app importing a screen', 'src/app/probe.ts', "import '../ui/pages/home/home_state';"],
     ['a widget importing the look and a data source', 'src/ui/widgets/probe.ts', "import '../look/styles';\nimport '../../data/saying_text';"],
     ['a screen importing the route names', 'src/ui/pages/mine/probe.ts', "import '../routes';"],
+    ['a data source importing constants and the toolkit', 'src/data/probe.ts', "import '../constants/pictures';\nimport '../toolkit/lazy';"],
+    ['the entry importing the stand-in host', 'src/main.tsx', "import './platform/host/web';"],
+    ['the stand-in host importing its own files and the adapters', 'src/platform/host/web/probe.ts', "import './files_store';\nimport '../../adapters';"],
+    ["a screen's logic importing the platform, a data source and the channel", 'src/ui/pages/mine/mine_logic.ts', "import '../../../platform/documents';\nimport '../../../data/favourites';\nimport '../../../utils/channel_manager';"],
+    ['a view importing its logic, a widget and the toolkit', 'src/ui/pages/mine/mine_view.tsx', "import './mine_logic';\nimport '../../widgets/file_image';\nimport '../../../toolkit/frame';"],
   ])('allow %s', async (_what, path, line) => {
     expect(await broken(path, line)).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { fileUrl, releaseFileUrl } from '../../platform/documents';
-import { madeThumbnail, thumbnailUrl } from '../../data/pictures';
+import { holdThumbnails, madeThumbnail, thumbnailUrl } from '../../data/pictures';
 
 /**
  * An address to show the picture file at `path` from: undefined while it is found, null when
@@ -48,4 +48,41 @@ export function useThumbnail(path: string, cssSize: number, rank: () => number):
   }, [path, size]);
   if (made !== undefined) return made;
   return shown?.key === key ? shown.url : undefined;
+}
+
+/** What a list tells the thumbnails of its motion. */
+export interface ListMotion {
+  /** The list moved (a scroll event). */
+  moved(): void;
+  /** True until the list has come to rest. */
+  moving(): boolean;
+}
+
+/**
+ * Thumbnails wait while a list moves (a fling, a drag), as they would mostly be passed before
+ * they showed and each one's arrival costs frames; they come, those in view first, once it has
+ * not moved for `restMs`, a finger holding it still included, and when the list goes.
+ */
+export function useThumbnailsHeldWhileMoving(restMs: number): ListMotion {
+  const [motion] = useState(() => {
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    let moving = false;
+    const letGo = () => {
+      clearTimeout(rest);
+      moving = false;
+      holdThumbnails(false);
+    };
+    return {
+      moved: () => {
+        moving = true;
+        holdThumbnails(true);
+        clearTimeout(rest);
+        rest = setTimeout(letGo, restMs);
+      },
+      moving: () => moving,
+      letGo,
+    };
+  });
+  useEffect(() => motion.letGo, [motion]);
+  return motion;
 }

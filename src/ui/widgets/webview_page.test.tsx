@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/preact';
 import * as dialog from '../../toolkit/dialog';
 import { resetNavigator, routes, setRoot } from '../../toolkit/navigator';
-import { WebViewPage, openWebViewPage, webAddress } from './webview_page';
+import { WebViewPage, webAddress } from './webview_page';
+import { openWebViewPage } from './webview_opener';
 import { installAdapters, resetAdapters } from '../../platform/adapters';
 
 beforeEach(() => {

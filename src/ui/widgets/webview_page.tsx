@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { push, renewHistoryEntry } from '../../toolkit/navigator';
+import { useRef } from 'preact/hooks';
+import { renewHistoryEntry } from '../../toolkit/navigator';
 import { ScreenFrame, TitleBar } from '../../toolkit/frame';
 import { ProgressIndicator } from '../../toolkit/progress';
-import { showAlertDialog } from '../../toolkit/dialog';
-import { hasNativeWebView, openNativeWebView, siteReachable } from '../../platform/webview';
+import { useSiteReach } from './site_reach';
 import './webview_page.css';
 
 /** The address to load: kept when it starts with "http" (so also "https"), else https:// in front. */
@@ -17,10 +16,8 @@ export function webAddress(url: string): string {
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
-const UNREACHABLE_TITLE = '网页打不开';
-const UNREACHABLE_TEXT = '连接不上这个网站，请检查网络后重试。';
-
-type Reach = 'checking' | 'reachable' | 'unreachable';
+export const UNREACHABLE_TITLE = '网页打不开';
+export const UNREACHABLE_TEXT = '连接不上这个网站，请检查网络后重试。';
 
 /**
  * One web address under a plain title bar ("" and the back arrow), in a frame filling the
@@ -30,16 +27,7 @@ type Reach = 'checking' | 'reachable' | 'unreachable';
 export function WebViewPage({ url }: { url: string }) {
   const address = webAddress(url);
   const loads = useRef(0);
-  const [reach, setReach] = useState<Reach>('checking');
-  const [tries, setTries] = useState(0);
-  useEffect(() => {
-    let live = true;
-    setReach('checking');
-    void siteReachable(address).then((ok) => live && setReach(ok ? 'reachable' : 'unreachable'));
-    return () => {
-      live = false;
-    };
-  }, [address, tries]);
+  const { reach, retry } = useSiteReach(address);
   // Each page the frame goes on to puts an entry of its own in the browser's history; the
   // page's entry moves above it, so that back leaves the page instead of walking the frame.
   const onLoad = () => {
@@ -56,7 +44,7 @@ export function WebViewPage({ url }: { url: string }) {
           <div class="zy-webview-unreachable" role="alert">
             <h2 class="zy-webview-unreachable-title">{UNREACHABLE_TITLE}</h2>
             <p class="zy-webview-unreachable-text">{UNREACHABLE_TEXT}</p>
-            <button type="button" class="zy-tap zy-webview-retry" onClick={() => setTries((n) => n + 1)}>
+            <button type="button" class="zy-tap zy-webview-retry" onClick={retry}>
               重试
             </button>
           </div>
@@ -64,31 +52,4 @@ export function WebViewPage({ url }: { url: string }) {
       </div>
     </ScreenFrame>
   );
-}
-
-/** Android: the native web view on `address` once the site answers; while it does not, a dialog with 重试. */
-async function openNative(address: string): Promise<void> {
-  if (!(await siteReachable(address))) {
-    await showAlertDialog({
-      title: UNREACHABLE_TITLE,
-      content: UNREACHABLE_TEXT,
-      actions: [{ label: '关闭' }, { label: '重试', onPress: () => void openNative(address) }],
-    });
-    return;
-  }
-  // The load's outcome is not looked at.
-  await openNativeWebView(address).catch(() => {});
-}
-
-/**
- * Opens the web page screen on `url`. On Android the native web view screen stands in for
- * the pushed page, so its back button leaves it in one step; in the browser the page is
- * pushed (a second tap while it is on top is ignored).
- */
-export function openWebViewPage(url: string): void {
-  if (hasNativeWebView()) {
-    void openNative(webAddress(url));
-    return;
-  }
-  push(WebViewPage, () => <WebViewPage url={url} />);
 }

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installAdapters } from '../../../platform/adapters';
 import { WEB_DOCUMENTS_PATH } from '../../../platform/host/web/files_store';
 import { freshDocuments } from '../../../../tests/support/documents_fixture';
-import { addFavourite } from '../../../data/favourites';
+import { addFavourite, toggleFavourite } from '../../../data/favourites';
+import { put, remove } from '../../../toolkit/registry';
 import { FavouritesLogic } from './favourites_logic';
 
 const catalogue = [
@@ -48,5 +49,21 @@ describe('我的收藏', () => {
     await logic.fetchFavourites();
     expect(logic.state.load.value).toBe(load);
     expect(logic.state.favourites.value).toEqual([]);
+  });
+
+  it('reads again when a heart changes the file while the page stands, and stops once it has gone', async () => {
+    freshDocuments();
+    serve(catalogue);
+    const logic = new FavouritesLogic();
+    const reads = vi.spyOn(logic, 'fetchFavourites');
+    put(logic);
+    await vi.waitFor(() => expect(logic.state.load.value).toBe('loaded'));
+    expect(logic.state.favourites.value).toEqual([]);
+    await toggleFavourite({ name: '老子', sentence1: '千里之行', sentence2: '始于足下' });
+    await vi.waitFor(() => expect(logic.state.favourites.value.map((f) => f.favourite.name)).toEqual(['老子']));
+    expect(reads).toHaveBeenCalledTimes(2);
+    remove(FavouritesLogic);
+    await toggleFavourite({ name: '孔子', sentence1: '学而不思则罔', sentence2: '思而不学则殆' });
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
-import { FavouritesUnreadableError } from '../../../data/favourites';
+import { effect, untracked } from '@preact/signals';
+import { FavouritesUnreadableError, favouritesVersion } from '../../../data/favourites';
 import type { SayingText } from '../../../data/saying_text';
 import { Controller } from '../../../toolkit/registry';
 import { openPage } from '../routes';
@@ -9,6 +10,19 @@ import { FavouritesState } from './favourites_state';
 export class FavouritesLogic extends Controller {
   readonly state = new FavouritesState();
   private loads = 0;
+  private unfollow = () => {};
+
+  /** Reads the favourites, and again whenever a heart changes the file (on a saying's page opened from here, too). */
+  override start(): void {
+    this.unfollow = effect(() => {
+      void favouritesVersion.value;
+      untracked(() => void this.fetchFavourites());
+    });
+  }
+
+  override close(): void {
+    this.unfollow();
+  }
 
   async fetchFavourites(): Promise<void> {
     const mine = ++this.loads;

@@ -1,5 +1,3 @@
-import { useEffect } from 'preact/hooks';
-import { favouritesVersion } from '../../../data/favourites';
 import { useController } from '../../../toolkit/navigator';
 import { ProgressIndicator } from '../../../toolkit/progress';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
@@ -30,11 +28,6 @@ function Entries({ logic }: { logic: FavouritesLogic }) {
 /** "我的收藏": the favourites, newest first; a tap opens the saying. */
 export function FavouritesView() {
   const logic = useController(FavouritesLogic, () => new FavouritesLogic());
-  // Read again whenever a heart changes the file (on the saying page opened from here, too).
-  const version = favouritesVersion.value;
-  useEffect(() => {
-    void logic.fetchFavourites();
-  }, [logic, version]);
   return (
     <ScreenFrame titleBar={<TitleBar title="我的收藏" />}>
       <SafeContainerWithBg

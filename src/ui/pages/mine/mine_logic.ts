@@ -1,6 +1,8 @@
 import { Controller } from '../../../toolkit/registry';
 import { getPackageInfo } from '../../../platform/package_info';
 import { ChannelManager } from '../../../utils/channel_manager';
+import { filingLookupAddress } from '../../../constants/filing';
+import { openWebViewPage } from '../../widgets/webview_opener';
 import { MineState } from './mine_state';
 import { openPage } from '../routes';
 
@@ -25,6 +27,11 @@ export class MineLogic extends Controller {
   /** "我的感悟": the list of saved reflections, as 记录感悟 → 感悟列表 opens it. */
   openThoughts(): void {
     void openPage('thoughts_list', {});
+  }
+
+  /** "查看备案": the filing lookup site. */
+  openFilingLookup(): void {
+    openWebViewPage(filingLookupAddress);
   }
 
   /** Opens one of the host's own screens; the reply, or its failure, is not looked at. */

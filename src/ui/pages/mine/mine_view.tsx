@@ -4,9 +4,8 @@ import { BookOpen, ChevronRight, Heart, MessageSquare, NotebookPen, Settings, Sh
 import { useController } from '../../../toolkit/navigator';
 import { ScreenFrame } from '../../../toolkit/frame';
 import { Colors } from '../../look/styles';
-import { filingLookupAddress, filingNumber } from '../../../constants/filing';
+import { filingNumber } from '../../../constants/filing';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { openWebViewPage } from '../../widgets/webview_page';
 import { onInkTap } from '../../../utils/extensions/widget_extensions';
 import { MineLogic } from './mine_logic';
 import type { MineState } from './mine_state';
@@ -27,12 +26,12 @@ function _buildSettingItem(Icon: LucideIcon, title: string, action: () => void):
   );
 }
 
-function _buildIcpItem(): ComponentChild {
+function _buildIcpItem(logic: MineLogic): ComponentChild {
   return (
     <div class="zy-mine-gap">
       <div class="zy-mine-row zy-mine-icp">
         <span class="zy-mine-filing">{filingNumber}</span>
-        <button type="button" class="zy-tap zy-mine-lookup" onClick={() => openWebViewPage(filingLookupAddress)}>
+        <button type="button" class="zy-tap zy-mine-lookup" onClick={() => logic.openFilingLookup()}>
           查看备案
         </button>
       </div>
@@ -73,7 +72,7 @@ export function MinePage() {
             {_buildSettingItem(Shield, '隐私条款', launch('launchPolicyPage'))}
             {_buildSettingItem(BookOpen, '用户协议', launch('launchAgreementPage'))}
             {_buildSettingItem(Settings, '设置', launch('launchSettingActivity'))}
-            {_buildIcpItem()}
+            {_buildIcpItem(logic)}
             {_buildAppVersion(logic)}
           </div>
         </div>

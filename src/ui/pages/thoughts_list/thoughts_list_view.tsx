@@ -3,8 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { factors, textScale } from '../../../toolkit/screen';
 import { pop, showOverlay, useController } from '../../../toolkit/navigator';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
-import { holdThumbnails } from '../../../data/pictures';
-import { useThumbnail } from '../../widgets/file_image';
+import { useThumbnail, useThumbnailsHeldWhileMoving } from '../../widgets/file_image';
 import { BrokenPicture } from '../../widgets/broken_picture';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { Button } from '../../widgets/button';
@@ -108,7 +107,7 @@ function CardList({ thoughts, open, scroll }: { thoughts: readonly ThoughtModel[
   // idle time), never right after cards were made, or the frame would lay out twice.
   const later = useRef<ReturnType<typeof setTimeout>>(undefined);
   const idleWork = useRef(0);
-  const motion = useRef({ moving: false, rest: undefined as ReturnType<typeof setTimeout> | undefined });
+  const motion = useThumbnailsHeldWhileMoving(REST_MS);
   const place = useCallback(
     (aheadViews: number, step: number): boolean => {
       const box = scroll.current;
@@ -128,35 +127,24 @@ function CardList({ thoughts, open, scroll }: { thoughts: readonly ThoughtModel[
   const makeAhead = useCallback(() => {
     cancelIdle(idleWork.current);
     idleWork.current = whenIdle((deadline) => {
-      if (motion.current.moving || (deadline !== null && deadline.timeRemaining() < 8)) return makeAhead();
+      if (motion.moving() || (deadline !== null && deadline.timeRemaining() < 8)) return makeAhead();
       if (place(IDLE_VIEWS, 2)) makeAhead();
     });
-  }, [place]);
+  }, [place, motion]);
   const follow = useCallback(() => {
     clearTimeout(later.current);
     if (place(AHEAD_VIEWS, 1)) later.current = setTimeout(follow);
     else makeAhead();
   }, [place, makeAhead]);
-  // Pictures wait while the list moves (a fling, a drag), as they would mostly be passed before
-  // they showed and each one's arrival costs frames; they come, those in view first, as soon as
-  // it rests, a finger holding it still included.
+  // Pictures wait while the list moves (widgets/file_image).
   const scrolled = useCallback(() => {
-    const m = motion.current;
-    m.moving = true;
-    holdThumbnails(true);
-    clearTimeout(m.rest);
-    m.rest = setTimeout(() => {
-      m.moving = false;
-      holdThumbnails(false);
-    }, REST_MS);
+    motion.moved();
     follow();
-  }, [follow]);
+  }, [follow, motion]);
   useEffect(
     () => () => {
       clearTimeout(later.current);
-      clearTimeout(motion.current.rest);
       cancelIdle(idleWork.current);
-      holdThumbnails(false);
     },
     [],
   );
