@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { DEFAULT_FILING_LOOKUP_ADDRESS, filingNumberWarning } from './src/constants/filing_defaults.ts';
 import { prerenderFirstScreen } from './scripts/prerender/plugin.ts';
+import { standInApart } from './scripts/build/stand_in_apart.ts';
 import { pinyinTable } from './src/data/sayings/pinyin_table.ts';
 
 // The WebView's JSON parser hands revivers each number's text, which the app relies on for speed;
@@ -98,6 +99,7 @@ export default defineConfig(({ mode }) => {
     sayingsPinyin(),
     contentSecurityPolicy(lookup),
     filingNumberCheck(env.VITE_FILING_NUMBER),
+    standInApart(),
     // index.html holds the first screen, rendered from the app's components at build time.
     prerenderFirstScreen({ app: { plugins: [preact(), sayingsPinyin()], define } }),
   ],
