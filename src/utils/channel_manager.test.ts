@@ -36,15 +36,22 @@ describe('ChannelManager.invoke in the browser', () => {
     expect(isNotImplemented(got)).toBe(true);
   });
 
-  it('returns a pending result at once and waits as long as the host takes', async () => {
-    let answer: (v: unknown) => void = () => {};
-    installAdapters({ transport: () => new Promise((r) => (answer = r)) });
-    let done = false;
-    const p = ChannelManager.invoke('getPexaRequest', 'x').then(() => (done = true));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(done).toBe(false);
-    answer('late');
-    await p;
-    expect(done).toBe(true);
+  it('returns a pending result at once and waits as long as the host takes: no timeout', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: (v: unknown) => void = () => {};
+      installAdapters({ transport: () => new Promise((r) => (answer = r)) });
+      let settled = false;
+      const p = ChannelManager.invoke('getPexaRequest', 'x').then(
+        (value) => ((settled = true), value),
+        (error: unknown) => ((settled = true), error),
+      );
+      await vi.advanceTimersByTimeAsync(24 * 60 * 60 * 1000);
+      expect(settled).toBe(false);
+      answer('late');
+      await expect(p).resolves.toBe('late');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

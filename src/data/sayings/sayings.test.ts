@@ -282,6 +282,8 @@ describe('search of every saying', () => {
     ['initials running from one half-line into the next', 'zwse', [0]],
     ['initials of a name', 'lb', [3]],
     ['full syllables', 'xueer', [0]],
+    ['a syllable cut short, then the next', 'xuer', [0]],
+    ['syllables cut short at each character', 'xuebus', [0]],
     ['zh written out', 'qmzhzh', [2]],
     ['a syllable not yet finished', 'qianl', [1]],
     ['a mix of characters and pinyin', '千li', [1]],
@@ -299,6 +301,7 @@ describe('search of every saying', () => {
   it.each([
     ['characters in another order', '思不'],
     ['initials that skip a character', 'xbs'],
+    ['a syllable run on past its end', 'xueerr'],
     ['initials spanning the name and the saying', 'kzxe'],
     ['a word that matches nowhere', 'xebs 老子'],
     ['letters that are no pinyin', 'qqqq'],
