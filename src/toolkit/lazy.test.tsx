@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import type { ComponentType } from 'preact';
+import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdIdleWork, inBackground, lazyComponent, whenIdle } from './lazy';
 import { PageSlider } from './page_area';
@@ -64,6 +65,20 @@ describe('a lazily loaded component', () => {
     expect(calls).toBe(3);
     render(<Lazy />, document.createElement('div'));
     expect(calls).toBe(3);
+  });
+
+  it('waits longer after each failed fetch, twice as long up to 8 s and no longer, and stops once it has gone', async () => {
+    root = document.createElement('div');
+    const at: number[] = [];
+    const Lazy = lazyComponent<Record<string, never>>(() => (at.push(Date.now()), Promise.reject(new Error('offline'))));
+    vi.useFakeTimers();
+    // Its effect runs now, whatever frame an earlier render still waits for.
+    await act(() => render(<Lazy />, root));
+    await vi.advanceTimersByTimeAsync(32_000);
+    expect(at.slice(1).map((t, i) => t - at[i]!)).toEqual([500, 1000, 2000, 4000, 8000, 8000, 8000]);
+    render(null, root);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(at).toHaveLength(8);
   });
 });
 

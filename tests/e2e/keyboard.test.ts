@@ -202,6 +202,48 @@ test.describe('the browser’s back button', () => {
     expect(page.url()).toBe(start);
   });
 
+  test('closes one layer at a time: the system prompt over the recorder, then the recorder', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('host.permission', 'prompt');
+    });
+    await openRecorder(page);
+    const start = page.url();
+    await page.getByRole('button', { name: '添加图片' }).tap();
+    const prompt = page.getByRole('alertdialog', { name: /访问此设备上的照片和视频/ });
+    await expect(prompt).toBeVisible();
+    await page.goBack();
+    await expect(prompt).toHaveCount(0);
+    await settle(page);
+    // The prompt's back is its refusal; the recorder stands, and answers to the next back.
+    await expect(page.locator('.zy-route-pushed:not(.zy-route-leaving)')).toHaveCount(1);
+    await expect(topPage(page).getByRole('textbox', { name: '感悟' })).toBeVisible();
+    await page.goBack();
+    await settle(page);
+    await expect(page.locator('.zy-route-pushed')).toHaveCount(0);
+    expect(page.url()).toBe(start);
+  });
+
+  test("closes one layer at a time: the host's settings screen over the recorder, then the recorder", async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('host.permission', 'permanentlyDenied');
+    });
+    await openRecorder(page);
+    const start = page.url();
+    await page.getByRole('button', { name: '添加图片' }).tap();
+    await page.getByRole('button', { name: '打开设置' }).tap();
+    const settings = page.getByRole('dialog', { name: '应用信息' });
+    await expect(settings).toBeVisible();
+    await page.goBack();
+    await expect(settings).toHaveCount(0);
+    await settle(page);
+    await expect(page.locator('.zy-route-pushed:not(.zy-route-leaving)')).toHaveCount(1);
+    await expect(topPage(page).getByRole('textbox', { name: '感悟' })).toBeVisible();
+    await page.goBack();
+    await settle(page);
+    await expect(page.locator('.zy-route-pushed')).toHaveCount(0);
+    expect(page.url()).toBe(start);
+  });
+
   test('closes a screen of the host, and the interstitial, without leaving the app', async ({ page }) => {
     await page.addInitScript(() => {
       // The app's own page only: the lookup site's frame may not touch its storage.
