@@ -180,6 +180,8 @@ describe('removeStrayPictures', () => {
       [pic(2), 2 * DAY, true],
       [pic(3), DAY + 1000, true],
       [pic(4), DAY - 60_000, false], // a form in progress
+      [pic(8), DAY, true],
+      [pic(9), DAY - 1, false],
       [pic(5, 9), 2 * DAY, false], // named for yesterday: its file time may be the original photo's
       [pic(6, 10), 2 * DAY, false], // made today
       ['uploaded_image_holiday.png', 9 * DAY, false], // not a name the app gives

@@ -39,6 +39,12 @@ describe('share picture layout', () => {
     for (let i = 1; i < [...texts.sentence1].length; i++) expect(top(i) - top(i - 1)).toBeGreaterThanOrEqual(glyphs[i]!.size);
   });
 
+  it('sets no saying larger than 100 px: up to six characters a half-line at 100, seven below it', () => {
+    const size = (n: number) => layoutShare({ name: '孔子', sentence1: '学'.repeat(n), sentence2: '' }).glyphs.find((g) => g.role === 'line')!.size;
+    expect([size(1), size(6)]).toEqual([100, 100]);
+    expect(size(7)).toBeLessThan(100);
+  });
+
   it('sets a long saying smaller than a short one, and the name smaller than the saying', () => {
     const short = layoutShare(cases[0]![1]);
     const long = layoutShare(cases[1]![1]);
