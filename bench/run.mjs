@@ -197,8 +197,9 @@ if (wants('size')) {
 }
 
 // Pictures: the bytes that ship and that a first start fetches, against the same pictures as the
-// 3× PNGs they were before (read from git, so both sides come from this run).
+// 3× PNGs they replace (read from git, so both sides come from this run).
 if (wants('pictures')) {
+  // The last commit whose pictures are the PNGs.
   const BASELINE = 'bfeac39';
   const IMAGES = 'assets/images/';
   const stem = (path) => path.slice(path.indexOf(IMAGES) + IMAGES.length).replace(/\.\w+$/, '');
@@ -212,13 +213,13 @@ if (wants('pictures')) {
   const kB = (n) => `${fmt(n / 1024, 0)} kB`;
   const compare = (figure, files, extra) => {
     const now = files.reduce((n, f) => n + f.bytes, 0);
-    // The same pictures on both sides: those drawn since (the controls' icons, SVG files then) are counted apart.
+    // The same pictures on both sides: those with no PNG counterpart (the controls' icons) are counted apart.
     const known = before ? files.filter((f) => before.has(stem(f.path))) : [];
     const added = files.filter((f) => !known.includes(f));
     const old = known.length ? known.reduce((n, f) => n + before.get(stem(f.path)), 0) : null;
     const same = known.reduce((n, f) => n + f.bytes, 0);
-    const apart = added.length && old ? `; besides, ${added.length} drawn since, ${kB(now - same)}` : '';
-    row(old ? `${figure}: now ÷ PNGs at ${BASELINE}` : figure, old ? fmt(same / old) : kB(now), `${kB(old ? same : now)}${old ? ` against ${kB(old)}; ${known.length} files` : `; ${files.length} files`}${extra}${apart}; aim ≤ 0.60`);
+    const apart = added.length && old ? `; besides, ${added.length} with no PNG counterpart, ${kB(now - same)}` : '';
+    row(old ? `${figure} ÷ the same pictures as 3× PNGs` : figure, old ? fmt(same / old) : kB(now), `${kB(old ? same : now)}${old ? ` against ${kB(old)}; ${known.length} files` : `; ${files.length} files`}${extra}${apart}; aim ≤ 0.60`);
   };
   const shipped = [];
   const walk = (dir) => {
@@ -269,6 +270,6 @@ if (only) {
   process.exit(0);
 }
 const doc = readFileSync(join(root, 'docs/benchmarks.md'), 'utf8');
-const generated = `<!-- figures:start -->\nMeasured ${new Date().toISOString().slice(0, 10)} on ${cpus().length} × ${cpu}, ${Math.round(totalmem() / 2 ** 30)} GiB (load average ${fmt(load, 1)} at the start), Node ${process.version}, Chromium at 390 × 844 with the CPU slowed 4× (median of ${RUNS} runs). Reproduce with \`npm run bench\`.\n\n${table}\n<!-- figures:end -->`;
+const generated = `<!-- figures:start -->\nMeasured on ${cpus().length} × ${cpu}, ${Math.round(totalmem() / 2 ** 30)} GiB (load average ${fmt(load, 1)} at the start), Node ${process.version}, Chromium at 390 × 844 with the CPU slowed 4× (median of ${RUNS} runs). Reproduce with \`npm run bench\`.\n\n${table}\n<!-- figures:end -->`;
 writeFileSync(join(root, 'docs/benchmarks.md'), doc.replace(/<!-- figures:start -->[\s\S]*<!-- figures:end -->/, generated));
 console.log(`\n${table}\n\nwritten to docs/benchmarks.md`);

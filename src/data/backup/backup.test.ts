@@ -171,7 +171,7 @@ describe('importJournal after exportJournal', () => {
       expect(thought.imagePath).toMatch(new RegExp(`^/documents/uploaded_image_${STAMP}(_\\d+)?\\.png$`));
       expect(await fx.store.get(thought.imagePath)).toEqual(pictures[nameOfPath(records[i]!.imagePath) as keyof typeof pictures]);
     }
-    // One copy per picture, shared as before.
+    // One copy per picture, shared as it was in the journal backed up.
     expect(new Set(thoughts.map((t) => t.imagePath)).size).toBe(3);
     expect(thoughts[1]!.imagePath).toBe(thoughts[4]!.imagePath);
   });

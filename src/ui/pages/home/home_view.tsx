@@ -52,7 +52,7 @@ export function HomePage() {
   useEffect(() => {
     let live = true;
     // Their code is fetched by the start-up script while the app starts, so asking for it now costs
-    // no more than running it; a tab whose code fails is made by the strip as it comes, as before.
+    // no more than running it; a tab whose code fails is made by the strip as it comes into view.
     const code = [...OTHER_TABS.map((i) => preloadRoute(TAB_ROUTES[i]!)), WarmUp.preload()];
     void Promise.all(code).then(
       () => live && setWarm(true),
