@@ -84,6 +84,27 @@ describe('backup files on Android', () => {
     expect(f.sheet.share).toHaveBeenCalledWith({ title: '智语感悟', files: ['file:///cache/backup/智语感悟-20260307.zip'], dialogTitle: '智语感悟' });
   });
 
+  it('appends once a megabyte has gathered, not a byte before', async () => {
+    const f = fakes();
+    const out = await f.adapter.createOutgoingFile('a.zip', 'application/zip', '智语感悟');
+    await out.write(bytes((1 << 20) - 1, 0));
+    expect(f.appended).toEqual([]);
+    await out.write(bytes(1, 1));
+    expect(f.appended.map((data) => Buffer.from(data, 'base64').length)).toEqual([1 << 20]);
+    await out.finish();
+    expect(f.appended).toHaveLength(1);
+  });
+
+  it('reads nothing at the end of the copy or past it, and up to the end from just before it', async () => {
+    const f = fakes();
+    const picked = (await f.adapter.pickArchive())!;
+    f.files.readFile.mockClear();
+    for (const [offset, length] of [[300, 10], [301, 1], [0, 0]] as const) expect(await picked.read(offset, length)).toEqual(new Uint8Array(0));
+    expect(f.files.readFile).not.toHaveBeenCalled();
+    expect(Array.from(await picked.read(299, 10))).toEqual([299 & 0xff]);
+    expect(f.files.readFile).toHaveBeenLastCalledWith({ path: 'file:///cache/import/archive.zip', offset: 299, length: 1 });
+  });
+
   it('says when the user closed the sheet, and removes a discarded file', async () => {
     const f = fakes({ shareError: new Error('Share canceled') });
     const out = await f.adapter.createOutgoingFile('a.zip', 'application/zip', '智语感悟');
