@@ -126,7 +126,8 @@ describe('the start-up script', () => {
     expect([root.style.getPropertyValue('--ts'), root.classList.contains('zy-large-text')]).toEqual([ts, ts !== '']);
   });
 
-  it('fetches the app and its first data only once the first screen is painted, and runs it once, even without the days', async () => {
+  /** A page whose boot script names the app and its first data, and a paint reported when `paint` is called. */
+  function bootPage() {
     const bootTag = document.createElement('script');
     bootTag.setAttribute(APP_MARK, '/assets/app.js');
     // Data the test's document can fetch without a server.
@@ -140,19 +141,40 @@ describe('the start-up script', () => {
       paint = () => callback({ getEntriesByName: (name: string) => (name === 'first-contentful-paint' ? [{}] : []) } as unknown as PerformanceObserverEntryList, {} as PerformanceObserver);
       return { observe: () => {}, disconnect: () => {} } as unknown as PerformanceObserver;
     });
-    boot(window);
     const started = () => [...document.querySelectorAll<HTMLScriptElement>(`script[type=module][${APP_MARK}]`)].map((s) => s.src);
     const fetched = () => [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=fetch]')].map((l) => l.href);
-    await new Promise((r) => setTimeout(r, 50));
-    expect([started(), fetched()]).toEqual([[], []]);
-    paint();
-    expect(started()).toEqual([new URL('/assets/app.js', location.href).href]);
-    expect(fetched()).toEqual(['data:application/json,1', 'data:application/json,2']);
+    const done = () => {
+      bootTag.remove();
+      document.querySelectorAll('link[rel=preload][as=fetch]').forEach((l) => l.remove());
+    };
+    return { paint: () => paint(), started, fetched, done };
+  }
+
+  it('fetches the app and its first data only once the first screen is painted, and runs it once, even without the days', () => {
+    vi.useFakeTimers();
+    const page = bootPage();
+    boot(window);
+    vi.advanceTimersByTime(50);
+    expect([page.started(), page.fetched()]).toEqual([[], []]);
+    page.paint();
+    expect(page.started()).toEqual([new URL('/assets/app.js', location.href).href]);
+    expect(page.fetched()).toEqual(['data:application/json,1', 'data:application/json,2']);
     // Its fallback for pages that report no paint does not run it a second time.
-    await new Promise((r) => setTimeout(r, 1100));
-    paint();
-    expect([started().length, fetched().length]).toEqual([1, 2]);
-    bootTag.remove();
+    vi.advanceTimersByTime(1000);
+    page.paint();
+    expect([page.started().length, page.fetched().length]).toEqual([1, 2]);
+    page.done();
+  });
+
+  it('runs the app a second after it starts where no paint is reported, not a moment before', () => {
+    vi.useFakeTimers();
+    const page = bootPage();
+    boot(window);
+    vi.advanceTimersByTime(999);
+    expect(page.started()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect([page.started().length, page.fetched().length]).toEqual([1, 2]);
+    page.done();
   });
 
   it("declares the day's cut of the font, after the stylesheets' faces and with no range of its own", () => {
