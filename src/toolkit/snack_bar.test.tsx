@@ -13,7 +13,9 @@ afterEach(() => {
 
 /** The snack bar's text as it shows after `ms` more milliseconds, or null when none shows. */
 function after(ms: number): string | null {
-  void act(() => vi.advanceTimersByTime(ms));
+  void act(() => {
+    vi.advanceTimersByTime(ms);
+  });
   return root.querySelector('.zy-snack-text')?.textContent ?? null;
 }
 
