@@ -9,15 +9,16 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 /**
  * From the bottom: platform (adapters to the device; the stand-in host in platform/host/web),
  * constants, then toolkit and utils, then the shared look, data and widgets, then the screens,
- * then app (routes, lazy screens) and the entry. Each imports only layers below it. Across the
- * layers: only the entry loads the stand-in host, and a view shows what its logic holds.
+ * then app (routes, lazy screens) and the entry. Each imports only layers below it, but the
+ * toolkit imports no constants. Across the layers: only the entry loads the stand-in host, and
+ * a view shows what its logic holds.
  */
 const below = {
   platform: 'platform imports no other layer',
   constants: 'constants import nothing of the app',
-  toolkit: 'the toolkit stands on the platform alone',
-  utils: 'utils stand on the platform alone',
-  look: 'the shared look stands on the toolkit and utils',
+  toolkit: 'the toolkit stands on the platform alone: it knows nothing of this app',
+  utils: 'utils stand on the platform and constants',
+  look: 'the shared look stands on the toolkit, utils and constants, never on the data',
   data: 'data sources stand on the platform, constants, the toolkit and utils, never on the UI',
   widgets: 'widgets never reach up into the screens',
   app: 'only the entry imports app',
