@@ -48,7 +48,7 @@ export const BACKUP_TYPE = 'application/zip';
 /** Bytes of a picture handed on at a time: one picture is never held whole. */
 const PIECE_BYTES = 1 << 20;
 /** Room kept below ZIP's 4 GB for headers and the central directory. */
-const ZIP32_ROOM = 0xffffffff - (64 << 20);
+export const ZIP32_ROOM = 0xffffffff - (64 << 20);
 
 /** Formats that are compressed already: stored as they are, since deflating them gains nothing. */
 function isCompressed(head: Uint8Array): boolean {

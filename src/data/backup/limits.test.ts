@@ -4,8 +4,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetAdapters } from '../../platform/adapters';
 import { freshDocuments } from '../../../tests/support/documents_fixture';
 import type { ThoughtRecord } from '../journal';
-import { BackupImportError, IMPORT_LIMITS, importJournal, type ArchiveSource, type ImportLimits } from '.';
+import { installAdapters } from '../../platform/adapters';
+import { BackupExportError, BackupImportError, EXPORT_TOO_LARGE, exportJournal, IMPORT_LIMITS, importJournal, type ArchiveSource, type ImportLimits } from '.';
 import { classifyEntryName } from './archive_names';
+import { ZIP32_ROOM } from './export';
 
 const enc = (text: string) => new TextEncoder().encode(text);
 const source = (bytes: Uint8Array): ArchiveSource => ({ size: bytes.length, read: async (at, length) => bytes.slice(at, at + length) });
@@ -132,4 +134,38 @@ describe('names in an archive', () => {
     const archive = good({ [`${'n'.repeat(length - 4)}.txt`]: 'x' });
     expect(await outcome(archive, {})).toBe(`文件里有不认识的文件 ${shown}`);
   });
+});
+
+describe('the bound of an export', () => {
+  /**
+   * Exports a journal of one reflection whose picture reads as `room + over` bytes, `room` being
+   * what is left below ZIP's 4 GB once the archive so far is written. Its bytes are empty: only
+   * its size is looked at before it is read.
+   */
+  async function exportWith(over: number): Promise<string> {
+    const fx = freshDocuments();
+    await fx.putJournal(journalText);
+    await fx.docs.writeBytes(record.imagePath, picture);
+    let written = 0;
+    const empty = new Blob([]);
+    const huge = { slice: () => empty } as unknown as Blob;
+    installAdapters({
+      documents: {
+        ...fx.docs,
+        readBlob: async () => (Object.defineProperty(huge, 'size', { value: ZIP32_ROOM - written + over, configurable: true }), huge),
+      },
+    });
+    try {
+      await exportJournal({ write: async (chunk) => void (written += chunk.length) });
+      return 'exported';
+    } catch (error) {
+      if (error instanceof BackupExportError) return error.message;
+      throw error;
+    }
+  }
+
+  it('a picture that just fits below 4 GB is written; a byte more is refused before it is read', async () => {
+    expect(await exportWith(0)).toBe('exported');
+    expect(await exportWith(1)).toBe(EXPORT_TOO_LARGE);
+  }, 30_000);
 });
