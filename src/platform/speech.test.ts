@@ -218,6 +218,18 @@ describe('reading aloud on Android', () => {
     expect(await reading).toBe('finished');
   });
 
+  it.each([
+    [9, 'a service that starts at the tenth look', 1],
+    [10, 'one not started after ten', 0],
+  ])('waits ten looks for a speech service: %i times unavailable is %s', async (unavailable, _what, readings) => {
+    const plugin = fakePlugin(['zh-CN'], ['zh-CN'], unavailable);
+    const reading = speak('千里之行');
+    await settle();
+    expect(plugin.calls).toHaveLength(readings);
+    plugin.finish();
+    expect(await reading).toBe(readings ? 'finished' : 'noChineseVoice');
+  });
+
   it('says there is no Chinese voice where no speech service ever starts', async () => {
     const plugin = fakePlugin(['zh-CN'], ['zh-CN'], Infinity);
     expect(await speak('千里之行')).toBe('noChineseVoice');
