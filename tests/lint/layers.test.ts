@@ -7,16 +7,17 @@ import { layerConfig } from '../../eslint.layers.js';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
-/** The layer rules alone, on TypeScript, for files anywhere (the fixtures stand outside src/). */
-function linter(): ESLint {
-  const layers = layerConfig();
-  return new ESLint({
-    cwd: root,
-    ignore: false,
-    overrideConfigFile: true,
-    overrideConfig: [{ files: ['**/*.ts', '**/*.tsx'], languageOptions: { parser: tseslint.parser } }, { ...layers, files: ['**/*.ts', '**/*.tsx'], ignores: [] }],
-  });
-}
+/** The layer rules alone, on TypeScript, for files anywhere (the fixtures stand outside src/); made once. */
+const linter = (() => {
+  let made: ESLint | undefined;
+  return (): ESLint =>
+    (made ??= new ESLint({
+      cwd: root,
+      ignore: false,
+      overrideConfigFile: true,
+      overrideConfig: [{ files: ['**/*.ts', '**/*.tsx'], languageOptions: { parser: tseslint.parser } }, { ...layerConfig(), files: ['**/*.ts', '**/*.tsx'], ignores: [] }],
+    }));
+})();
 
 /** The rules a file at `path` (which need not exist) with one import line breaks. */
 async function broken(path: string, importLine: string): Promise<string[]> {
@@ -24,7 +25,8 @@ async function broken(path: string, importLine: string): Promise<string[]> {
   return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
 }
 
-describe('the layers', () => {
+// The first lint loads the parser and the resolver: seconds on a busy machine.
+describe('the layers', { timeout: 30_000 }, () => {
   it.each([
     ['platform importing the toolkit', 'src/platform/probe.ts', "import '../toolkit/registry';"],
     ['platform importing a widget', 'src/platform/probe.ts', "import '../ui/widgets/vertical_text';"],
