@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { standInReachable, type ChunkFacts } from '../../scripts/build/stand_in_apart';
+import { scriptsNamed, standInReachable, type ChunkFacts } from '../../scripts/build/stand_in_apart';
 
 const chunk = (fileName: string, facts: Partial<ChunkFacts> = {}): ChunkFacts => ({ fileName, isEntry: false, facadeModuleId: `/app/src/${fileName}.ts`, moduleIds: [`/app/src/${fileName}.ts`], imports: [], dynamicImports: [], ...facts });
 const standIn = (fileName: string, facts: Partial<ChunkFacts> = {}) => chunk(fileName, { facadeModuleId: `/app/src/platform/host/web/${fileName}.ts`, moduleIds: [`/app/src/platform/host/web/${fileName}.ts`], ...facts });
@@ -18,5 +18,13 @@ describe('the stand-in host stays out of what the Android host loads', () => {
     ['a chunk the entry imports fetching it', [entry({ imports: ['shared'], dynamicImports: ['web'] }), chunk('shared', { dynamicImports: ['web'] }), standIn('web')], ['index → shared → web']],
   ])('%s', (_what, chunks, found) => {
     expect(standInReachable(chunks)).toEqual(found);
+  });
+
+  it('counts what index.html loads or preloads for the app as loaded by the Android host', () => {
+    const html = '<script src="./assets/boot-1.js" defer data-zy-app="./assets/index.js" data-zy-fetch="./assets/json/global_data.json" data-zy-next="./assets/mine.js ./assets/mine.css ./assets/web.js"></script><link rel="modulepreload" href="./assets/preact.js">';
+    expect(scriptsNamed(html)).toEqual(['assets/boot-1.js', 'assets/index.js', 'assets/mine.js', 'assets/web.js', 'assets/preact.js']);
+    const chunks = [entry({ fileName: 'assets/index.js', dynamicImports: ['assets/web.js', 'assets/mine.js'] }), chunk('assets/mine.js'), standIn('assets/web.js'), chunk('assets/preact.js')];
+    expect(standInReachable(chunks, scriptsNamed(html))).toEqual(['index.html → assets/web.js']);
+    expect(standInReachable(chunks, scriptsNamed(html.replace(' ./assets/web.js', '')))).toEqual([]);
   });
 });
