@@ -28,6 +28,18 @@ describe("fetching the pages' code", () => {
     expect(idle).toHaveLength(0);
   });
 
+  it('starts another in the same idle period while more than 10 ms are left, not at 10', () => {
+    const idle: ((deadline: IdleDeadline) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (deadline: IdleDeadline) => void) => idle.push(cb));
+    const started: string[] = [];
+    const route = (name: string) => ({ page, preload: () => (started.push(name), Promise.resolve()) });
+    setRoutes({ home: { page }, a: route('a'), b: route('b'), c: route('c') }, () => started.push('pictures'));
+    preloadRoutes();
+    const left = [11, 10];
+    idle.shift()!({ didTimeout: false, timeRemaining: () => left.shift() ?? 0 });
+    expect(started).toEqual(['a', 'b']);
+  });
+
   it('at once for one page, which the idle-time fetch then finds started', async () => {
     const idle: ((deadline: IdleDeadline) => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (cb: (deadline: IdleDeadline) => void) => idle.push(cb));
