@@ -1,6 +1,8 @@
 import { computed, signal } from '@preact/signals';
 import { symbolsOnly, type SayingMatch, type SayingsIndex } from '../../../data/sayings';
 
+export type { MatchField, SayingMatch } from '../../../data/sayings';
+
 /** Every saying of the catalogue and what the search field holds. */
 export class AllSayingsState {
   /** The text of the search field. */

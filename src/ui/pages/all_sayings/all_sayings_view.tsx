@@ -3,7 +3,7 @@ import { ProgressIndicator } from '../../../toolkit/progress';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { SayingList, SayingListItem, SayingListNotice } from '../../widgets/saying_list/saying_list';
-import type { MatchField, SayingMatch } from '../../../data/sayings';
+import type { MatchField, SayingMatch } from './all_sayings_state';
 import { AllSayingsLogic } from './all_sayings_logic';
 import './all_sayings.css';
 

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import type { Mistake } from '../../../data/practice';
+import { RIGHT_TO_LEAVE, type Mistake } from '../../../data/practice';
 
 /** 错题本 as the file has it. */
 export class MistakesState {
@@ -8,4 +8,6 @@ export class MistakesState {
   readonly load = signal<'loading' | 'ready' | 'unreadable' | 'failed'>('loading');
   /** True while a clearing is being written: a second tap is dropped. */
   readonly clearing = signal(false);
+  /** Right answers in a row that take a verse out. */
+  readonly rightToLeave = RIGHT_TO_LEAVE;
 }

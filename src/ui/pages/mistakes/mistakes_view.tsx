@@ -3,7 +3,6 @@ import { ProgressIndicator } from '../../../toolkit/progress';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { SayingListNotice } from '../../widgets/saying_list/saying_list';
-import { RIGHT_TO_LEAVE } from '../../../data/practice';
 import { MistakesLogic } from './mistakes_logic';
 import './mistakes.css';
 
@@ -37,7 +36,7 @@ function Entries({ logic }: { logic: MistakesLogic }) {
               {m.name}
               {m.source && <span>{m.source}</span>}
             </p>
-            {m.rightInRow > 0 && <p class="zy-mistakes-progress">已连续答对 {m.rightInRow} 次，再答对 {RIGHT_TO_LEAVE - m.rightInRow} 次移出</p>}
+            {m.rightInRow > 0 && <p class="zy-mistakes-progress">已连续答对 {m.rightInRow} 次，再答对 {state.rightToLeave - m.rightInRow} 次移出</p>}
           </li>
         ))}
       </ul>
