@@ -10,7 +10,9 @@ function start(): Promise<{ npm: ChildProcess; port: number }> {
     const timer = setTimeout(() => reject(new Error(`no server address in:\n${out}`)), 20_000);
     npm.stdout.on('data', (chunk: Buffer) => {
       out += chunk.toString();
-      const port = /Local:\s+http:\/\/127\.0\.0\.1:(\d+)\//.exec(out)?.[1];
+      // Vite colours its output wherever CI is set, so the codes go before the address is read.
+      // eslint-disable-next-line no-control-regex
+      const port = /Local:\s+http:\/\/127\.0\.0\.1:(\d+)\//.exec(out.replace(/\x1b\[[0-9;]*m/g, ''))?.[1];
       if (port) {
         clearTimeout(timer);
         resolve({ npm, port: Number(port) });
