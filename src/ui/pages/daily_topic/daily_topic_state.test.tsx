@@ -7,6 +7,8 @@ import { DailyTopicLogic } from './daily_topic_logic';
 import { daySaying } from './daily_topic_state';
 import { DailyTopicView } from './daily_topic_view';
 import { installAdapters, resetAdapters } from '../../../platform/adapters';
+import table from '../../../../tests/support/day_positions.json';
+import catalogue from '../../../../public/assets/json/global_data.json';
 
 const topics = (n: number) => Array.from({ length: n }, (_, i) => TopicModel.fromJson({ name: `人${i}`, sentence1: `上${i}`, sentence2: `下${i}`, mean: `释${i}` }));
 /** Local midday of a day in May 2025, far from any zone's date line. */
@@ -51,6 +53,27 @@ describe('the day’s saying', () => {
       if (zone === undefined) delete process.env.TZ;
       else process.env.TZ = zone;
     }
+  });
+});
+
+/** Runs `body` with the process's local time zone set to `zone`. */
+function inZone<T>(zone: string, body: () => T): T {
+  const before = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    return body();
+  } finally {
+    if (before === undefined) delete process.env.TZ;
+    else process.env.TZ = before;
+  }
+}
+
+// The same table is read by the home-screen widget's JVM test, so the card and the widget agree.
+describe('the day’s saying by the shared table of instants', () => {
+  it.each(table.rows)('$case', ({ instant, zone, count, position: expected }) => {
+    const n = count === 'catalogue' ? catalogue.length : count;
+    const list = topics(n);
+    expect(inZone(zone, () => position(list, new Date(instant)))).toBe(expected);
   });
 });
 

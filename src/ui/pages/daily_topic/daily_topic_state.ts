@@ -1,13 +1,11 @@
 import { signal } from '@preact/signals';
-import { dayOfMonth } from '../../../utils/local_day';
-import { isCatalogueUnreachable } from '../../../data/catalogue';
+import { dayPosition, isCatalogueUnreachable } from '../../../data/catalogue';
 import { DailyTopicService } from './daily_topic_service';
 import type { TopicModel } from './daily_topic_model';
 
 /** The day's saying: the record at the day of the month (local time) modulo the count. */
 export function daySaying(topics: readonly TopicModel[], date: Date): TopicModel {
-  if (topics.length === 0) throw new RangeError('no sayings to choose from');
-  return topics[dayOfMonth(date) % topics.length]!;
+  return topics[dayPosition(topics.length, date)]!;
 }
 
 /** The wisdom tab's sayings, loaded once, when its controller starts, and the day they are shown for. */
