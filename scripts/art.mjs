@@ -590,8 +590,10 @@ async function renderAndroid() {
     // The whole branch, out to 44 of the 108 units, within that circle.
     const grown = renderSquare(androidSvg('ic_launcher_foreground'), Math.round((splash * 108 * 96) / (44 * 288)));
     bytes += writeRes(`drawable-${density}`, 'splash_icon', fadeOut(crop(grown, splash / grown.size), (96 / 288) * splash));
+    // The home-screen widget's picture in the launcher's picker: 2 × 2 cells, 110 dp.
+    bytes += writeRes(`drawable-${density}`, 'widget_preview', renderSquare(androidSvg('widget_preview'), Math.round(110 * scale)));
   }
-  console.log(`android icon and splash at ${DENSITIES.length} densities  ${(bytes / 1024).toFixed(0)} kB`);
+  console.log(`android icon, splash and widget preview at ${DENSITIES.length} densities  ${(bytes / 1024).toFixed(0)} kB`);
   await androidPreviews();
 }
 

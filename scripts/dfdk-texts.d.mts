@@ -4,6 +4,8 @@ export declare const CATALOGUE_URL: URL;
 export declare const FONT_URL: URL;
 export declare const KEPT_URL: URL;
 export declare const KEPT_PATH: string;
+export declare const WIDGET_FONT_URL: URL;
+export declare const WIDGET_TEXTS: readonly string[];
 export declare function catalogueTexts(catalogue: unknown): string[];
 export declare function readCatalogue(url?: URL | string): unknown;
 export declare function dfdkCodePoints(texts: readonly string[]): number[];

@@ -11,6 +11,13 @@ export const CATALOGUE_FIELDS = ['name', 'sentence1', 'sentence2'];
 export const CATALOGUE_URL = new URL('../public/assets/json/global_data.json', import.meta.url);
 export const FONT_URL = new URL('../public/assets/fonts/dfdk.woff2', import.meta.url);
 /**
+ * The home-screen widget's own cut (TrueType, which Android's Typeface reads): the catalogue's
+ * half-lines and names of today, and the widget's fixed texts (its fallback, the dash before a name).
+ */
+export const WIDGET_FONT_URL = new URL('../android/app/src/main/assets/widget/dfdk.ttf', import.meta.url);
+export const WIDGET_TEXTS = ['打开智语查看今日智语', '今日智语', '—— '];
+
+/**
  * Every character the font has ever carried, one a line. It only grows: saved reflections
  * keep the wording of their day, so a character a later catalogue edit drops must stay drawn.
  */

@@ -1,7 +1,8 @@
 // Builds public/assets/fonts/dfdk.woff2: LXGW WenKai cut down to the characters the app
 // draws in dfdk, plus every character it carried before (dfdk-chars.txt, which this script
-// extends and never shortens). Works offline from node_modules. Run it after any catalogue edit.
-import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+// extends and never shortens); and the home-screen widget's TrueType cut of the catalogue's
+// half-lines and names. Works offline from node_modules. Run it after any catalogue edit.
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import {
@@ -9,6 +10,8 @@ import {
   FIXED_TEXTS,
   FONT_URL,
   KEPT_URL,
+  WIDGET_FONT_URL,
+  WIDGET_TEXTS,
   catalogueTexts,
   dfdkCodePoints,
   readCatalogue,
@@ -67,6 +70,17 @@ if (lost.length > 0) fail(`subset lost ${show(lost)}`);
 writeFileSync(FONT_URL, subset);
 writeKept(wanted);
 copyFileSync(require.resolve(LICENCE), new URL('OFL.txt', FONT_URL));
+
+// The widget draws with Android's Typeface, which reads TrueType, not WOFF2; it shows only the
+// catalogue of its own build, so earlier catalogues' characters stay out.
+const widgetWanted = dfdkCodePoints([...WIDGET_TEXTS, ...catalogueTexts(catalogue)]);
+const widgetAbsent = widgetWanted.filter((cp) => !available.has(cp));
+if (widgetAbsent.length > 0) fail(`LXGW WenKai has no glyph for ${show(widgetAbsent)}`);
+const widgetCut = await subsetFont(source, String.fromCodePoint(...widgetWanted), { targetFormat: 'truetype', preserveNameIds: [13, 14] });
+mkdirSync(new URL('.', WIDGET_FONT_URL), { recursive: true });
+writeFileSync(WIDGET_FONT_URL, widgetCut);
+copyFileSync(require.resolve(LICENCE), new URL('OFL.txt', WIDGET_FONT_URL));
+console.log(`font: ${fileURLToPath(WIDGET_FONT_URL)}: ${widgetWanted.length} characters for the widget, ${widgetCut.length} bytes`);
 
 console.log(
   `font: ${fileURLToPath(FONT_URL)}: ${wanted.length} characters (${shown.length} shown by ${entries} catalogue ` +

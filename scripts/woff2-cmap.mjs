@@ -11,7 +11,31 @@ const ARBITRARY_TAG = 63;
  * @param {Uint8Array} bytes
  */
 export function woff2CodePoints(bytes) {
-  const cmap = woff2Table(bytes, 'cmap');
+  return cmapCodePoints(woff2Table(bytes, 'cmap'));
+}
+
+/**
+ * Code points a TrueType (or OpenType) file maps to a real glyph, from its cmap table.
+ * @param {Uint8Array} bytes
+ */
+export function sfntCodePoints(bytes) {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const version = bytes.byteLength >= 12 ? view.getUint32(0) : 0;
+  if (version !== 0x00010000 && version !== 0x4f54544f) throw new Error('not a TrueType or OpenType font');
+  const numTables = view.getUint16(4);
+  for (let i = 0; i < numTables; i++) {
+    const entry = 12 + i * 16;
+    if (String.fromCharCode(...bytes.subarray(entry, entry + 4)) !== 'cmap') continue;
+    const offset = view.getUint32(entry + 8);
+    const length = view.getUint32(entry + 12);
+    if (offset + length > bytes.byteLength) throw new Error('truncated cmap table');
+    return cmapCodePoints(new DataView(bytes.buffer, bytes.byteOffset + offset, length));
+  }
+  throw new Error('font has no cmap table');
+}
+
+/** @param {DataView} cmap */
+function cmapCodePoints(cmap) {
   const points = new Set();
   const numTables = cmap.getUint16(2);
   for (let i = 0; i < numTables; i++) {

@@ -12,8 +12,10 @@ import {
   formatKept,
   parseKept,
   readCatalogue,
+  WIDGET_FONT_URL,
+  WIDGET_TEXTS,
 } from '../../scripts/dfdk-texts.mjs';
-import { woff2CodePoints } from '../../scripts/woff2-cmap.mjs';
+import { sfntCodePoints, woff2CodePoints } from '../../scripts/woff2-cmap.mjs';
 
 const REGENERATE = 'the dfdk font is out of date with the texts: run `npm run font`';
 
@@ -111,5 +113,21 @@ describe('kept-characters list', () => {
 
   it('writes sorted, each once, without the space', () => {
     expect(formatKept([0x4e08, 0x20, 0x4e00, 0x4e08, 0x2a6a5])).toBe('一\n丈\n𪚥\n');
+  });
+});
+
+describe('the home-screen widget’s TrueType cut', () => {
+  const inCut = sfntCodePoints(readFileSync(WIDGET_FONT_URL));
+
+  it('has a glyph for every half-line and name of the catalogue and the widget’s own texts', () => {
+    const wanted = dfdkCodePoints([...WIDGET_TEXTS, ...catalogueTexts(catalogue)]);
+    expect(chars(wanted.filter((cp) => !inCut.has(cp))), REGENERATE).toBe('');
+  });
+
+  it('carries the fallback the widget’s Java draws', () => {
+    const java = readFileSync(new URL('../../android/app/src/main/java/com/tarvo/quiz/DaySaying.java', import.meta.url), 'utf8');
+    const fallback = /FALLBACK = "([^"]+)"/.exec(java)?.[1];
+    expect(fallback).toBe('打开智语查看今日智语');
+    expect(WIDGET_TEXTS).toContain(fallback);
   });
 });

@@ -30,6 +30,7 @@ public abstract class Context {
     public abstract void startActivity(Intent intent);
     public abstract void setTheme(int resid);
 
+    public final <T> T getSystemService(Class<T> serviceClass) { return null; }
     public final String getString(int resId) { return null; }
     public final String getString(int resId, Object... formatArgs) { return null; }
     public final CharSequence getText(int resId) { return null; }

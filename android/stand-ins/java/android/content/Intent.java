@@ -6,6 +6,11 @@ import android.os.Parcelable;
 import java.util.ArrayList;
 
 public class Intent implements Cloneable {
+    public static final String ACTION_BOOT_COMPLETED = "android.intent.action.BOOT_COMPLETED";
+    public static final String ACTION_DATE_CHANGED = "android.intent.action.DATE_CHANGED";
+    public static final String ACTION_MY_PACKAGE_REPLACED = "android.intent.action.MY_PACKAGE_REPLACED";
+    public static final String ACTION_TIMEZONE_CHANGED = "android.intent.action.TIMEZONE_CHANGED";
+    public static final String ACTION_TIME_CHANGED = "android.intent.action.TIME_SET";
     public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
     public static final String ACTION_OPEN_DOCUMENT = "android.intent.action.OPEN_DOCUMENT";
     public static final String ACTION_PICK = "android.intent.action.PICK";
@@ -26,6 +31,7 @@ public class Intent implements Cloneable {
     public Intent(String action) {}
     public Intent(String action, Uri uri) {}
     public Intent(Context packageContext, Class<?> cls) {}
+    public Intent(String action, Uri uri, Context packageContext, Class<?> cls) {}
 
     public String getAction() { return null; }
     public Uri getData() { return null; }

@@ -5,6 +5,7 @@ public final class Bundle {
     public boolean containsKey(String key) { return false; }
     public Object get(String key) { return null; }
     public String getString(String key) { return null; }
+    public int getInt(String key) { return 0; }
     public void putString(String key, String value) {}
     public boolean getBoolean(String key) { return false; }
     public void putBoolean(String key, boolean value) {}

@@ -1,0 +1,17 @@
+package android.appwidget;
+
+import android.content.BroadcastReceiver;
+import android.content.Context;
+import android.content.Intent;
+import android.os.Bundle;
+
+public class AppWidgetProvider extends BroadcastReceiver {
+    public AppWidgetProvider() {}
+    @Override
+    public void onReceive(Context context, Intent intent) {}
+    public void onUpdate(Context context, AppWidgetManager appWidgetManager, int[] appWidgetIds) {}
+    public void onAppWidgetOptionsChanged(Context context, AppWidgetManager appWidgetManager, int appWidgetId, Bundle newOptions) {}
+    public void onDeleted(Context context, int[] appWidgetIds) {}
+    public void onEnabled(Context context) {}
+    public void onDisabled(Context context) {}
+}
