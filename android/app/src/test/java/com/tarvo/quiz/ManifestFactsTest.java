@@ -42,11 +42,21 @@ public class ManifestFactsTest {
         "android.permission.INTERNET", "",
         "android.permission.READ_MEDIA_IMAGES", "",
         "android.permission.READ_EXTERNAL_STORAGE", "32",
+        "android.permission.RECEIVE_BOOT_COMPLETED", "",
         "android.permission.WRITE_EXTERNAL_STORAGE", "29"
     ));
 
-    // What the in-app browser library brings and the app takes out again.
+    // What the notification library asks for besides: the reminder's notifications, and a wake
+    // lock while it posts one.
+    private static final Set<String> LIBRARY_PERMISSIONS = Set.of(
+        "android.permission.POST_NOTIFICATIONS",
+        "android.permission.WAKE_LOCK"
+    );
+
+    // What the in-app browser and notification libraries bring and the app takes out again:
+    // the reminder uses no exact alarms.
     private static final Set<String> REMOVED = Set.of(
+        "android.permission.SCHEDULE_EXACT_ALARM",
         "android.permission.CAMERA",
         "android.permission.RECORD_AUDIO",
         "android.permission.MODIFY_AUDIO_SETTINGS",
@@ -233,6 +243,41 @@ public class ManifestFactsTest {
     }
 
     @Test
+    public void theWidgetHearsTheClockAndRedrawsOnlyByItsOwnAlarm() throws Exception {
+        Element widget = null;
+        for (Element r : elements(xml(MANIFEST), "receiver")) {
+            if (".DailySayingWidget".equals(android(r, "name"))) {
+                widget = r;
+            }
+        }
+        assertTrue("the widget's receiver is declared", widget != null);
+        Set<String> actions = new TreeSet<>();
+        for (Element a : elements(widget.getOwnerDocument(), "action")) {
+            if (a.getParentNode().getParentNode() == widget) {
+                actions.add(android(a, "name"));
+            }
+        }
+        assertEquals(new TreeSet<>(List.of(
+            "android.appwidget.action.APPWIDGET_UPDATE",
+            "android.intent.action.TIME_SET",
+            "android.intent.action.TIMEZONE_CHANGED",
+            "android.intent.action.DATE_CHANGED",
+            "android.intent.action.BOOT_COMPLETED",
+            "android.intent.action.MY_PACKAGE_REPLACED"
+        )), actions);
+        Element meta = (Element) widget.getElementsByTagName("meta-data").item(0);
+        assertEquals("android.appwidget.provider", android(meta, "name"));
+        assertEquals("@xml/daily_saying_widget", android(meta, "resource"));
+        Element info = xml(Path.of("src/main/res/xml/daily_saying_widget.xml")).getDocumentElement();
+        assertEquals("appwidget-provider", info.getTagName());
+        // The system's own update period would wake the app for nothing: the day changes at midnight.
+        assertEquals("0", android(info, "updatePeriodMillis"));
+        assertEquals("110dp", android(info, "minWidth"));
+        assertEquals("110dp", android(info, "minHeight"));
+        assertEquals("@drawable/widget_preview", android(info, "previewImage"));
+    }
+
+    @Test
     public void theVersionComesFromPackageJson() throws IOException {
         String gradle = read("build.gradle");
         assertTrue(gradle.contains("file('../../package.json')"));
@@ -259,7 +304,9 @@ public class ManifestFactsTest {
         Set<String> asked = new TreeSet<>(askedFor(doc).keySet());
         // AndroidX declares a signature permission of the app's own for its receivers.
         asked.removeIf((name) -> name.startsWith("com.tarvo.quiz."));
-        assertEquals(PERMISSIONS.keySet(), asked);
+        Set<String> expected = new TreeSet<>(PERMISSIONS.keySet());
+        expected.addAll(LIBRARY_PERMISSIONS);
+        assertEquals(expected, asked);
         long providers = elements(doc, "provider").stream().filter((p) -> android(p, "authorities").endsWith(".fileprovider")).count();
         assertEquals(1, providers);
     }
