@@ -3,6 +3,7 @@ import type { BackHistory } from './back_history';
 import type { BackupFilesAdapter } from './backup_files';
 import type { Transport } from './channel';
 import type { DocumentsAdapter } from './documents';
+import type { NotificationsAdapter } from './notifications';
 import type { PackageInfo } from './package_info';
 import type { PermissionsAdapter } from './permissions';
 import type { Picker } from './picker';
@@ -26,6 +27,8 @@ export interface PlatformAdapters {
   backupFiles: BackupFilesAdapter;
   /** The app's private documents directory. */
   documents: DocumentsAdapter;
+  /** Local notifications, for the daily reminder. */
+  notifications: NotificationsAdapter;
   /** The application name and version. */
   packageInfo: () => Promise<PackageInfo>;
   /** The picture permissions and the app's settings page. */

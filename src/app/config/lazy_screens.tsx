@@ -43,6 +43,7 @@ const readingScreens = () => import('./reading_screens');
 export const AllSayingsView = lazyComponent(() => readingScreens().then((m) => m.AllSayingsView));
 export const SayingDetailPage = lazyComponent(() => readingScreens().then((m) => m.SayingDetailPage));
 export const FavouritesView = lazyComponent(() => readingScreens().then((m) => m.FavouritesView));
+export const ReminderView = lazyComponent(() => import('../../ui/pages/reminder/reminder_view').then((m) => m.ReminderView));
 
 /**
  * Every tab's two icons, so a tap swaps them without a fetch or a decode, and the pictures of

@@ -4,7 +4,7 @@ import { setRoutes, type Route } from '../../toolkit/routes';
 import { DailyTopicView } from '../../ui/pages/daily_topic/daily_topic_view';
 import { HomePage } from '../../ui/pages/home/home_view';
 import type { PageRoutes, TabRoute } from '../../ui/pages/routes';
-import { AllSayingsView, CelebrityDetailPage, CelebrityPage, DailyPracticesPage, FavouritesView, MinePage, MistakesView, SayingDetailPage, ThoughtsListView, ThoughtsRecorderView, warmScreenPictures } from './lazy_screens';
+import { AllSayingsView, CelebrityDetailPage, CelebrityPage, DailyPracticesPage, FavouritesView, MinePage, MistakesView, ReminderView, SayingDetailPage, ThoughtsListView, ThoughtsRecorderView, warmScreenPictures } from './lazy_screens';
 
 export interface RouteEntryConfig {
   name: string;
@@ -36,6 +36,7 @@ export const PAGE_ROUTES: Readonly<Record<TabRoute | keyof PageRoutes, Route>> =
   saying_detail: lazy(SayingDetailPage),
   favourites: lazy(FavouritesView),
   mistakes: lazy(MistakesView),
+  reminder: lazy(ReminderView),
 });
 
 /** Hands the route table to the navigator; the other screens' pictures warm with their code. */

@@ -27,6 +27,8 @@ export interface PageRoutes {
   favourites: Record<string, never>;
   /** 错题本: the verses answered wrong, newest first; `onPractise` asks them alone in the quiz. */
   mistakes: { onPractise: () => void };
+  /** 每日提醒: the daily reminder's switch and time. */
+  reminder: Record<string, never>;
 }
 
 /** The four tab screens of the home frame, in order, by route name. */

@@ -4,6 +4,7 @@ import { HostError, NOT_IMPLEMENTED } from '../../channel';
 import { createWebBackupFiles } from './backup_files';
 import { createWebDocuments } from './documents';
 import type { HostScreenKind } from './host_screens';
+import { createWebNotifications } from './notifications';
 import { createWebPermissions } from './permissions';
 import { webPicker } from './picker';
 import { createWebShare } from './share';
@@ -81,7 +82,7 @@ let backHistory: Promise<BackHistory> | undefined;
 /**
  * The browser stand-in for the Android host: installs the browser's adapter for every platform
  * interface (the channel, documents, permissions, SDK level, package information, picker, text
- * scale, share, speech, backup files and the back button). Like the real host, which answers on a thread of
+ * scale, share, speech, backup files, notifications and the back button). Like the real host, which answers on a thread of
  * its own, the channel does its work after the app's current frame, not inside the app's
  * rendering. The browser's back button is served by code of its own, fetched off the start-up
  * path; the promise tells when it is in place.
@@ -98,6 +99,7 @@ export function installWebHost(): Promise<void> {
     share: createWebShare(),
     speech: createWebSpeechEngine(),
     backupFiles: createWebBackupFiles(),
+    notifications: createWebNotifications(),
   });
   backHistory ??= import('./back_history').then((m) => m.createBrowserBackHistory());
   return backHistory.then((history) => installAdapters({ backHistory: history }));

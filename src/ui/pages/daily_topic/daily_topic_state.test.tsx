@@ -71,7 +71,7 @@ function inZone<T>(zone: string, body: () => T): T {
 // The same table is read by the home-screen widget's JVM test, so the card and the widget agree.
 describe('the day’s saying by the shared table of instants', () => {
   it.each(table.rows)('$case', ({ instant, zone, count, position: expected }) => {
-    const n = count === 'catalogue' ? catalogue.length : count;
+    const n = typeof count === 'number' ? count : catalogue.length;
     const list = topics(n);
     expect(inZone(zone, () => position(list, new Date(instant)))).toBe(expected);
   });

@@ -34,6 +34,11 @@ export class MineLogic extends Controller {
     openWebViewPage(filingLookupAddress);
   }
 
+  /** "每日提醒": the daily reminder's switch and time. */
+  openReminder(): void {
+    void openPage('reminder', {});
+  }
+
   /** Opens one of the host's own screens; the reply, or its failure, is not looked at. */
   launchHostScreen(method: string): void {
     ChannelManager.invoke(method).catch(() => {});

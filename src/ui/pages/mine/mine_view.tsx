@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { BookOpen, ChevronRight, Heart, MessageSquare, NotebookPen, Settings, Shield, type LucideIcon } from 'lucide-preact';
+import { Bell, BookOpen, ChevronRight, Heart, MessageSquare, NotebookPen, Settings, Shield, type LucideIcon } from 'lucide-preact';
 import { useController } from '../../../toolkit/navigator';
 import { ScreenFrame } from '../../../toolkit/frame';
 import { Colors } from '../../look/styles';
@@ -68,6 +68,7 @@ export function MinePage() {
           <div class="zy-mine-column">
             {_buildSettingItem(Heart, '我的收藏', () => logic.openFavourites())}
             {_buildSettingItem(NotebookPen, '我的感悟', () => logic.openThoughts())}
+            {_buildSettingItem(Bell, '每日提醒', () => logic.openReminder())}
             {_buildSettingItem(MessageSquare, '意见反馈', launch('launchUserFeedBackActivity'))}
             {_buildSettingItem(Shield, '隐私条款', launch('launchPolicyPage'))}
             {_buildSettingItem(BookOpen, '用户协议', launch('launchAgreementPage'))}
