@@ -84,7 +84,7 @@ test.describe('每日提醒 in the browser', () => {
     await start(page, { allow: false });
     const screen = await openReminder(page);
     await reminderSwitch(page).tap();
-    await expect(page.getByText('浏览器已拒绝通知，请在浏览器的网站设置中允许本站通知。')).toBeVisible();
+    await expect(page.getByText('浏览器已拒绝通知，可在网站设置中允许。')).toBeVisible();
     await expect(reminderSwitch(page)).toHaveAttribute('aria-checked', 'false');
     await expect(screen.getByRole('status')).toContainText('浏览器没有允许通知，提醒没有打开');
     expect(await stored(page, 'zhiyu.reminder')).toBeNull();

@@ -7,7 +7,7 @@ import { isReminderTime, readReminderSettings, rescheduleReminder, writeReminder
 import { ReminderState } from './reminder_state';
 
 export const REFUSED_TEXT = '您已拒绝通知权限，请在设置中允许智语发送通知。';
-export const REFUSED_BROWSER_TEXT = '浏览器已拒绝通知，请在浏览器的网站设置中允许本站通知。';
+export const REFUSED_BROWSER_TEXT = '浏览器已拒绝通知，可在网站设置中允许。';
 
 /** The controller of 每日提醒: the switch asks for the permission on the way on; the time reschedules. */
 export class ReminderLogic extends Controller {
