@@ -590,10 +590,14 @@ async function renderAndroid() {
     // The whole branch, out to 44 of the 108 units, within that circle.
     const grown = renderSquare(androidSvg('ic_launcher_foreground'), Math.round((splash * 108 * 96) / (44 * 288)));
     bytes += writeRes(`drawable-${density}`, 'splash_icon', fadeOut(crop(grown, splash / grown.size), (96 / 288) * splash));
+    // The reminder's status-bar icon, 24 dp: the monochrome layer's middle 66 of 108 units (the
+    // system draws only its alpha).
+    const mono = renderSquare(androidSvg('ic_launcher_monochrome'), Math.round((24 * scale * 108) / 66));
+    bytes += writeRes(`drawable-${density}`, 'ic_stat_reminder', crop(mono, 66 / 108));
     // The home-screen widget's picture in the launcher's picker: 2 × 2 cells, 110 dp.
     bytes += writeRes(`drawable-${density}`, 'widget_preview', renderSquare(androidSvg('widget_preview'), Math.round(110 * scale)));
   }
-  console.log(`android icon, splash and widget preview at ${DENSITIES.length} densities  ${(bytes / 1024).toFixed(0)} kB`);
+  console.log(`android icon, splash, reminder icon and widget preview at ${DENSITIES.length} densities  ${(bytes / 1024).toFixed(0)} kB`);
   await androidPreviews();
 }
 

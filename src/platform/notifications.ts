@@ -33,7 +33,7 @@ export interface NotificationsAdapter {
   pending(): Promise<PendingNotification[]>;
   schedule(notifications: readonly DayNotification[]): Promise<void>;
   cancel(ids: readonly number[]): Promise<void>;
-  /** Calls `listener` whenever the user opens one of the app's notifications. */
+  /** Calls `listener` whenever the user opens one of the app's notifications (or, on Android, the home-screen widget). */
   onOpened(listener: () => void): void;
 }
 

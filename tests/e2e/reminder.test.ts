@@ -30,7 +30,7 @@ async function recordNotifications(page: Page): Promise<void> {
         w.zyShown.push({ title, body: options?.body ?? '' });
       }
     }
-    window.Notification = Recorded as typeof Notification;
+    window.Notification = Recorded;
   });
 }
 

@@ -1,7 +1,12 @@
+import { App } from '@capacitor/app';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type { NotificationPermission, NotificationsAdapter } from '../notifications';
 
 type Plugin = Pick<typeof LocalNotifications, 'checkPermissions' | 'requestPermissions' | 'getPending' | 'schedule' | 'cancel' | 'createChannel' | 'addListener'>;
+type UrlSource = Pick<typeof App, 'addListener'>;
+
+/** The address the home-screen widget opens the app with (DailySayingWidget.OPEN_DAILY). */
+export const OPEN_DAILY_URL = 'com.tarvo.quiz://daily';
 
 /** The channel the reminder posts on, named as the system's notification settings show it. */
 export const REMINDER_CHANNEL = 'daily_reminder';
@@ -20,7 +25,7 @@ export function fromDisplayState(state: string): NotificationPermission {
  * exact alarms; Android 12 on delivers within the hour, usually within minutes) and allowed while
  * the phone idles, on a channel of its own.
  */
-export function createAndroidNotifications(plugin: Plugin = LocalNotifications): NotificationsAdapter {
+export function createAndroidNotifications(plugin: Plugin = LocalNotifications, app: UrlSource = App): NotificationsAdapter {
   let channel: Promise<void> | undefined;
   const ensureChannel = () =>
     (channel ??= plugin
@@ -62,6 +67,10 @@ export function createAndroidNotifications(plugin: Plugin = LocalNotifications):
     },
     onOpened(listener) {
       void plugin.addListener('localNotificationActionPerformed', () => listener());
+      // The home-screen widget opens the app on the same screen.
+      void app.addListener('appUrlOpen', ({ url }) => {
+        if (url === OPEN_DAILY_URL) listener();
+      });
     },
   };
 }

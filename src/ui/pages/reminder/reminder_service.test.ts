@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { LocalNotifications, LocalNotificationSchema } from '@capacitor/local-notifications';
 import { installAdapters } from '../../../platform/adapters';
 import { createAndroidNotifications, REMINDER_CHANNEL } from '../../../platform/android/notifications';
 import { dayPosition } from '../../../data/catalogue';
 import { ReminderSayingModel } from './reminder_model';
 import { DAYS_AHEAD, PLAN_STORAGE_KEY, planDays, readReminderSettings, REMINDER_STORAGE_KEY, rescheduleReminder } from './reminder_service';
 
-type Plugin = Parameters<typeof createAndroidNotifications>[0] & typeof LocalNotifications;
+/** The part of the local-notifications plugin the app uses, and one notification as it hands it over. */
+type Plugin = NonNullable<Parameters<typeof createAndroidNotifications>[0]>;
+type LocalNotificationSchema = Parameters<Plugin['schedule']>[0]['notifications'][number];
 
 const sayings = (n: number, tag = '') => Array.from({ length: n }, (_, i) => ReminderSayingModel.fromJson({ name: `人${i}${tag}`, sentence1: `上${i}${tag}`, sentence2: `下${i}` }));
 const CATALOGUE = sayings(40);

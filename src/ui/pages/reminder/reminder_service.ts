@@ -2,6 +2,7 @@ import { catalogueRecords, dayPosition } from '../../../data/catalogue';
 import {
   cancelNotifications,
   notificationPermission,
+  onNotificationOpened,
   pendingNotifications,
   scheduleNotifications,
   type DayNotification,
@@ -149,4 +150,10 @@ export async function rescheduleReminder(now: Date = new Date(), sayings?: reado
   await scheduleNotifications(list);
   writePlan({ dueThrough, days: list.map((n) => ({ id: n.id, at: n.at.getTime() })) });
   return 'scheduled';
+}
+
+/** At start: `onOpened` runs whenever a reminder is opened, and the coming days are scheduled again. */
+export async function startReminder(onOpened: () => void): Promise<RescheduleOutcome> {
+  await onNotificationOpened(onOpened);
+  return rescheduleReminder();
 }
