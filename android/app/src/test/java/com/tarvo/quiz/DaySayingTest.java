@@ -73,7 +73,14 @@ public class DaySayingTest {
             "[" + good + ", {\"name\":\"孔子\",\"sentence1\":\"学而时习之\",\"sentence2\":5}]",
             "[" + good + ", {\"name\":\"  \",\"sentence1\":\"学而时习之\",\"sentence2\":\"不亦说乎\"}]"
         )) {
-            assertNull(broken, DaySaying.pick(broken, first));
+            DaySaying none = DaySaying.pick(broken, first);
+            assertNull(broken, none);
+            // The widget then shows the fallback, never an empty box.
+            WidgetLayout.Plan plan = WidgetLayout.plan(none, 330, 330, 3f, WidgetLayoutTest.EM);
+            assertEquals(broken, true, plan.fallback);
+            StringBuilder text = new StringBuilder();
+            plan.pieces.forEach((p) -> text.append(p.text));
+            assertEquals(DaySaying.FALLBACK, text.toString());
         }
     }
 
