@@ -46,13 +46,14 @@ describe('Mine tab', () => {
   it.each([
     ['我的收藏', 'favourites'],
     ['我的感悟', 'thoughts_list'],
+    ['每日提醒', 'reminder'],
   ])('"%s" stands above the four host rows and opens %s', async (label, route) => {
     setRoot('/', () => null);
     const Page = () => <p>{route}</p>;
     setRoutes({ [route]: { page: Page } });
     mount();
     const rows = screen.getAllByRole('button').map((b) => b.textContent);
-    expect(rows.slice(0, 6)).toEqual(['我的收藏', '我的感悟', '意见反馈', '隐私条款', '用户协议', '设置']);
+    expect(rows.slice(0, 7)).toEqual(['我的收藏', '我的感悟', '每日提醒', '意见反馈', '隐私条款', '用户协议', '设置']);
     fireEvent.click(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(routes.value.map((r) => r.kind)).toEqual(['/', route]));
   });
