@@ -85,6 +85,22 @@ describe('turning the reminder on', () => {
   });
 });
 
+describe('opening the screen', () => {
+  it.each([
+    { case: 'still allowed: on', status: 'granted', on: true, notice: null },
+    { case: 'permission taken back in the settings: off, and why', status: 'denied', on: false, notice: 'refused' },
+  ] as const)('$case', async ({ status, on, notice }) => {
+    host(status, status);
+    localStorage.setItem(REMINDER_STORAGE_KEY, JSON.stringify({ on: true, time: '07:30' }));
+    const logic = new ReminderLogic();
+    logic.start();
+    await vi.waitFor(() => expect(logic.state.notice.value).toBe(notice));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(logic.state.on.value).toBe(on);
+    expect(stored()).toEqual({ on, time: '07:30' });
+  });
+});
+
 describe('the time', () => {
   it.each([
     { value: '20:30', kept: '20:30' },

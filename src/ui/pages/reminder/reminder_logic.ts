@@ -21,11 +21,21 @@ export class ReminderLogic extends Controller {
     notificationsUnavailable().then(
       (reason) => {
         this.state.unavailable.value = reason;
+        if (reason === null && stored.on) void this.checkStillAllowed();
       },
       () => {
         this.state.unavailable.value = '这里不能显示通知：每日提醒需要在智语应用中使用。';
       },
     );
+  }
+
+  /** A reminder left on whose permission was since taken back in the settings shows as off, and why. */
+  private async checkStillAllowed(): Promise<void> {
+    const status = await notificationPermission().catch(() => 'granted' as const);
+    if (status === 'granted' || this.state.busy.peek()) return;
+    writeReminderSettings({ on: false, time: this.state.time.peek() });
+    this.state.on.value = false;
+    this.state.notice.value = 'refused';
   }
 
   /** Turns the reminder on (asking for the permission first where needed) or off. */
