@@ -21,8 +21,9 @@ import org.junit.Test;
 
 /**
  * The widget drawn on the desktop with java.awt: the same plan the phone draws, measured with the
- * widget's own TrueType cut of dfdk, written to build/widget-screenshots/ to be looked at. Every
- * inked pixel of the text must fall inside the frame.
+ * widget's own TrueType cut of dfdk, written to build/widget-screenshots/ to be looked at (and,
+ * with E2E_SCREENSHOTS=1, the README's two to docs/screenshots/). Every inked pixel of the text
+ * must fall inside the frame.
  */
 public class WidgetRenderingTest {
 
@@ -131,6 +132,12 @@ public class WidgetRenderingTest {
             shoot("small-day-" + day, WidgetLayout.plan(s, 330, 330, 3f, AWT));
             shoot("wide-day-" + day, WidgetLayout.plan(s, 750, 330, 3f, AWT));
             shoot("tall-day-" + day, WidgetLayout.plan(s, 358, 468, 2.75f, AWT));
+        }
+        if (System.getenv("E2E_SCREENSHOTS") != null) {
+            // The README's pictures: the day of the card's screenshot, small and wide.
+            DaySaying fifth = DaySaying.pick(catalogue, LocalDate.of(2027, 1, 5));
+            ImageIO.write(draw(WidgetLayout.plan(fifth, 330, 330, 3f, AWT), false), "png", new File("../../docs/screenshots/widget-small.png"));
+            ImageIO.write(draw(WidgetLayout.plan(fifth, 750, 330, 3f, AWT), false), "png", new File("../../docs/screenshots/widget-wide.png"));
         }
         shoot("small-fallback", WidgetLayout.plan(DaySaying.pick("not json", LocalDate.of(2027, 1, 5)), 330, 330, 3f, AWT));
         shoot("wide-fallback", WidgetLayout.plan(null, 750, 330, 3f, AWT));
