@@ -126,6 +126,16 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'daily reminder, refused',
+    open: async (page) => {
+      await tapTab(page, '我的');
+      await settle(page);
+      await button(page, '每日提醒').tap();
+      await page.getByRole('switch', { name: '每日提醒' }).tap();
+      await expect(page.getByRole('status').filter({ hasText: '浏览器没有允许通知' })).toBeVisible();
+    },
+  },
+  {
     name: 'dialog',
     open: async (page) => {
       await openRecorder(page);
