@@ -234,16 +234,17 @@ final class WidgetLayout {
         float meanH = meanSize * 1.5f;
         float withMean = Math.min(size, (innerH - meanH) / perSize);
         boolean meanFits = !s.mean.isEmpty() && withMean >= Math.max(0.75f * size, 14 * density);
-        String meanLine = meanFits ? firstLine(m, s.mean, meanSize, innerW, false) : "";
-        meanFits = !meanLine.isEmpty();
         if (meanFits) {
             size = withMean;
         }
+        // 释义 starts under the half-lines and runs to the right margin.
+        float left = pad + (innerW - size * Math.max(w1, w2)) / 2;
+        String meanLine = meanFits ? firstLine(m, s.mean, meanSize, width - pad - left, false) : "";
+        meanFits = !meanLine.isEmpty();
         float nameSize = Math.max(MIN_TEXT_DP * density, size * nameScale);
         float textH = 2 * size * lineH + nameSize * lineH;
         float blockH = textH + (meanFits ? meanH : 0);
         float top = pad + (innerH - blockH) / 2;
-        float left = pad + (innerW - size * Math.max(w1, w2)) / 2;
         List<Piece> pieces = new ArrayList<>();
         float base = baselineInCell(m, size, size * lineH);
         pieces.add(new Piece(s.sentence1, left, top + base, size, INK, true));
@@ -255,7 +256,7 @@ final class WidgetLayout {
         pieces.add(new Piece(name, right - nameW, top + 2 * size * lineH + nameBase, nameSize, ACCENT, true));
         if (meanFits) {
             float meanTop = top + textH + meanSize * 0.35f;
-            pieces.add(new Piece(meanLine, pad, meanTop + meanSize, meanSize, GREY, false));
+            pieces.add(new Piece(meanLine, left, meanTop + meanSize, meanSize, GREY, false));
         }
         return new Plan(width, height, density, true, false, meanFits, pieces);
     }
