@@ -1,7 +1,6 @@
 package android.app;
 
 public class AlarmManager {
-    public static final int RTC_WAKEUP = 0;
     public static final int RTC = 1;
 
     public void setWindow(int type, long windowStartMillis, long windowLengthMillis, PendingIntent operation) {}

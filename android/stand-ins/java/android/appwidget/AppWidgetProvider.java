@@ -11,7 +11,5 @@ public class AppWidgetProvider extends BroadcastReceiver {
     public void onReceive(Context context, Intent intent) {}
     public void onUpdate(Context context, AppWidgetManager appWidgetManager, int[] appWidgetIds) {}
     public void onAppWidgetOptionsChanged(Context context, AppWidgetManager appWidgetManager, int appWidgetId, Bundle newOptions) {}
-    public void onDeleted(Context context, int[] appWidgetIds) {}
-    public void onEnabled(Context context) {}
     public void onDisabled(Context context) {}
 }

@@ -1,7 +1,7 @@
 package android.graphics;
 
 public final class Bitmap {
-    public enum Config { ALPHA_8, RGB_565, ARGB_4444, ARGB_8888, RGBA_F16, HARDWARE, RGBA_1010102 }
+    public enum Config { ARGB_8888 }
 
     public static Bitmap createBitmap(int width, int height, Config config) { return null; }
     public int getWidth() { return 0; }

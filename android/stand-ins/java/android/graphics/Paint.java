@@ -3,14 +3,11 @@ package android.graphics;
 public class Paint {
     public static final int ANTI_ALIAS_FLAG = 1;
 
-    public enum Style { FILL, STROKE, FILL_AND_STROKE }
+    public enum Style { STROKE }
 
     public static class FontMetrics {
-        public float top;
         public float ascent;
         public float descent;
-        public float bottom;
-        public float leading;
         public FontMetrics() {}
     }
 
