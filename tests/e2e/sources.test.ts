@@ -163,7 +163,7 @@ for (const [width, height] of [
       await tapTab(page, '我的');
       await settle(page);
       const rows = await page.locator('.zy-mine-title').allTextContents();
-      expect(rows.slice(0, 3)).toEqual(['我的收藏', '我的感悟', '意见反馈']);
+      expect(rows.slice(0, 4)).toEqual(['我的收藏', '我的感悟', '每日提醒', '意见反馈']);
       await look(page, 'mine-thoughts');
       await button(page, '我的感悟').tap();
       await settle(page);
