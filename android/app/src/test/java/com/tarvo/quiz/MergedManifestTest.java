@@ -291,6 +291,10 @@ public class MergedManifestTest {
         "android.permission.READ_MEDIA_IMAGES", new String[] { "", "相册（照片）权限" },
         "android.permission.READ_EXTERNAL_STORAGE", new String[] { "32", "存储权限" },
         "android.permission.WRITE_EXTERNAL_STORAGE", new String[] { "29", "写入权限" },
+        // The daily reminder (the notification library) and the widget's midnight alarm after a reboot.
+        "android.permission.POST_NOTIFICATIONS", new String[] { "", "通知权限" },
+        "android.permission.WAKE_LOCK", new String[] { "", "短暂保持唤醒" },
+        "android.permission.RECEIVE_BOOT_COMPLETED", new String[] { "", "开机后" },
         // AndroidX's signature permission of the app's own: no other app can hold it, nothing to tell.
         APPLICATION_ID + ".DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION", new String[] { "", "" }
     );
@@ -333,7 +337,9 @@ public class MergedManifestTest {
         assertEquals(
             Map.of(
                 APPLICATION_ID + ".fileprovider", "androidx.core.content.FileProvider",
-                APPLICATION_ID + ".androidx-startup", "androidx.startup.InitializationProvider"
+                APPLICATION_ID + ".androidx-startup", "androidx.startup.InitializationProvider",
+                // The notification library's, sharing only a sounds folder the app never fills.
+                APPLICATION_ID + ".localnotifications.fileprovider", "com.capacitorjs.plugins.localnotifications.LocalNotificationsAssetProvider"
             ),
             providers
         );
@@ -396,10 +402,29 @@ public class MergedManifestTest {
         assertTrue(policy.contains("不读取您手机上的应用列表"));
     }
 
+    /** The widget and the notification library hear the boot, yet only the system can reach them; no exact alarms. */
+    @Test
+    public void theReminderAndTheWidgetReceiversAreClosedAndAskForNoExactAlarm() throws Exception {
+        Merged merged = mergedWith(read(APP_MANIFEST));
+        Map<String, Node> receivers = merged.of("receiver");
+        for (String name : List.of(
+            "com.tarvo.quiz.DailySayingWidget",
+            "com.capacitorjs.plugins.localnotifications.TimedNotificationPublisher",
+            "com.capacitorjs.plugins.localnotifications.NotificationDismissReceiver",
+            "com.capacitorjs.plugins.localnotifications.LocalNotificationRestoreReceiver"
+        )) {
+            Node receiver = receivers.get(name);
+            assertTrue(name + " in the merged manifest", receiver != null);
+            assertTrue(name + " is not exported", !exported(receiver));
+        }
+        assertTrue(merged.of("uses-permission").get("android.permission.SCHEDULE_EXACT_ALARM") == null);
+        assertTrue(merged.of("uses-permission").get("android.permission.USE_EXACT_ALARM") == null);
+    }
+
     @Test
     public void everyPluginManifestIsInTheModel() throws Exception {
         Set<String> sources = libraries().stream().map((n) -> n.source).collect(Collectors.toCollection(TreeSet::new));
-        for (String plugin : List.of("@capacitor/inappbrowser", "@capacitor/camera", "@capacitor-community/text-to-speech", "@capawesome/capacitor-file-picker")) {
+        for (String plugin : List.of("@capacitor/inappbrowser", "@capacitor/camera", "@capacitor-community/text-to-speech", "@capawesome/capacitor-file-picker", "@capacitor/local-notifications")) {
             assertTrue(plugin + " in " + sources, sources.stream().anyMatch((s) -> s.contains(plugin.replace('/', java.io.File.separatorChar))));
         }
         assertTrue(sources.contains("io.ionic.libs:ioninappbrowser-android:2.0.3"));
