@@ -274,6 +274,8 @@ public class ManifestFactsTest {
         assertEquals("0", android(info, "updatePeriodMillis"));
         assertEquals("110dp", android(info, "minWidth"));
         assertEquals("110dp", android(info, "minHeight"));
+        assertEquals("2", android(info, "targetCellWidth"));
+        assertEquals("2", android(info, "targetCellHeight"));
         assertEquals("@drawable/widget_preview", android(info, "previewImage"));
     }
 
