@@ -17,8 +17,6 @@ import { checkPlugins } from './platform/plugins';
 import { isNative } from './platform/native';
 import { onTextScaleChanged, readTextScale } from './platform/text_scale';
 import { whenIdle } from './toolkit/lazy';
-import { find } from './toolkit/registry';
-import { HomeLogic } from './ui/pages/home/home_logic';
 
 /** The root: portrait, transparent status bar, the design canvas, and the route "/". */
 export function MyApp() {
@@ -86,13 +84,6 @@ async function main(): Promise<void> {
       probePictures(document, 'assets/images/icons/heart.webp');
     });
   }
-  // The daily reminder's coming days, scheduled again from the catalogue and the clock as they now
-  // are (a change of either, or of the time zone, since the last start); a tap on one opens 每日智语.
-  whenIdle(() => {
-    import('./ui/pages/reminder/reminder_service')
-      .then(({ startReminder }) => startReminder(() => find(HomeLogic)?.showDailyTopic()))
-      .catch((error: unknown) => console.warn('[reminder] the coming days were not scheduled again', error));
-  }, 3_000);
   // Picture copies of forms never saved go once the app is idle; their code is fetched only then.
   whenIdle(() => {
     import('./data/journal_ops')

@@ -33,6 +33,8 @@ export interface NotificationsAdapter {
   pending(): Promise<PendingNotification[]>;
   schedule(notifications: readonly DayNotification[]): Promise<void>;
   cancel(ids: readonly number[]): Promise<void>;
+  /** Opens the system's notification settings for this app, where a refusal is undone. */
+  openSettings(): Promise<void>;
   /** Calls `listener` whenever the user opens one of the app's notifications (or, on Android, the home-screen widget). */
   onOpened(listener: () => void): void;
 }
@@ -62,6 +64,10 @@ export async function scheduleNotifications(notifications: readonly DayNotificat
 export async function cancelNotifications(ids: readonly number[]): Promise<void> {
   if (ids.length === 0) return;
   return (await current()).cancel(ids);
+}
+
+export async function openNotificationSettings(): Promise<void> {
+  return (await current()).openSettings();
 }
 
 export async function onNotificationOpened(listener: () => void): Promise<void> {

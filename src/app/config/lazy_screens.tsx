@@ -43,7 +43,9 @@ const readingScreens = () => import('./reading_screens');
 export const AllSayingsView = lazyComponent(() => readingScreens().then((m) => m.AllSayingsView));
 export const SayingDetailPage = lazyComponent(() => readingScreens().then((m) => m.SayingDetailPage));
 export const FavouritesView = lazyComponent(() => readingScreens().then((m) => m.FavouritesView));
-export const ReminderView = lazyComponent(() => import('../../ui/pages/reminder/reminder_view').then((m) => m.ReminderView));
+// 每日提醒's code comes in idle time once the day's saying shows, as every screen's does; as it
+// arrives the reminder starts (reading_screens).
+export const ReminderView = lazyComponent(() => readingScreens().then((m) => m.startedReminderView()));
 
 /**
  * Every tab's two icons, so a tap swaps them without a fetch or a decode, and the pictures of

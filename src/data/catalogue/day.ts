@@ -6,6 +6,6 @@ import { dayOfMonth } from '../../utils/local_day';
  * home-screen widget all take the day's saying by this rule.
  */
 export function dayPosition(count: number, date: Date): number {
-  if (!Number.isInteger(count) || count < 1) throw new RangeError('no sayings to choose from');
+  if (!(count >= 1)) throw new RangeError('no sayings to choose from');
   return dayOfMonth(date) % count;
 }

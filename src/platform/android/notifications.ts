@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import type { NotificationPermission, NotificationsAdapter } from '../notifications';
 
 type Plugin = Pick<typeof LocalNotifications, 'checkPermissions' | 'requestPermissions' | 'getPending' | 'schedule' | 'cancel' | 'createChannel' | 'addListener'>;
@@ -64,6 +65,9 @@ export function createAndroidNotifications(plugin: Plugin = LocalNotifications, 
     },
     async cancel(ids) {
       await plugin.cancel({ notifications: ids.map((id) => ({ id })) });
+    },
+    async openSettings() {
+      await NativeSettings.openAndroid({ option: AndroidSettings.AppNotification });
     },
     onOpened(listener) {
       void plugin.addListener('localNotificationActionPerformed', () => listener());

@@ -68,6 +68,8 @@ export function createWebNotifications(surface: WebNotificationSurface = browser
         waiting.delete(id);
       }
     },
+    // A browser's notification setting is in its own site settings, which a page cannot open.
+    openSettings: async () => {},
     onOpened(listener) {
       listeners.add(listener);
     },

@@ -83,11 +83,6 @@ export class HomeLogic extends Controller {
     if (d % magnitude === 0n) this.showInteractionAd();
   }
 
-  /** Brings 每日智语 into view (a reminder or the home-screen widget was opened); no tab tap, so not counted. */
-  showDailyTopic(): void {
-    this.state.pageController?.slideTo(0, 300);
-  }
-
   showInteractionAd(): void {
     try {
       ChannelManager.invoke('showInteractionAd', '8001').catch(() => {});

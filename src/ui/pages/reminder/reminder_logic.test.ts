@@ -24,6 +24,7 @@ function host(status: NotificationPermission, answer: NotificationPermission, { 
       asked.scheduled += list.length;
     },
     cancel: async () => {},
+    openSettings: async () => {},
     onOpened: () => {},
   };
   installAdapters({ notifications: adapter, assets: async () => new TextEncoder().encode(CATALOGUE) });

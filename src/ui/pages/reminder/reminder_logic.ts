@@ -1,8 +1,7 @@
 import { Controller } from '../../../toolkit/registry';
 import { showSnackBar } from '../../../toolkit/snack_bar';
 import { isNative } from '../../../platform/native';
-import { notificationPermission, notificationsUnavailable, requestNotificationPermission } from '../../../platform/notifications';
-import { openAppSettings } from '../../../platform/permissions';
+import { notificationPermission, notificationsUnavailable, openNotificationSettings, requestNotificationPermission } from '../../../platform/notifications';
 import { isReminderTime, readReminderSettings, rescheduleReminder, writeReminderSettings } from './reminder_service';
 import { ReminderState } from './reminder_state';
 
@@ -60,7 +59,7 @@ export class ReminderLogic extends Controller {
   private refused(): void {
     this.state.on.value = false;
     this.state.notice.value = 'refused';
-    if (isNative()) showSnackBar({ text: REFUSED_TEXT, action: { label: '打开设置', onPress: () => void openAppSettings() } });
+    if (isNative()) showSnackBar({ text: REFUSED_TEXT, action: { label: '打开设置', onPress: () => this.openSettings() } });
     else showSnackBar({ text: REFUSED_BROWSER_TEXT });
   }
 
@@ -137,6 +136,6 @@ export class ReminderLogic extends Controller {
   }
 
   openSettings(): void {
-    void openAppSettings().catch(() => {});
+    openNotificationSettings().catch((error: unknown) => console.error('[reminder] the settings could not be opened', error));
   }
 }
