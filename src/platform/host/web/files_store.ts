@@ -63,21 +63,27 @@ export class FilesStore {
     return this.db;
   }
 
-  /** Runs `work` in one transaction and waits for it to commit. */
+  /**
+   * Runs `work` in one transaction and waits for it to commit. Settles in every case: a
+   * transaction that aborts or fails rejects even where its requests never fire (Chromium aborts
+   * a value too large to store that way, with no event on the request itself).
+   */
   private async run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => Promise<T>): Promise<T> {
     const db = await this.open();
     const tx = db.transaction(FILES_STORE, mode);
     const committed = done(tx);
+    // A failure of the transaction ends the work too; its success waits for the work.
+    const failed = committed.then(() => new Promise<never>(() => {}));
+    failed.catch(() => {});
     let value: T;
     try {
-      value = await work(tx.objectStore(FILES_STORE));
+      value = await Promise.race([work(tx.objectStore(FILES_STORE)), failed]);
     } catch (error) {
       try {
         tx.abort();
       } catch {
         // already finished
       }
-      committed.catch(() => {});
       throw error;
     }
     await committed;
