@@ -51,6 +51,9 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
+/** Bytes handed to the Filesystem plugin in one call (4 MiB of base64). */
+export const WRITE_PIECE_BYTES = 3 << 20;
+
 /** The Filesystem plugin's "file does not exist" code. */
 const DOES_NOT_EXIST = 'OS-PLUG-FILE-0008';
 
@@ -77,7 +80,13 @@ export function createAndroidDocuments(): DocumentsAdapter {
       return fromBase64(data);
     },
     async writeBytes(path, bytes) {
-      await Filesystem.writeFile({ path: fileUri(path), data: toBase64(bytes) });
+      // In pieces: the plugin takes the bytes as base64 in one bridge message, and a whole photo
+      // as one message (a third larger, then copied as Java text) can run the app out of memory.
+      const uri = fileUri(path);
+      await Filesystem.writeFile({ path: uri, data: toBase64(bytes.subarray(0, WRITE_PIECE_BYTES)) });
+      for (let at = WRITE_PIECE_BYTES; at < bytes.length; at += WRITE_PIECE_BYTES) {
+        await Filesystem.appendFile({ path: uri, data: toBase64(bytes.subarray(at, at + WRITE_PIECE_BYTES)) });
+      }
     },
     async writeText(path, text) {
       await Filesystem.writeFile({ path: fileUri(path), data: text, encoding: Encoding.UTF8 });

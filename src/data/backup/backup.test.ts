@@ -8,6 +8,16 @@ import type { ThoughtRecord } from '../journal';
 import { BackupExportError, BackupImportError, exportJournal, IMPORT_LIMITS, importJournal, type ArchiveSource, type ImportOptions } from '.';
 import { readDirectory } from './zip_reader';
 
+// Decoding as the gallery picker does needs a browser: here a picture decodes when it starts as
+// a JPEG or a BMP does (the pictures of these tests), and the browser tests decode real ones.
+vi.mock('../pictures', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../pictures')>()),
+  decodesAsPicture: async (blob: Blob) => {
+    const head = new Uint8Array(await blob.slice(0, 2).arrayBuffer());
+    return (head[0] === 0xff && head[1] === 0xd8) || (head[0] === 0x42 && head[1] === 0x4d);
+  },
+}));
+
 const DOCS = '/documents';
 const NOW = new Date(2026, 2, 7, 9, 5, 3);
 const STAMP = '20260307090503';
@@ -161,8 +171,8 @@ describe('importJournal after exportJournal', () => {
     const progress: string[] = [];
     const result = await importJournal(source(archive), { now: NOW, onProgress: (p) => progress.push(`${p.phase} ${p.done}/${p.total}`) });
     expect(result).toEqual({ added: 5, alreadyThere: 0, withoutPicture: 0, unreadable: 0 });
-    // Checking unpacks the deflated picture through once; copying stores the three pictures.
-    expect(progress).toEqual(['checking 0/2', 'checking 1/2', 'checking 2/2', 'copying 0/3', 'copying 1/3', 'copying 2/3', 'copying 3/3']);
+    // Checking reads each picture through once and decodes it; copying stores the three pictures.
+    expect(progress).toEqual(['checking 0/4', 'checking 1/4', 'checking 2/4', 'checking 3/4', 'checking 4/4', 'copying 0/3', 'copying 1/3', 'copying 2/3', 'copying 3/3']);
     const { thoughts, unreadable } = await load();
     expect(unreadable).toBe(0);
     const texts = ({ sentence1, sentence2, time, content }: ThoughtRecord) => ({ sentence1, sentence2, time, content });
@@ -340,6 +350,54 @@ function lyingBomb(megabytes = 16): Uint8Array {
   return archive;
 }
 
+/** A small good archive with one of ZIP64's marks put in. */
+function zip64Cases(): [string, () => Uint8Array, string][] {
+  const reason = '这种 ZIP 文件（ZIP64 格式）不受支持，请用普通的 ZIP 格式重新压缩';
+  const endOf = (archive: Uint8Array) => archive.length - 22;
+  return [
+    [
+      'a ZIP64 end record and its locator before the end record',
+      () => {
+        const archive = good();
+        const end = endOf(archive);
+        const central = u32(archive, end + 16);
+        // 56 bytes of ZIP64 end record and 20 of locator between the directory and the end record.
+        const record64 = new Uint8Array(56);
+        put32(record64, 0, 0x06064b50);
+        const locator = new Uint8Array(20);
+        put32(locator, 0, 0x07064b50);
+        put32(locator, 8, end);
+        const out = new Uint8Array(archive.length + 76);
+        out.set(archive.subarray(0, end));
+        out.set(record64, end);
+        out.set(locator, end + 56);
+        out.set(archive.subarray(end), end + 76);
+        put32(out, out.length - 22 + 16, central);
+        return out;
+      },
+      reason,
+    ],
+    [
+      'an end record whose directory offset says ZIP64',
+      () => {
+        const archive = good();
+        put32(archive, endOf(archive) + 16, 0xffffffff);
+        return archive;
+      },
+      reason,
+    ],
+    [
+      'an entry whose size says ZIP64',
+      () => {
+        const archive = good();
+        put32(archive, headersOf(archive, `pictures/${PIC}`).central + 24, 0xffffffff);
+        return archive;
+      },
+      reason,
+    ],
+  ];
+}
+
 const cases: [string, () => Uint8Array, string, Partial<ImportOptions>?][] = [
   ['a file that is no ZIP', () => enc('这只是一段文字，不是压缩文件。'.repeat(20)), '这不是 ZIP 文件'],
   ['an empty file', () => new Uint8Array(0), '这不是 ZIP 文件'],
@@ -365,6 +423,21 @@ const cases: [string, () => Uint8Array, string, Partial<ImportOptions>?][] = [
   ['a bomb within the ratio, past the entry bound', () => good({ [`pictures/${PIC}`]: new Uint8Array(3 << 20) }, 6), '文件解压后太大', { limits: { ...IMPORT_LIMITS, entry: 2 << 20, ratio: 10_000 } }],
   ['a bomb whose headers lie about its size', lyingBomb, '文件已损坏'],
   ['an archive larger than allowed', () => good(), '文件太大', { limits: { ...IMPORT_LIMITS, archive: 100 } }],
+  ['a picture one byte past the picture limit', () => good(), `图片 “${PIC}” 超过 64 MB，太大了`, { limits: { ...IMPORT_LIMITS, picture: 63 } }],
+  [
+    'pictures that are no pictures, each named',
+    () =>
+      good({
+        'thoughts.json': JSON.stringify([one[0], record(2, 'a.png'), record(3, 'b.png'), record(4, 'c.svg'), record(5, 'd.html')]),
+        'pictures/a.png': '这只是一段文字',
+        'pictures/b.png': '',
+        'pictures/c.svg': '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+        'pictures/d.html': '<!doctype html><p>不是图片</p>',
+      }),
+    '这 4 个文件不是可以显示的图片：“a.png”、“b.png”、“c.svg”、“d.html”',
+  ],
+  ['one picture that is no picture, deflated', () => good({ 'pictures/a.png': 'text '.repeat(100) }, 6), '这个文件不是可以显示的图片：“a.png”'],
+  ...zip64Cases(),
   [
     'an encrypted entry',
     () => {
@@ -409,6 +482,31 @@ describe('importJournal refuses', () => {
     expect(await everything(fx)).toEqual(before);
   });
 
+  it('takes a thoughts.json that begins with a byte order mark, and writes the journal without it', async () => {
+    const fx = freshDocuments();
+    const bom = new Uint8Array([0xef, 0xbb, 0xbf, ...enc(journalText)]);
+    expect(await importJournal(source(good({ 'thoughts.json': bom })), { now: NOW })).toMatchObject({ added: 1 });
+    expect(await fx.journalText()).toBe(JSON.stringify([{ ...one[0], imagePath: `${DOCS}/uploaded_image_${STAMP}.png` }]));
+  });
+
+  it('takes a picture at the picture limit, and refuses it one byte past it', async () => {
+    const bytes = jpeg(1).length;
+    const limits = (picture: number) => ({ limits: { ...IMPORT_LIMITS, picture } });
+    freshDocuments();
+    await expect(importJournal(source(good()), { now: NOW, ...limits(bytes - 1) })).rejects.toMatchObject({ reason: `图片 “${PIC}” 超过 64 MB，太大了` });
+    expect(await importJournal(source(good()), { now: NOW, ...limits(bytes) })).toMatchObject({ added: 1 });
+  });
+
+  it('a picture is refused by its declared size before any of it is unpacked', async () => {
+    freshDocuments();
+    const read = vi.fn(source(good()).read);
+    await expect(importJournal({ size: good().length, read }, { now: NOW, limits: { ...IMPORT_LIMITS, picture: 10 } })).rejects.toMatchObject({
+      reason: `图片 “${PIC}” 超过 64 MB，太大了`,
+    });
+    // The tail with the directory only.
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
   it('a lying bomb is stopped soon after its declared size, not unpacked whole', async () => {
     freshDocuments();
     const archive = lyingBomb(32);
@@ -420,7 +518,7 @@ describe('importJournal refuses', () => {
     expect(push.mock.calls.length).toBeLessThanOrEqual(2);
   });
 
-  it('a picture damaged after others were copied: the copies are removed and the journal is as it was', async () => {
+  it('a stored picture whose bytes were changed is found before anything is copied', async () => {
     const from = freshDocuments();
     const pictures = { 'uploaded_image_20260301090501.png': jpeg(1), 'uploaded_image_20260302090502.png': jpeg(2) };
     await journal(from, Object.keys(pictures).map((name, i) => record(i, name)), pictures);

@@ -4,7 +4,8 @@ import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue }
 import { journalPath, readJournal, repairJournal, replaceJournal, UnreadableJournalError, unreadableKeepName, withJournal } from '../journal';
 import type { ThoughtRecord } from '../journal';
 import { asReflection, nameOf } from '../journal_ops/pictures';
-import { classifyEntryName, isArchivePictureName, JOURNAL_ENTRY, MISSING_ENTRY, pictureEntry } from './archive_names';
+import { decodesAsPicture, PICTURE_LIMIT_BYTES } from '../pictures';
+import { classifyEntryName, isArchivePictureName, JOURNAL_ENTRY, MISSING_ENTRY, pictureEntry, PICTURES_DIR } from './archive_names';
 import { BackupImportError, Refusal } from './refusal';
 import { readDirectory, readEntry, type ArchiveSource, type ZipEntry, type ZipLimits } from './zip_reader';
 
@@ -13,6 +14,8 @@ const MiB = 1 << 20;
 export interface ImportLimits extends ZipLimits {
   /** Bytes of thoughts.json, unpacked. */
   readonly journal: number;
+  /** Bytes of one picture, unpacked: what the app keeps of a picture it picks. */
+  readonly picture: number;
 }
 
 /**
@@ -27,6 +30,7 @@ export const IMPORT_LIMITS: ImportLimits = {
   ratio: 200,
   ratioFrom: MiB,
   journal: 32 * MiB,
+  picture: PICTURE_LIMIT_BYTES,
 };
 
 export interface ImportProgress {
@@ -41,6 +45,8 @@ export interface ImportOptions {
   /** The time the new picture copies are named after. */
   readonly now?: Date;
   readonly limits?: ImportLimits;
+  /** Whether a picture of the archive decodes; the gallery picker's own check unless given. */
+  readonly isPicture?: (blob: Blob) => Promise<boolean>;
 }
 
 export interface ImportResult {
@@ -84,16 +90,20 @@ async function sha256(bytes: Uint8Array): Promise<string> {
   return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+const BOM = [0xef, 0xbb, 0xbf];
+
 function decodeEntryJson(bytes: Uint8Array): JsonValue {
+  // An editor may have saved the file with a byte order mark: it is no part of the JSON.
+  const text = BOM.every((b, i) => bytes[i] === b) ? bytes.subarray(3) : bytes;
   try {
-    return decodeJson(new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes));
+    return decodeJson(new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(text));
   } catch (error) {
     throw new BackupImportError(Refusal.notJournal, { cause: error });
   }
 }
 
 /** Everything about the archive that can be known without writing: refuses with a BackupImportError. */
-async function check(source: ArchiveSource, limits: ImportLimits, onProgress?: (p: ImportProgress) => void): Promise<Incoming[]> {
+async function check(source: ArchiveSource, limits: ImportLimits, isPicture: (blob: Blob) => Promise<boolean>, onProgress?: (p: ImportProgress) => void): Promise<Incoming[]> {
   const entries = new Map<string, ZipEntry>();
   for (const entry of await readDirectory(source, limits)) {
     const kind = classifyEntryName(entry.name);
@@ -103,11 +113,17 @@ async function check(source: ArchiveSource, limits: ImportLimits, onProgress?: (
     if (entries.has(entry.name)) throw new BackupImportError(Refusal.twice(entry.name));
     entries.set(entry.name, entry);
   }
+  const pictures = [...entries.values()].filter((e) => classifyEntryName(e.name) === 'picture');
+  // Refused by what the directory says, before a byte of it is unpacked.
+  const huge = pictures.find((e) => e.size > limits.picture);
+  if (huge !== undefined) throw new BackupImportError(Refusal.pictureTooLarge(huge.name.slice(PICTURES_DIR.length)));
   const journal = entries.get(JOURNAL_ENTRY);
   if (journal === undefined) throw new BackupImportError(Refusal.noJournal);
   if (journal.size > limits.journal) throw new BackupImportError(Refusal.inflatesTooLarge);
-  const deflated = [...entries.values()].filter((e) => e.method === 8 && e !== journal);
-  const total = 1 + deflated.length;
+  // Read through before anything is written: each picture whole, to be decoded as the gallery
+  // picker does, and the other packed entries, to check what they unpack to.
+  const throughRead = [...pictures, ...[...entries.values()].filter((e) => e.method === 8 && e !== journal && !pictures.includes(e))];
+  const total = 1 + throughRead.length;
   onProgress?.({ phase: 'checking', done: 0, total });
 
   const elements = decodeEntryJson(await readEntry(source, journal));
@@ -135,11 +151,19 @@ async function check(source: ArchiveSource, limits: ImportLimits, onProgress?: (
   onProgress?.({ phase: 'checking', done: 1, total });
 
   // Unpacked through once, counting what actually comes out: a header that lies about its size
-  // is caught here, before anything is written.
-  for (const [n, entry] of deflated.entries()) {
-    await readEntry(source, entry, false);
+  // is caught here, before anything is written. A picture that does not decode is no picture,
+  // whatever its name says (a text, an empty file, an SVG or an HTML page).
+  const notPictures: string[] = [];
+  for (const [n, entry] of throughRead.entries()) {
+    if (pictures.includes(entry)) {
+      const bytes = await readEntry(source, entry);
+      if (!(await isPicture(new Blob([bytes as BlobPart])))) notPictures.push(entry.name.slice(PICTURES_DIR.length));
+    } else {
+      await readEntry(source, entry, false);
+    }
     onProgress?.({ phase: 'checking', done: 2 + n, total });
   }
+  if (notPictures.length > 0) throw new BackupImportError(Refusal.notPictures(notPictures));
   return incoming;
 }
 
@@ -161,7 +185,7 @@ async function check(source: ArchiveSource, limits: ImportLimits, onProgress?: (
 export async function importJournal(source: ArchiveSource, options: ImportOptions = {}): Promise<ImportResult> {
   const limits = options.limits ?? IMPORT_LIMITS;
   const now = options.now ?? new Date();
-  const incoming = await check(source, limits, options.onProgress);
+  const incoming = await check(source, limits, options.isPicture ?? decodesAsPicture, options.onProgress);
 
   return withJournal(async () => {
     const path = await journalPath();

@@ -92,8 +92,9 @@ export async function readDirectory(source: ArchiveSource, limits: ZipLimits): P
   const [disk, directoryDisk, onDisk, count] = [4, 6, 8, 10].map((at) => u16(tail, end + at)) as [number, number, number, number];
   const directorySize = u32(tail, end + 12);
   const directoryAt = u32(tail, end + 16);
-  if (count === 0xffff || directorySize === MAX32 || directoryAt === MAX32) refuse(Refusal.tooLarge);
-  if (end >= 20 && u32(tail, end - 20) === END64_LOCATOR) refuse(Refusal.tooLarge);
+  // ZIP64's marks: the archive is within its size limit, so what is refused is the format.
+  if (count === 0xffff || directorySize === MAX32 || directoryAt === MAX32) refuse(Refusal.zip64);
+  if (end >= 20 && u32(tail, end - 20) === END64_LOCATOR) refuse(Refusal.zip64);
   if (disk !== 0 || directoryDisk !== 0 || onDisk !== count) refuse(Refusal.unsupported);
   if (count > limits.entries) refuse(Refusal.tooLarge);
   if (directoryAt + directorySize !== endAt) refuse(Refusal.damaged);
@@ -121,7 +122,7 @@ export async function readDirectory(source: ArchiveSource, limits: ZipLimits): P
     p = next;
     if (flags & 0x41) refuse(Refusal.encrypted);
     if (method !== 0 && method !== 8) refuse(Refusal.unsupported);
-    if (packedSize === MAX32 || unpacked === MAX32 || headerAt === MAX32) refuse(Refusal.tooLarge);
+    if (packedSize === MAX32 || unpacked === MAX32 || headerAt === MAX32) refuse(Refusal.zip64);
     if (startDisk !== 0) refuse(Refusal.unsupported);
     if (method === 0 && packedSize !== unpacked) refuse(Refusal.damaged);
     if (unpacked > limits.entry) refuse(Refusal.inflatesTooLarge);

@@ -2,8 +2,20 @@ import { copy, documentsPath, exists, writeBytes } from '../../platform/document
 import type { PickedImage } from '../../platform/picker';
 import { formatDate, STAMP_PATTERN } from '../../utils/date_format';
 
-/** Why a picked picture was not copied: it is no picture the app can show, or it could not be stored. */
-export type PictureImportFailure = 'notAPicture' | 'notStored';
+/** Why a picked picture was not copied: it is no picture the app can show, it is larger than the app keeps, or it could not be stored. */
+export type PictureImportFailure = 'notAPicture' | 'tooLarge' | 'notStored';
+
+/**
+ * The largest picture the app keeps, picked or brought back from a backup. Both stores hold it:
+ * the browser's IndexedDB refuses one value above 127 MiB (Chromium), and Android's Filesystem
+ * plugin is given the bytes in pieces (documents.ts); what bounds it there is the page holding
+ * one picture whole while a backup is brought back. Phone photos stay far below it (a 200 MP
+ * JPEG is some 30–50 MB), and a picture the app keeps can always go out in a backup and come
+ * back in again.
+ */
+export const PICTURE_LIMIT_BYTES = 64 * 1024 * 1024;
+/** The limit as the user reads it. */
+export const PICTURE_LIMIT_TEXT = '64 MB';
 
 export class PictureImportError extends Error {
   override name = 'PictureImportError';
@@ -11,7 +23,7 @@ export class PictureImportError extends Error {
     readonly failure: PictureImportFailure,
     options?: { cause?: unknown },
   ) {
-    super(failure === 'notAPicture' ? 'the file is not a picture' : 'the picture could not be stored', options);
+    super(failure === 'notAPicture' ? 'the file is not a picture' : failure === 'tooLarge' ? 'the picture is too large' : 'the picture could not be stored', options);
   }
 }
 
@@ -48,10 +60,13 @@ async function store(picked: PickedImage, target: string): Promise<void> {
  * Copies a picked picture into the documents directory, byte for byte, under a name of its own
  * stamped with the local time `now`, and resolves with the copy's absolute path. The picture is
  * decoded first: a file that is no picture never becomes one (PictureImportError 'notAPicture');
- * one that cannot be written rejects with 'notStored'. Nothing is ever overwritten.
+ * one above PICTURE_LIMIT_BYTES is refused unread ('tooLarge'); one that cannot be written
+ * rejects with 'notStored'. Nothing is ever overwritten.
  */
 export async function copyPicture(picked: PickedImage, now: Date = new Date()): Promise<string> {
   const blob = await picked.blob().catch(() => null);
+  // Told before it is decoded: a huge picture need not be decoded to be refused.
+  if (blob && blob.size > PICTURE_LIMIT_BYTES) throw new PictureImportError('tooLarge');
   if (!blob || !(await decodesAsPicture(blob))) throw new PictureImportError('notAPicture');
   const dir = await documentsPath();
   const target = await freeName(dir, formatDate(now, STAMP_PATTERN));
@@ -64,7 +79,7 @@ export async function copyPicture(picked: PickedImage, now: Date = new Date()): 
 }
 
 /** Whether `blob` is a picture the app can show: it decodes, and is not empty. */
-async function decodesAsPicture(blob: Blob): Promise<boolean> {
+export async function decodesAsPicture(blob: Blob): Promise<boolean> {
   if (blob.size === 0) return false;
   if (typeof createImageBitmap === 'function') {
     try {

@@ -1,4 +1,4 @@
-import { copyPicture, PictureImportError } from '../../data/pictures';
+import { copyPicture, PICTURE_LIMIT_TEXT, PictureImportError } from '../../data/pictures';
 import { showAlertDialog, showPanel } from '../../toolkit/dialog';
 import { showSnackBar } from '../../toolkit/snack_bar';
 import { androidSdkLevel } from '../../platform/device';
@@ -22,6 +22,7 @@ class ImportFailure extends Error {
 }
 
 const NOT_A_PICTURE = '所选的文件不是可以显示的图片，请换一张照片。';
+const TOO_LARGE = `这张图片超过 ${PICTURE_LIMIT_TEXT}，太大了，无法存入。请换一张照片。`;
 const NOT_STORED = '图片无法存入手机，可能是图片太大或存储空间不足。请换一张照片，或清理空间后再试。';
 const NO_GALLERY = '无法打开相册，请稍后再试。';
 
@@ -66,7 +67,9 @@ async function pickAndCopy(): Promise<string | null> {
   try {
     return await copyPicture(picked);
   } catch (error) {
-    if (error instanceof PictureImportError) throw new ImportFailure(error.failure === 'notAPicture' ? NOT_A_PICTURE : NOT_STORED, { cause: error });
+    if (error instanceof PictureImportError) {
+      throw new ImportFailure(error.failure === 'notAPicture' ? NOT_A_PICTURE : error.failure === 'tooLarge' ? TOO_LARGE : NOT_STORED, { cause: error });
+    }
     throw error;
   }
 }
