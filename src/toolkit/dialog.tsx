@@ -49,8 +49,12 @@ export function showAlertDialog({ title, content, actions }: DialogOptions): Pro
   });
 }
 
+/** The barrier's fade-in (dialog.css): a tap on it before then was meant for what stood there. */
+const ENTRANCE_MS = 150;
+
 function Barrier({ children, onDismiss }: { children: ComponentChildren; onDismiss: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
+  const shownAt = useRef(performance.now());
   useEffect(() => {
     ref.current?.querySelector<HTMLElement>('[data-autofocus]')?.focus();
   }, []);
@@ -59,7 +63,8 @@ function Barrier({ children, onDismiss }: { children: ComponentChildren; onDismi
       class="zy-barrier"
       ref={ref}
       onClick={(e) => {
-        if (e.target === e.currentTarget) onDismiss();
+        // The rest of a quick run of taps on the control that brought the dialog up does not close it unread.
+        if (e.target === e.currentTarget && performance.now() - shownAt.current >= ENTRANCE_MS) onDismiss();
       }}
     >
       {children}

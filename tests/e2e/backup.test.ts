@@ -276,3 +276,57 @@ test.describe('backing the journal up and bringing it back', () => {
     await again;
   });
 });
+
+test.describe('one backup action at a time', () => {
+  /** Three taps where `name` stands, 30 ms apart, as an impatient finger makes them. */
+  async function tripleTap(page: Page, name: string) {
+    const box = (await page.getByRole('button', { name }).boundingBox())!;
+    for (let i = 0; i < 3; i++) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(30);
+    }
+  }
+
+  test('three taps on "导出感悟" download once and say it once', async ({ page }) => {
+    await openList(page);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await tripleTap(page, '导出感悟');
+    const done = dialog(page, '导出完成');
+    await expect(done).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(downloads).toBe(1);
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    await done.getByRole('button', { name: '好的' }).tap();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    // Done, the next tap works again.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '导出感悟' }).tap();
+    await download;
+    await expect(dialog(page, '导出完成')).toBeVisible();
+  });
+
+  test('three taps on "导入感悟" open one chooser, import once and say it once; a tap on "导出感悟" meanwhile does nothing', async ({ page }) => {
+    await openList(page);
+    const backup = join(work, 'triple.zip');
+    writeFileSync(backup, zipSync({ 'thoughts.json': Buffer.from(JSON.stringify([reflection(5, OWN)])), [`pictures/${OWN}`]: OTHER }));
+    const choosers: { setFiles(f: string): Promise<void> }[] = [];
+    page.on('filechooser', (c) => choosers.push(c));
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await tripleTap(page, '导入感悟');
+    await expect.poll(() => choosers.length).toBe(1);
+    await page.getByRole('button', { name: '导出感悟' }).tap();
+    await page.waitForTimeout(500);
+    expect(choosers).toHaveLength(1);
+    expect(downloads).toBe(0);
+    await choosers[0]!.setFiles(backup);
+    const done = dialog(page, '导入完成');
+    await expect(done).toContainText('已导入 1 条，已有 0 条。');
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    expect((await onDisk(page)).journal).toHaveLength(4);
+    await done.getByRole('button', { name: '好的' }).tap();
+    await expect(cards(page)).toHaveCount(4);
+  });
+});

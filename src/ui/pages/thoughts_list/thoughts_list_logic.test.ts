@@ -6,6 +6,12 @@ import type { BackupFilesAdapter } from '../../../platform/backup_files';
 import * as dialog from '../../../toolkit/dialog';
 import { ThoughtsListLogic } from './thoughts_list_logic';
 
+// The pictures here are a few bytes, taken as pictures: decoding one needs a browser.
+vi.mock('../../../data/pictures', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../data/pictures')>()),
+  decodesAsPicture: async (blob: Blob) => blob.size > 0,
+}));
+
 const reflection = (content: string, picture: string) => ({ sentence1: '学而不思则罔', sentence2: '思而不学则殆', time: '2026年03月01日', content, imagePath: `${WEB_DOCUMENTS_PATH}/${picture}` });
 
 let fx: Fixture;

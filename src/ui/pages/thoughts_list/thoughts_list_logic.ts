@@ -16,12 +16,16 @@ function fileTrouble(error: unknown, otherwise: string): string {
   return /quota|no space|ENOSPC|disk full/i.test(text) ? '手机存储空间不足' : otherwise;
 }
 
-const say = (title: string, content: string) => void showAlertDialog({ title, content, actions: [{ label: '好的' }] });
+/** Says what happened; resolves once the user has closed the dialog. */
+const say = (title: string, content: string): Promise<void> => showAlertDialog({ title, content, actions: [{ label: '好的' }] });
 
 /** Belongs to the list page: each opening reads the journal anew. */
 export class ThoughtsListLogic extends Controller {
   readonly state = new ThoughtsListState();
-  /** A backup or restore is under way: a second one waits for the user to tap again. */
+  /**
+   * A backup or restore is under way, from the tap until its message is closed: a tap on
+   * "导出感悟" or "导入感悟" meanwhile does nothing (no second chooser, run, dialog or download).
+   */
   private working = false;
 
   override start(): void {
@@ -63,73 +67,73 @@ export class ThoughtsListLogic extends Controller {
     }
     void this.fetchThoughts();
     if (result.outcome === 'gone') showSnackBar({ text: '这条感悟已经不在感悟文件里了' });
-    else say('感悟已有变化', '感悟文件在别处有了变化，列表已重新读取，这条感悟没有删除。请在列表中找到它再试一次。');
+    else void say('感悟已有变化', '感悟文件在别处有了变化，列表已重新读取，这条感悟没有删除。请在列表中找到它再试一次。');
   }
 
   /** "导出感悟": the journal and its pictures as one file, handed on; what happened is said. */
   async exportThoughts(): Promise<void> {
     if (this.working) return;
     this.working = true;
+    try {
+      await say(...(await this._export()));
+    } finally {
+      this.working = false;
+    }
+  }
+
+  /** Runs the export; resolves with the title and text of what is to be said. */
+  private async _export(): Promise<[string, string]> {
     this.state.backup.value = { step: 'export', done: 0, total: 1 };
     try {
       const result = await backUpJournal({ onProgress: ({ done, total }) => (this.state.backup.value = { step: 'export', done, total }) });
-      this.state.backup.value = null;
-      if (result.handOff === 'cancelled') {
-        say('没有导出', '分享已取消，备份文件没有交给任何应用。需要时请再点“导出感悟”。');
-        return;
-      }
+      if (result.handOff === 'cancelled') return ['没有导出', '分享已取消，备份文件没有交给任何应用。需要时请再点“导出感悟”。'];
       const where = result.handOff === 'downloaded' ? `已下载为“${result.fileName}”` : `备份文件“${result.fileName}”已交给您选择的应用`;
       const lost = result.missing.length > 0 ? `有 ${result.missing.length} 张图片找不到，没有放进备份。` : '';
       const odd = result.unreadable > 0 ? `另有 ${result.unreadable} 条无法读取的记录也原样放进了备份。` : '';
-      say('导出完成', `已导出 ${result.reflections} 条感悟，${where}。${lost}${odd}`);
+      return ['导出完成', `已导出 ${result.reflections} 条感悟，${where}。${lost}${odd}`];
     } catch (error) {
-      this.state.backup.value = null;
-      if (error instanceof BackupExportError && error.reason === NOTHING_TO_EXPORT) {
-        say('没有可以导出的感悟', `${NOTHING_TO_EXPORT}。保存感悟后再来导出吧。`);
-        return;
-      }
+      if (error instanceof BackupExportError && error.reason === NOTHING_TO_EXPORT) return ['没有可以导出的感悟', `${NOTHING_TO_EXPORT}。保存感悟后再来导出吧。`];
       console.error('[backup] the journal was not exported', error);
       const reason = error instanceof BackupExportError ? error.reason : fileTrouble(error, '备份文件无法生成');
-      say('导出失败', `导出失败：${reason}。感悟都还在，请稍后再试。`);
+      return ['导出失败', `导出失败：${reason}。感悟都还在，请稍后再试。`];
     } finally {
-      this.working = false;
+      this.state.backup.value = null;
     }
   }
 
   /**
    * "导入感悟": lets the user pick a backup and brings its reflections in; what happened is said
    * and the list shows them. Picks the file at once: a browser lets a file be chosen only
-   * within the user's tap.
+   * within the user's tap. A chooser closed without a file ends the action at once.
    */
   async importThoughts(): Promise<void> {
     if (this.working) return;
-    // Busy only once a file is being read: a chooser closed without a word must not block the next tap.
-    let began = false;
+    this.working = true;
     try {
-      const result = await restoreJournal({
-        onProgress: ({ phase, done, total }) => {
-          if (!began) this.working = began = true;
-          this.state.backup.value = { step: phase, done, total };
-        },
-      });
-      this.state.backup.value = null;
-      if (result === null) return;
+      const message = await this._import();
+      if (message !== null) await say(...message);
+    } finally {
+      this.working = false;
+    }
+  }
+
+  /** Runs the import; resolves with what is to be said, or null when no file was chosen. */
+  private async _import(): Promise<[string, string] | null> {
+    try {
+      const result = await restoreJournal({ onProgress: ({ phase, done, total }) => (this.state.backup.value = { step: phase, done, total }) });
+      if (result === null) return null;
       void this.fetchThoughts();
       const bare = result.withoutPicture > 0 ? `其中 ${result.withoutPicture} 条没有图片（备份时图片已找不到）。` : '';
       const odd = result.unreadable > 0 ? `另有 ${result.unreadable} 条无法读取的记录已原样保留。` : '';
       const kept = result.keptAs !== undefined ? `原来的感悟文件无法读取，已原样保留为“${result.keptAs}”。` : '';
-      say('导入完成', `已导入 ${result.added} 条，已有 ${result.alreadyThere} 条。${bare}${odd}${kept}`);
+      return ['导入完成', `已导入 ${result.added} 条，已有 ${result.alreadyThere} 条。${bare}${odd}${kept}`];
     } catch (error) {
-      this.state.backup.value = null;
-      if (error instanceof BackupImportError) {
-        say('无法导入', `${error.message}。感悟没有变化。`);
-        return;
-      }
+      if (error instanceof BackupImportError) return ['无法导入', `${error.message}。感悟没有变化。`];
       console.error('[backup] the backup was not imported', error);
       const reason = fileTrouble(error, '文件读写出错');
-      say('导入失败', `导入失败：${reason}。感悟没有变化，${reason === '手机存储空间不足' ? '清理出空间后' : '请稍后'}再试。`);
+      return ['导入失败', `导入失败：${reason}。感悟没有变化，${reason === '手机存储空间不足' ? '清理出空间后' : '请稍后'}再试。`];
     } finally {
-      if (began) this.working = false;
+      this.state.backup.value = null;
     }
   }
 }
