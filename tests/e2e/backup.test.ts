@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { unzipSync, zipSync } from 'fflate';
 import { expect, test, type Page } from '../support/page_test';
-import { entry, holdDocuments, openApp, putDocuments, settle, shoot as shootPage, storedFiles } from '../support/app_page';
+import { entry, holdDocuments, openApp, putDocuments, settle, shoot as shootPage, storedFiles, storedSizes } from '../support/app_page';
 
 // Owning the journal on its screens: deleting a reflection from the read-only recorder, and the
 // backup downloaded and brought back through the browser's real download and file chooser.
@@ -232,8 +232,28 @@ test.describe('backing the journal up and bringing it back', () => {
     await expect(cards(page)).toHaveCount(3);
   });
 
+  /** A small good backup with a ZIP64 end record and its locator put before its end record. */
+  const withZip64End = () => {
+    const archive = zipSync({ 'thoughts.json': Buffer.from(JOURNAL), [`pictures/${SHARED}`]: PHOTO, [`pictures/${OWN}`]: OTHER });
+    const end = archive.length - 22;
+    const extra = Buffer.alloc(76);
+    extra.writeUInt32LE(0x06064b50, 0);
+    extra.writeUInt32LE(0x07064b50, 56);
+    extra.writeUInt32LE(end, 56 + 8);
+    return Buffer.concat([archive.subarray(0, end), extra, archive.subarray(end)]);
+  };
+  const notPictures = () =>
+    zipSync({
+      'thoughts.json': Buffer.from(JSON.stringify([reflection(1, 'a.png'), reflection(2, 'b.png'), reflection(3, 'c.svg'), reflection(4, 'd.html')])),
+      'pictures/a.png': Buffer.from('这只是一段文字'),
+      'pictures/b.png': new Uint8Array(0),
+      'pictures/c.svg': Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><script>alert(1)</script><rect width="10" height="10"/></svg>'),
+      'pictures/d.html': Buffer.from('<!doctype html><title>x</title><p>不是图片</p>'),
+    });
   const refused: { what: string; bytes: () => Uint8Array; reason: string }[] = [
     { what: 'a file that is no ZIP', bytes: () => Buffer.from('这不是压缩文件'), reason: '这不是 ZIP 文件' },
+    { what: 'a small ZIP with a ZIP64 end record', bytes: withZip64End, reason: '这种 ZIP 文件（ZIP64 格式）不受支持，请用普通的 ZIP 格式重新压缩' },
+    { what: 'a ZIP whose pictures are a text, 0 bytes, an SVG with script and an HTML page', bytes: notPictures, reason: '这 4 个文件不是可以显示的图片：“a.png”、“b.png”、“c.svg”、“d.html”' },
     { what: 'a ZIP with a name climbing out', bytes: () => zipSync({ 'thoughts.json': Buffer.from(JOURNAL), '../evil.png': PHOTO }), reason: '文件里有不安全的文件名' },
     { what: 'a ZIP without thoughts.json', bytes: () => zipSync({ [`pictures/${SHARED}`]: PHOTO }), reason: '文件里没有 thoughts.json' },
   ];
@@ -251,6 +271,8 @@ test.describe('backing the journal up and bringing it back', () => {
         expect(await axe(page, '.zy-dialog')).toEqual([]);
         await shoot(page, 'import-refused');
       }
+      if (what.includes('ZIP64')) await shoot(page, 'import-zip64');
+      if (what.includes('SVG')) await shoot(page, 'import-not-pictures');
       await said.getByRole('button', { name: '好的' }).tap();
       expect(await storedFiles(page)).toEqual(before);
       await expect(cards(page)).toHaveCount(3);
@@ -274,6 +296,76 @@ test.describe('backing the journal up and bringing it back', () => {
     const again = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '导入感悟' }).tap();
     await again;
+  });
+});
+
+test.describe('large pictures in a backup', () => {
+  const LIMIT = 64 * 1024 * 1024;
+  const PICTURE = 'uploaded_image_20260305090505.png';
+  /** A backup of one reflection whose picture, stored unpacked, is the photo padded to `size` bytes. */
+  const backupWith = (size: number) => {
+    const path = join(work, `large-${size}.zip`);
+    const picture = Buffer.alloc(size);
+    PHOTO.copy(picture);
+    writeFileSync(path, zipSync({ 'thoughts.json': Buffer.from(JSON.stringify([reflection(4, PICTURE)])), [`pictures/${PICTURE}`]: [picture, { level: 0 }] }));
+    return path;
+  };
+  for (const { what, size } of [
+    { what: 'a picture that unpacks to just under 128 MiB', size: 128 * 1024 * 1024 - 4096 },
+    { what: 'a picture one byte past 64 MB', size: LIMIT + 1 },
+  ]) {
+    test(`${what} is refused before anything is written, and the list is free again`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await openList(page);
+      const before = await storedSizes(page);
+      await importFile(page, backupWith(size));
+      const said = dialog(page, '无法导入');
+      await expect(said).toContainText(`文件无法导入：图片 “${PICTURE}” 超过 64 MB，太大了。感悟没有变化。`);
+      if (size > LIMIT + 1) await shoot(page, 'import-picture-too-large');
+      await said.getByRole('button', { name: '好的' }).tap();
+      expect(await storedSizes(page)).toEqual(before);
+      // Nothing is left busy: both actions answer again.
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '导入感悟' }).tap();
+      await (await chooser).setFiles([]);
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: '导出感悟' }).tap();
+      await download;
+    });
+  }
+
+  test('a picture of exactly 64 MB is brought in whole', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openList(page);
+    await importFile(page, backupWith(LIMIT));
+    await expect(dialog(page, '导入完成')).toContainText('已导入 1 条，已有 0 条。', { timeout: 60_000 });
+    // The journal alone: the picture is too large to hand over.
+    const text = await page.evaluate(
+      () =>
+        new Promise<string>((resolve, reject) => {
+          const open = indexedDB.open('zhiyu-documents', 1);
+          open.onsuccess = () => {
+            const get = open.result.transaction('files').objectStore('files').get('/documents/thoughts.json');
+            get.onsuccess = () => (open.result.close(), resolve(new TextDecoder().decode((get.result as { bytes: Uint8Array }).bytes)));
+            get.onerror = () => reject(get.error);
+          };
+        }),
+    );
+    const journal = JSON.parse(text) as Record5[];
+    expect(journal).toHaveLength(4);
+    expect((await storedSizes(page))[journal[3]!.imagePath]).toBe(LIMIT);
+  });
+
+  test('a thoughts.json that begins with a byte order mark is brought in', async ({ page }) => {
+    await openList(page);
+    const path = join(work, 'bom.zip');
+    const text = Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(JSON.stringify([reflection(6, PICTURE)]))]);
+    writeFileSync(path, zipSync({ 'thoughts.json': text, [`pictures/${PICTURE}`]: PHOTO }));
+    await importFile(page, path);
+    await expect(dialog(page, '导入完成')).toContainText('已导入 1 条，已有 0 条。');
+    await dialog(page, '导入完成').getByRole('button', { name: '好的' }).tap();
+    await expect(cards(page)).toHaveCount(4);
+    await expect(cards(page).nth(3)).toContainText('第6篇感悟');
   });
 });
 

@@ -1,6 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test, type CDPSession, type Page } from '../support/page_test';
-import { entry, holdDocuments, openApp, putDocuments, settle, shoot as shootPage, storedFiles } from '../support/app_page';
+import { entry, holdDocuments, openApp, putDocuments, settle, shoot as shootPage, storedFiles, storedSizes } from '../support/app_page';
 
 // 09:05:03 on 7 March in Shanghai: the date line and the copies' names go by local time.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -459,6 +461,64 @@ test.describe('the journal when things go wrong', () => {
     await expect(page.getByRole('alertdialog', { name: '图片导入失败' })).toContainText('无法存入手机');
     await limitStorage(page);
     expect(await storedFiles(page)).toEqual({});
+  });
+
+  test.describe('very large pictures', () => {
+    const LIMIT = 64 * 1024 * 1024;
+    const dir = mkdtempSync(join(tmpdir(), 'zhiyu-large-pictures-'));
+    test.afterAll(() => rmSync(dir, { recursive: true, force: true }));
+    /** The JPEG with bytes after its end, `size` bytes in all: it still shows. */
+    const padded = (size: number) => {
+      const path = join(dir, `padded-${size}.jpg`);
+      const bytes = Buffer.alloc(size);
+      Buffer.from(JPEG).copy(bytes);
+      writeFileSync(path, bytes);
+      return path;
+    };
+    /** A valid 24-bit BMP of 8192 × 5461 pixels: 134 MB. */
+    const bmp = () => {
+      const path = join(dir, 'huge.bmp');
+      const [width, height] = [8192, 5461];
+      const size = 54 + width * 3 * height;
+      const bytes = Buffer.alloc(size, 0x80);
+      bytes.write('BM', 0, 'latin1');
+      bytes.writeUInt32LE(size, 2);
+      bytes.writeUInt32LE(54, 10);
+      bytes.writeUInt32LE(40, 14);
+      bytes.writeInt32LE(width, 18);
+      bytes.writeInt32LE(height, 22);
+      bytes.writeUInt16LE(1, 26);
+      bytes.writeUInt16LE(24, 28);
+      bytes.writeUInt32LE(width * 3 * height, 34);
+      writeFileSync(path, bytes);
+      return path;
+    };
+    for (const { what, file, takes } of [
+      { what: 'a valid 134 MB BMP', file: bmp, takes: false },
+      { what: 'a picture one byte past 64 MB', file: () => padded(LIMIT + 1), takes: false },
+      { what: 'a picture of exactly 64 MB', file: () => padded(LIMIT), takes: true },
+    ]) {
+      test(`${what} ${takes ? 'is taken' : 'is refused with a message, and a second tap opens the chooser again'}`, async ({ page }) => {
+        test.setTimeout(90_000);
+        await openRecorderFromCard(page);
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: '添加图片' }).tap();
+        await (await chooser).setFiles(file());
+        if (takes) {
+          await expect(page.getByRole('img', { name: '感悟配图' })).toBeVisible({ timeout: 30_000 });
+          expect(Object.values(await storedSizes(page))).toEqual([LIMIT]);
+          return;
+        }
+        const dialog = page.getByRole('alertdialog', { name: '图片导入失败' });
+        await expect(dialog).toContainText('这张图片超过 64 MB，太大了，无法存入。请换一张照片。');
+        if (what.includes('BMP')) await shoot(page, 'dialog-picture-too-large');
+        await dialog.getByRole('button', { name: '好的' }).tap();
+        expect(await storedFiles(page)).toEqual({});
+        const again = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: '添加图片' }).tap();
+        await again;
+      });
+    }
   });
 
   test('a stored picture that cannot be decoded shows the placeholder in the list and in the recorder', async ({ page }) => {

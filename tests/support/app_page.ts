@@ -129,6 +129,11 @@ export async function storedFiles(page: Page): Promise<Record<string, number[]>>
   return (await page.evaluate(documentsStore, { read: true })) ?? {};
 }
 
+/** The size of each file in the stand-in's documents directory: path → bytes (for files too large to hand over whole). */
+export async function storedSizes(page: Page): Promise<Record<string, number>> {
+  return ((await page.evaluate(documentsStore, { sizes: true })) ?? {}) as unknown as Record<string, number>;
+}
+
 /** Keeps one writing transaction open on the documents store for `ms`: every other waits behind it. */
 export async function holdDocuments(page: Page, ms: number): Promise<void> {
   await page.evaluate(documentsStore, { holdMs: ms });

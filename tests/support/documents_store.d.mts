@@ -5,5 +5,6 @@ export interface DocumentsStoreRequest {
   remove?: readonly string[];
   holdMs?: number;
   read?: boolean;
+  sizes?: boolean;
 }
 export declare function documentsStore(request: DocumentsStoreRequest): Promise<Record<string, number[]> | undefined>;

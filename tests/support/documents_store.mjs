@@ -7,7 +7,7 @@
  * [path, bytes] pairs, `copies` stores the pictures the page holds in window[copies.from]
  * round-robin at copies.paths, `remove` deletes paths, `holdMs` keeps the transaction busy that
  * long (every other change waits behind it). Resolves with every stored file (path → bytes as
- * numbers) when `read` is set.
+ * numbers) when `read` is set, or with each file's size (path → bytes) when `sizes` is.
  */
 export async function documentsStore(request) {
   const db = await new Promise((resolve, reject) => {
@@ -18,7 +18,7 @@ export async function documentsStore(request) {
   });
   try {
     return await new Promise((resolve, reject) => {
-      const tx = db.transaction('files', request.read && !request.put && !request.clear ? 'readonly' : 'readwrite');
+      const tx = db.transaction('files', (request.read || request.sizes) && !request.put && !request.clear ? 'readonly' : 'readwrite');
       const store = tx.objectStore('files');
       let files;
       if (request.clear) store.clear();
@@ -34,6 +34,10 @@ export async function documentsStore(request) {
           if (performance.now() < until) store.count().onsuccess = spin;
         };
         spin();
+      }
+      if (request.sizes) {
+        const all = store.getAll();
+        all.onsuccess = () => (files = Object.fromEntries(all.result.map((f) => [f.path, f.bytes.length])));
       }
       if (request.read) {
         const all = store.getAll();
