@@ -47,9 +47,10 @@ export function onSpeakingChange(listener: (speaking: boolean) => void): () => v
 /**
  * Reads `text` in Mandarin, stopping any reading before it. Resolves with how it ended:
  * "noChineseVoice" when the device has no Chinese voice (nothing is read with another voice).
- * Rejects when the speech service fails.
+ * Rejects when the speech service fails. `onVoice` is called once a Chinese voice has been
+ * found, just before the reading begins: until then nothing may be shown as being read.
  */
-export function speak(text: string): Promise<SpeakOutcome> {
+export function speak(text: string, onVoice?: () => void): Promise<SpeakOutcome> {
   const before = reading;
   let stopHere = () => {};
   const stopped = new Promise<'stopped'>((resolve) => {
@@ -59,10 +60,10 @@ export function speak(text: string): Promise<SpeakOutcome> {
   // Speaking from the tap on, so that a second tap, even while the voice is looked up, stops it.
   before?.stop();
   setReading(mine);
-  return read(text, mine, before !== null);
+  return read(text, mine, before !== null, onVoice);
 }
 
-async function read(text: string, mine: Reading, cancelBefore: boolean): Promise<SpeakOutcome> {
+async function read(text: string, mine: Reading, cancelBefore: boolean, onVoice?: () => void): Promise<SpeakOutcome> {
   const { stopped } = mine;
   try {
     const speech = await Promise.race([currentEngine(), stopped]);
@@ -71,6 +72,7 @@ async function read(text: string, mine: Reading, cancelBefore: boolean): Promise
     const voice = await Promise.race([speech.chineseVoice(), stopped]);
     if (voice === 'stopped') return 'stopped';
     if (voice === null) return 'noChineseVoice';
+    onVoice?.();
     return await Promise.race([speech.utter(text, voice).then(() => 'finished' as const), stopped]);
   } catch (error) {
     if (error instanceof NoChineseVoiceError) return 'noChineseVoice';

@@ -278,7 +278,7 @@ test.describe('分享', () => {
 // ---------- 朗读 ----------
 
 /** A stand-in for the browser's speech service: one Mandarin voice (or only an English one) that reads until stopped. */
-async function standInVoice(page: Page, chinese: boolean): Promise<void> {
+async function standInVoice(page: Page, chinese: boolean | 'none'): Promise<void> {
   await page.addInitScript((chinese) => {
     const spoken: string[] = [];
     let current: SpeechSynthesisUtterance | undefined;
@@ -297,7 +297,8 @@ async function standInVoice(page: Page, chinese: boolean): Promise<void> {
     });
     Object.defineProperty(window, 'speechSynthesis', {
       value: {
-        getVoices: () => [voice],
+        // 'none': a browser with no voice at all, whose list stays empty.
+        getVoices: () => (chinese === 'none' ? [] : [voice]),
         speak: (u: SpeechSynthesisUtterance) => {
           current = u;
           spoken.push(`${u.lang}:${u.voice?.name}:${u.text}`);
@@ -337,6 +338,24 @@ test.describe('朗读', () => {
     await tapTab(page, '每日智语');
     await settle(page);
     await expect(button(bar(page), '朗读')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('with no voice at all it looks for one before it shows itself reading, then says "未找到中文语音"', async ({ page }) => {
+    await standInVoice(page, 'none');
+    await start(page);
+    const speaker = button(bar(page), '朗读');
+    // Every state the speaker shows from the tap on.
+    await speaker.evaluate((el) => {
+      const seen: string[] = [];
+      Object.assign(window, { speakerStates: seen });
+      new MutationObserver(() => seen.push(el.getAttribute('aria-pressed') ?? '')).observe(el, { attributes: true, attributeFilter: ['aria-pressed'] });
+    });
+    await speaker.tap();
+    await expect(page.getByText('未找到中文语音')).toBeVisible();
+    await shoot(page, 'reading-no-voice');
+    expect(await page.evaluate(() => (window as unknown as { speakerStates: string[] }).speakerStates)).not.toContain('true');
+    await expect(speaker).toHaveAttribute('aria-pressed', 'false');
+    expect(await spoken(page)).toEqual([]);
   });
 
   test('without a Chinese voice it says "未找到中文语音" and reads nothing', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { effect } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { WEB_DOCUMENTS_PATH } from '../../../platform/host/web/files_store';
@@ -170,8 +171,8 @@ describe('朗读', () => {
     const { spoken } = voice(true);
     const actions = shown(withName);
     const reading = readAloud(actions);
-    expect(actions.speaking.value).toBe(true);
     await waitFor(() => expect(spoken).toEqual([text]));
+    expect(actions.speaking.value).toBe(true);
     await readAloud(actions);
     expect(actions.speaking.value).toBe(false);
     await reading;
@@ -189,13 +190,36 @@ describe('朗读', () => {
     expect(actions.speaking.value).toBe(false);
   });
 
-  it('says "未找到中文语音" where there is no Chinese voice, and reads nothing', async () => {
+  it('says "未找到中文语音" where there is no Chinese voice, reads nothing, and never shows itself reading', async () => {
     const { spoken } = voice(false);
     const actions = shown();
+    const seen: boolean[] = [];
+    const unwatch = effect(() => void seen.push(actions.speaking.value));
     await readAloud(actions);
+    unwatch();
+    expect(seen).toEqual([false]);
     expect(spoken).toEqual([]);
     expect(actions.speaking.value).toBe(false);
     expect(snack()).toBe('未找到中文语音');
+  });
+
+  it('a screen that goes while the voice is looked for reads nothing', async () => {
+    let found = (_: { lang: string; voice: null } | null) => {};
+    const spoken: string[] = [];
+    installAdapters({
+      speech: {
+        chineseVoice: () => new Promise((resolve) => (found = resolve)),
+        utter: async (text) => void spoken.push(text),
+        cancel: async () => {},
+      },
+    });
+    const actions = shown();
+    const reading = readAloud(actions);
+    await leave(actions);
+    found({ lang: 'zh-CN', voice: null });
+    await reading;
+    expect(spoken).toEqual([]);
+    expect(actions.speaking.value).toBe(false);
   });
 
   it('stops when the screen goes', async () => {

@@ -17,6 +17,8 @@ interface Held {
   sharing: boolean;
   /** Counts readings begun and stopped: only the latest one ends the speaker's state. */
   readings: number;
+  /** A reading is asked for and its voice is being looked for: the speaker shows nothing yet. */
+  lookingForVoice: boolean;
   /** Stops following the favourites' changes. */
   unfollow: () => void;
 }
@@ -26,7 +28,7 @@ const held = new WeakMap<SayingActions, Held>();
 function heldFor(actions: SayingActions): Held {
   let h = held.get(actions);
   if (h === undefined) {
-    h = { text: null, sharing: false, readings: 0, unfollow: () => {} };
+    h = { text: null, sharing: false, readings: 0, lookingForVoice: false, unfollow: () => {} };
     held.set(actions, h);
   }
   return h;
@@ -52,7 +54,7 @@ export function writeFailure(error: unknown): string {
 export function show(actions: SayingActions, text: SayingText): void {
   const h = heldFor(actions);
   if (h.text !== null && sayingKey(h.text) === sayingKey(text)) return;
-  if (actions.speaking.peek()) void stopReading(actions);
+  if (actions.speaking.peek() || h.lookingForVoice) void stopReading(actions);
   h.unfollow();
   h.text = text;
   actions.favourite.value = false;
@@ -70,7 +72,7 @@ export function leave(actions: SayingActions): Promise<void> | undefined {
   const h = heldFor(actions);
   h.unfollow();
   h.text = null;
-  return actions.speaking.peek() ? stopReading(actions) : undefined;
+  return actions.speaking.peek() || h.lookingForVoice ? stopReading(actions) : undefined;
 }
 
 /** Reads whether the shown saying is a favourite. An unreadable file leaves the heart empty: its tap says more. */
@@ -156,24 +158,35 @@ export async function readAloud(actions: SayingActions): Promise<void> {
   const h = heldFor(actions);
   const text = h.text;
   if (text === null) return;
-  actions.speaking.value = true;
   const mine = ++h.readings;
+  // Shown as reading only once a voice is found: a device without one never flashes the stop icon.
+  h.lookingForVoice = true;
+  const found = () => {
+    if (h.readings !== mine) return;
+    h.lookingForVoice = false;
+    actions.speaking.value = true;
+  };
   try {
-    const outcome = await speak(`${actions.withName ? `${text.name}。` : ''}${text.sentence1}，${text.sentence2}。`);
+    const outcome = await speak(`${actions.withName ? `${text.name}。` : ''}${text.sentence1}，${text.sentence2}。`, found);
     if (outcome === 'noChineseVoice') showSnackBar({ text: '未找到中文语音' });
   } catch (error) {
     console.error('[app] the saying could not be read aloud', error);
     showSnackBar({ text: '朗读失败：语音服务出错，请稍后再试' });
   } finally {
     // A reading begun since, after a stop, is not this one's to end.
-    if (h.readings === mine) actions.speaking.value = false;
+    if (h.readings === mine) {
+      h.lookingForVoice = false;
+      actions.speaking.value = false;
+    }
   }
 }
 
 /** Stops this saying's reading. */
 export async function stopReading(actions: SayingActions): Promise<void> {
   actions.speaking.value = false;
-  heldFor(actions).readings++;
+  const h = heldFor(actions);
+  h.lookingForVoice = false;
+  h.readings++;
   await stop().catch((error: unknown) => console.error('[app] the reading could not be stopped', error));
 }
 
