@@ -312,6 +312,110 @@ async function limitStorage(page: Page, bytes?: number) {
 const REFLECTION = { sentence1: '学而不思则罔', sentence2: '思而不学则殆', time: '2026年03月01日', imagePath: '/documents/gone.png' };
 const good = (content: string) => ({ ...REFLECTION, content });
 
+test.describe('a reflection not saved yet is kept as a draft', () => {
+  // 260 characters, line breaks among them.
+  const TEXT = Array.from({ length: 26 }, (_, i) => `第${String(i).padStart(2, '0')}行感悟写到这里${i % 5 === 4 ? '\n' : '。'}`).join('').slice(0, 260);
+  const DRAFTS = '/documents/drafts.json';
+  const COPY = '/documents/uploaded_image_20260307090503.png';
+
+  const ways: [string, (page: Page) => Promise<void>][] = [
+    ['the back arrow', (page) => topPage(page).getByRole('button', { name: '返回上一页' }).tap()],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+    ["the browser's back", async (page) => void (await page.goBack())],
+  ];
+
+  test('typed and picked, it comes back after leaving by the arrow, Escape and the browser\'s back, and after a restart; saved, nothing is left of it', async ({ page }) => {
+    expect(TEXT).toHaveLength(260);
+    await openRecorderFromCard(page);
+    await field(page).fill(TEXT);
+    await pickPicture(page);
+    for (const [way, leave] of ways) {
+      await test.step(way, async () => {
+        await leave(page);
+        await settle(page);
+        await expect(page.getByRole('button', { name: '记录感悟' })).toBeVisible();
+        await page.getByRole('button', { name: '记录感悟' }).tap();
+        await settle(page);
+        await expect(field(page)).toHaveValue(TEXT);
+        await expect(page.getByRole('img', { name: '感悟配图' })).toBeVisible();
+      });
+    }
+    await shoot(page, 'recorder-draft');
+    // One copy of the picture, named by the draft.
+    const files = await storedFiles(page);
+    expect(Object.keys(files).sort()).toEqual([COPY, DRAFTS].sort());
+    expect(JSON.parse(Buffer.from(files[DRAFTS]!).toString('utf8'))).toEqual([{ sentence1: '学而不思则罔', sentence2: '思而不学则殆', content: TEXT, imagePath: COPY }]);
+
+    // A restart, two days on: the draft is read back, and its picture is no stray.
+    await page.clock.setFixedTime(new Date(NOW.getTime() + 2 * 24 * 3600_000));
+    await page.reload();
+    await page.getByRole('button', { name: '记录感悟' }).tap();
+    await settle(page);
+    await expect(field(page)).toHaveValue(TEXT);
+    await expect(page.getByRole('img', { name: '感悟配图' })).toBeVisible();
+    await page.waitForTimeout(2500); // past the idle sweep of stray copies
+    expect(Object.keys(await storedFiles(page)).sort()).toEqual([COPY, DRAFTS].sort());
+
+    await confirm(page);
+    await expect(page.getByText('保存成功')).toBeVisible();
+    await expect(field(page)).toHaveValue('');
+    await expect.poll(async () => Object.keys(await storedFiles(page)).sort()).toEqual([COPY, '/documents/thoughts.json'].sort());
+    expect((await journal(page))?.map((r) => [r.content, r.imagePath])).toEqual([[TEXT, COPY]]);
+    // Left and opened again: an empty form.
+    await topPage(page).getByRole('button', { name: '返回上一页' }).tap();
+    await settle(page);
+    await page.getByRole('button', { name: '记录感悟' }).tap();
+    await settle(page);
+    await expect(field(page)).toHaveValue('');
+    await expect(page.getByRole('button', { name: '添加图片' })).toBeVisible();
+  });
+
+  test('"清空" asks, then empties the form and leaves nothing behind; "取消" keeps it', async ({ page }) => {
+    await openRecorderFromCard(page);
+    await expect(page.getByRole('button', { name: '清空' })).toHaveCount(0);
+    await field(page).fill('写了一半');
+    await pickPicture(page);
+    await page.getByRole('button', { name: '清空' }).tap();
+    const ask = page.getByRole('alertdialog', { name: '清空感悟' });
+    await expect(ask).toContainText('写下的文字和选的图片都会清除');
+    await shoot(page, 'dialog-clear-draft');
+    await ask.getByRole('button', { name: '取消' }).tap();
+    await expect(field(page)).toHaveValue('写了一半');
+    await expect.poll(async () => Object.keys(await storedFiles(page)).sort()).toEqual([COPY, DRAFTS].sort());
+
+    await page.getByRole('button', { name: '清空' }).tap();
+    await ask.getByRole('button', { name: '清空' }).tap();
+    await expect(field(page)).toHaveValue('');
+    await expect(page.getByRole('button', { name: '添加图片' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '清空' })).toHaveCount(0);
+    await expect.poll(async () => Object.keys(await storedFiles(page))).toEqual([]);
+    await page.reload();
+    await page.getByRole('button', { name: '记录感悟' }).tap();
+    await settle(page);
+    await expect(field(page)).toHaveValue('');
+  });
+
+  test('a draft belongs to its saying: emptied by hand, its draft goes and another saying\'s stays', async ({ page }) => {
+    await openRecorderFromCard(page);
+    await field(page).fill('三月七日的感悟');
+    await topPage(page).getByRole('button', { name: '返回上一页' }).tap();
+    await settle(page);
+    await expect.poll(async () => Object.keys(await storedFiles(page))).toEqual([DRAFTS]);
+    // A draft on another saying beside it.
+    await putDocuments(page, { [DRAFTS]: JSON.stringify([{ sentence1: '温故而知新', sentence2: '可以为师矣', content: '别的名句', imagePath: '' }, { sentence1: '学而不思则罔', sentence2: '思而不学则殆', content: '三月七日的感悟', imagePath: '' }]) });
+    await page.getByRole('button', { name: '记录感悟' }).tap();
+    await settle(page);
+    await expect(field(page)).toHaveValue('三月七日的感悟');
+    await field(page).fill('');
+    await topPage(page).getByRole('button', { name: '返回上一页' }).tap();
+    await settle(page);
+    // Emptied by hand, its draft goes; the other saying's stays.
+    await expect.poll(async () => JSON.parse(Buffer.from((await storedFiles(page))[DRAFTS]!).toString('utf8'))).toEqual([
+      { sentence1: '温故而知新', sentence2: '可以为师矣', content: '别的名句', imagePath: '' },
+    ]);
+  });
+});
+
 test.describe('the journal when things go wrong', () => {
   test('a save that cannot be written says "保存失败" with the reason, keeps the form, and saves on a later tap', async ({ page }) => {
     await openRecorderFromCard(page);

@@ -61,6 +61,11 @@ export function namedPictures(elements: readonly JsonValue[], text?: string): Se
   return names;
 }
 
+/** Every copy name standing anywhere in `text`, whatever the text's shape. */
+export function copyNamesIn(text: string): Set<string> {
+  return new Set(Array.from(text.matchAll(COPY_NAME_IN_TEXT), (match) => match[0]));
+}
+
 /**
  * Copy names that journals kept aside as unreadable refer to: the user may still get them back,
  * pictures included, so their pictures are never taken for strays.

@@ -1,5 +1,6 @@
 import { documentsPath, exists, list, modifiedAt, readBytes, remove } from '../../platform/documents';
 import { journalPath, readJournal, repairJournal, withJournal } from '../journal';
+import { draftPictureNames } from '../draft';
 import { copyNameTime, isPictureCopyName, namedPictures, picturesOfKeptJournals } from './pictures';
 
 /** A copy younger than this may belong to a form still open, and is left alone. */
@@ -17,7 +18,7 @@ export interface StrayCleanup {
  * older than a day: copies made for forms never saved. A copy counts as young when either its
  * file time or the time in its name is less than a day ago, so a form in progress never loses
  * its picture, whatever the clock or the copy did to the file's time; a copy whose age cannot
- * be told stays. Pictures named by a journal kept aside as unreadable stay too, and when the
+ * be told stays. Pictures named by a journal kept aside as unreadable or by a draft stay too, and when the
  * journal itself cannot be read, nothing is removed. Meant for idle time at start-up; a copy
  * that cannot be removed now is tried again next time.
  */
@@ -32,6 +33,8 @@ export function removeStrayPictures(now: number = Date.now()): Promise<StrayClea
       const text = (await exists(path)) ? new TextDecoder().decode(await readBytes(path)) : undefined;
       named = namedPictures(elements, text);
       for (const name of await picturesOfKeptJournals(docs)) named.add(name);
+      // A draft's picture is the form's, however long it has waited.
+      for (const name of await draftPictureNames()) named.add(name);
     } catch {
       // What the reflections name is not known: every copy may be one of theirs.
       return { removed: [], journalUnreadable: true };

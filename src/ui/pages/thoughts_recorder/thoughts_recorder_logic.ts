@@ -1,13 +1,16 @@
-import { signal } from '@preact/signals';
+import { effect, signal } from '@preact/signals';
 import { Controller } from '../../../toolkit/registry';
 import { pop } from '../../../toolkit/navigator';
 import { uploadImageByPick } from '../../widgets/upload_image_by_pick';
 import { showAlertDialog } from '../../../toolkit/dialog';
 import { showSnackBar } from '../../../toolkit/snack_bar';
 import { saveData, UnreadableJournalError, type SaveResult } from '../../../data/journal';
+import { discardDraft, keepDraft, readDraft, type DraftForm, type DraftSaying } from '../../../data/draft';
 
 /** How long "保存成功" stands. */
 export const SAVED_SNACK_MS = 4000;
+/** A pause in typing this long (ms) and the draft is written. */
+export const DRAFT_PAUSE_MS = 500;
 
 /** What the user is told about a write that failed, full storage or the file itself, and what to do. */
 export function saveFailureMessage(error: unknown): string {
@@ -35,12 +38,108 @@ export class ThoughtsRecorderLogic extends Controller {
   readonly text = signal('');
   /** The path of the picture picked for the slot; "" while none is. */
   readonly picked = signal('');
+  /** True once the draft (if any) has been read into the form: until then nothing is written over it. */
+  private draftRead = false;
+  private draftTimer: ReturnType<typeof setTimeout> | undefined;
+  private unwatch = () => {};
+  private closed = false;
+  /** The form as last written to the draft, to write only what changed; null when that is not known. */
+  private kept: DraftForm | null = { content: '', imagePath: '' };
+  /** "清空" asked and not answered yet: a second tap asks nothing. */
+  private clearing = false;
   private importing = false;
   private readonly submitting = new Set<string>();
   /** When the last save succeeded: the second tap of a double tap lands after it. */
   private savedAt = -Infinity;
   /** A delete asked for or under way: a second tap asks nothing and deletes nothing. */
   private deleting = false;
+
+  /** `saying` is what the form is written on: its draft is read at start and kept as the form changes. */
+  constructor(private readonly saying?: DraftSaying) {
+    super();
+  }
+
+  override start(): void {
+    const saying = this.saying;
+    if (saying === undefined) return;
+    void readDraft(saying)
+      .then((draft) => {
+        // Whatever was typed in the moment before wins over the draft.
+        if (draft !== null && this.text.peek() === '' && this.picked.peek() === '') {
+          this.text.value = draft.content;
+          this.picked.value = draft.imagePath;
+        }
+        this.kept = draft ?? this.kept;
+      })
+      .catch((error: unknown) => console.error('[journal] the draft could not be read', error))
+      .finally(() => {
+        if (this.closed) return;
+        this.draftRead = true;
+        let first = true;
+        this.unwatch = effect(() => {
+          void this.text.value;
+          void this.picked.value;
+          if (first) first = false;
+          else this.keepSoon();
+        });
+        // Typed before the draft was read: kept now.
+        if (this.text.peek() !== this.kept?.content || this.picked.peek() !== this.kept.imagePath) this.keepSoon();
+      });
+  }
+
+  /** The page goes (back arrow, Escape, the browser's or Android's back): the form is kept at once. */
+  override close(): void {
+    this.closed = true;
+    this.unwatch();
+    this.keepNow();
+  }
+
+  /** Writes the draft once typing pauses. */
+  private keepSoon(): void {
+    clearTimeout(this.draftTimer);
+    this.draftTimer = setTimeout(() => this.keepNow(), DRAFT_PAUSE_MS);
+  }
+
+  private keepNow(): void {
+    clearTimeout(this.draftTimer);
+    const saying = this.saying;
+    if (saying === undefined || !this.draftRead) return;
+    const form = { content: this.text.peek(), imagePath: this.picked.peek() };
+    if (form.content === this.kept?.content && form.imagePath === this.kept.imagePath) return;
+    this.kept = form;
+    keepDraft(saying, form).catch((error: unknown) => {
+      // Tried again with the next change or on leaving.
+      this.kept = null;
+      console.error('[journal] the draft could not be kept', error);
+    });
+  }
+
+  /**
+   * "清空": asks first, then empties the form and throws the draft away, with its picture copy
+   * (unless a reflection names it).
+   */
+  async askClear(): Promise<void> {
+    if (this.clearing) return;
+    this.clearing = true;
+    let confirmed = false;
+    try {
+      await showAlertDialog({
+        title: '清空感悟',
+        content: '写下的文字和选的图片都会清除，无法恢复。确定要清空吗？',
+        actions: [{ label: '取消' }, { label: '清空', onPress: () => (confirmed = true) }],
+      });
+    } finally {
+      this.clearing = false;
+    }
+    if (!confirmed) return;
+    const picture = this.picked.peek();
+    this.text.value = '';
+    this.picked.value = '';
+    clearTimeout(this.draftTimer);
+    this.kept = { content: '', imagePath: '' };
+    if (this.saying === undefined) return;
+    await discardDraft(this.saying, picture).catch((error: unknown) => console.error('[journal] the draft could not be thrown away', error));
+  }
 
   /**
    * A tap on the picture slot: picks a picture when the slot is empty (one gallery at a time),
@@ -89,6 +188,8 @@ export class ThoughtsRecorderLogic extends Controller {
       if (saved && this.text.peek() === content && this.picked.peek() === image) {
         this.text.value = '';
         this.picked.value = '';
+        // Saved, the draft has done its work: gone at once, not after the pause.
+        this.keepNow();
       }
     } finally {
       this.submitting.delete(form);

@@ -20,7 +20,7 @@ const UPLOADER = 'assets/images/medias/uploader.webp';
  * saved one. The view shows the form its controller holds; the controller acts on the taps.
  */
 export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '', imagePath = '', readOnly = false, onDelete }: ThoughtsRecorderViewProps) {
-  const logic = useController(ThoughtsRecorderLogic, () => new ThoughtsRecorderLogic());
+  const logic = useController(ThoughtsRecorderLogic, () => new ThoughtsRecorderLogic(readOnly ? undefined : { sentence1, sentence2 }));
   const context = useContext(RouteContext);
   // A saved reflection's text and picture are shown as they stand.
   const fieldText = content !== '' ? content : logic.text.value;
@@ -58,9 +58,17 @@ export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '',
                 <Reel sentence1={sentence1} sentence2={sentence2} />
               </div>
               <div class="recorder-card">
-                <p class="recorder-date">
-                  {dateText}
-                </p>
+                <div class="recorder-date-row">
+                  <p class="recorder-date">
+                    {dateText}
+                  </p>
+                  {/* Kept as a draft until saved or cleared: this clears it. */}
+                  {!readOnly && (fieldText !== '' || slotPath !== '') && (
+                    <button type="button" class="zy-tap recorder-clear" onClick={() => void logic.askClear()}>
+                      清空
+                    </button>
+                  )}
+                </div>
                 <textarea
                   class="recorder-field"
                   aria-label="感悟"
