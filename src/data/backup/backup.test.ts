@@ -423,7 +423,7 @@ const cases: [string, () => Uint8Array, string, Partial<ImportOptions>?][] = [
   ['a bomb within the ratio, past the entry bound', () => good({ [`pictures/${PIC}`]: new Uint8Array(3 << 20) }, 6), '文件解压后太大', { limits: { ...IMPORT_LIMITS, entry: 2 << 20, ratio: 10_000 } }],
   ['a bomb whose headers lie about its size', lyingBomb, '文件已损坏'],
   ['an archive larger than allowed', () => good(), '文件太大', { limits: { ...IMPORT_LIMITS, archive: 100 } }],
-  ['a picture one byte past the picture limit', () => good(), `图片 “${PIC}” 超过 64 MB，太大了`, { limits: { ...IMPORT_LIMITS, picture: 63 } }],
+  ['a picture one byte past the picture limit', () => good(), `图片 “${PIC}” 超过 64\u00a0MB，太大了`, { limits: { ...IMPORT_LIMITS, picture: 63 } }],
   [
     'pictures that are no pictures, each named',
     () =>
@@ -493,7 +493,7 @@ describe('importJournal refuses', () => {
     const bytes = jpeg(1).length;
     const limits = (picture: number) => ({ limits: { ...IMPORT_LIMITS, picture } });
     freshDocuments();
-    await expect(importJournal(source(good()), { now: NOW, ...limits(bytes - 1) })).rejects.toMatchObject({ reason: `图片 “${PIC}” 超过 64 MB，太大了` });
+    await expect(importJournal(source(good()), { now: NOW, ...limits(bytes - 1) })).rejects.toMatchObject({ reason: `图片 “${PIC}” 超过 64\u00a0MB，太大了` });
     expect(await importJournal(source(good()), { now: NOW, ...limits(bytes) })).toMatchObject({ added: 1 });
   });
 
@@ -501,7 +501,7 @@ describe('importJournal refuses', () => {
     freshDocuments();
     const read = vi.fn(source(good()).read);
     await expect(importJournal({ size: good().length, read }, { now: NOW, limits: { ...IMPORT_LIMITS, picture: 10 } })).rejects.toMatchObject({
-      reason: `图片 “${PIC}” 超过 64 MB，太大了`,
+      reason: `图片 “${PIC}” 超过 64\u00a0MB，太大了`,
     });
     // The tail with the directory only.
     expect(read).toHaveBeenCalledTimes(2);

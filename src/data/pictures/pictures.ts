@@ -14,8 +14,8 @@ export type PictureImportFailure = 'notAPicture' | 'tooLarge' | 'notStored';
  * back in again.
  */
 export const PICTURE_LIMIT_BYTES = 64 * 1024 * 1024;
-/** The limit as the user reads it. */
-export const PICTURE_LIMIT_TEXT = '64 MB';
+/** The limit as the user reads it; the number and its unit never part across lines. */
+export const PICTURE_LIMIT_TEXT = '64\u00a0MB';
 
 export class PictureImportError extends Error {
   override name = 'PictureImportError';
