@@ -569,7 +569,8 @@ test.describe('the journal when things go wrong', () => {
 
   test.describe('very large pictures', () => {
     const LIMIT = 64 * 1024 * 1024;
-    const dir = mkdtempSync(join(tmpdir(), 'zhiyu-large-pictures-'));
+    let dir = '';
+    test.beforeAll(() => void (dir = mkdtempSync(join(tmpdir(), 'zhiyu-large-pictures-'))));
     test.afterAll(() => rmSync(dir, { recursive: true, force: true }));
     /** The JPEG with bytes after its end, `size` bytes in all: it still shows. */
     const padded = (size: number) => {
