@@ -82,6 +82,16 @@ export class ThoughtsRecorderLogic extends Controller {
           if (first) first = false;
           else this.keepSoon();
         });
+        // Sent to the background, the app may be ended without another word (Android does so).
+        const hidden = () => {
+          if (document.visibilityState === 'hidden') this.keepNow();
+        };
+        document.addEventListener('visibilitychange', hidden);
+        const unwatch = this.unwatch;
+        this.unwatch = () => {
+          unwatch();
+          document.removeEventListener('visibilitychange', hidden);
+        };
         // Typed before the draft was read: kept now.
         if (this.text.peek() !== this.kept?.content || this.picked.peek() !== this.kept.imagePath) this.keepSoon();
       });

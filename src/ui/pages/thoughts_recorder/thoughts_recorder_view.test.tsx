@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRoot } from '../../../toolkit/navigator';
+import { back, push, setRoot } from '../../../toolkit/navigator';
 import { slowWrites, freshDocuments, type Fixture } from '../../../../tests/support/documents_fixture';
 import { fakePictureDecoder, renderShell, resetShell } from '../../../../tests/support/app_shell';
 import { ThoughtsRecorderView } from './thoughts_recorder_view';
@@ -146,5 +146,35 @@ describe('the recorder when a save cannot go as asked', () => {
     expect((await saved()).map((r) => r.content)).toEqual(['新的开始']);
     expect(new TextDecoder().decode(await fx.store.get('/documents/thoughts_unreadable_20260307090503.json'))).toBe('{"不是":"数组"}');
     vi.useRealTimers();
+  });
+});
+
+describe('the recorder keeps its form as a draft', () => {
+  const drafts = async () => (fx.store.has('/documents/drafts.json').then(async (there) => (there ? JSON.parse(new TextDecoder().decode(await fx.store.get('/documents/drafts.json'))) : null)) as Promise<unknown>);
+  beforeEach(() => installAdapters({ documents: fx.docs }));
+
+  it("on Android's back, at once", async () => {
+    resetShell();
+    fx = freshDocuments();
+    fakePictureDecoder();
+    setRoot('home', () => <p>home</p>);
+    renderShell();
+    await act(() => void push('recorder', () => <ThoughtsRecorderView sentence1="知之为知之" sentence2="不知为不知" />));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    type('没写完');
+    // The host's back button and Escape both end here.
+    await act(() => void back());
+    // Well within the pause after typing: the page's going wrote it.
+    await vi.waitFor(async () => expect(await drafts()).toEqual([{ sentence1: '知之为知之', sentence2: '不知为不知', content: '没写完', imagePath: '' }]), { timeout: 300 });
+  });
+
+  it('when the app goes to the background, before the pause in typing is over', async () => {
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    type('切到后台');
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    // Well within the pause after typing: only the background wrote it.
+    await vi.waitFor(async () => expect(await drafts()).toEqual([{ sentence1: '知之为知之', sentence2: '不知为不知', content: '切到后台', imagePath: '' }]), { timeout: 300 });
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
   });
 });
