@@ -45,8 +45,6 @@ export interface ImportOptions {
   /** The time the new picture copies are named after. */
   readonly now?: Date;
   readonly limits?: ImportLimits;
-  /** Whether a picture of the archive decodes; the gallery picker's own check unless given. */
-  readonly isPicture?: (blob: Blob) => Promise<boolean>;
 }
 
 export interface ImportResult {
@@ -103,7 +101,7 @@ function decodeEntryJson(bytes: Uint8Array): JsonValue {
 }
 
 /** Everything about the archive that can be known without writing: refuses with a BackupImportError. */
-async function check(source: ArchiveSource, limits: ImportLimits, isPicture: (blob: Blob) => Promise<boolean>, onProgress?: (p: ImportProgress) => void): Promise<Incoming[]> {
+async function check(source: ArchiveSource, limits: ImportLimits, onProgress?: (p: ImportProgress) => void): Promise<Incoming[]> {
   const entries = new Map<string, ZipEntry>();
   for (const entry of await readDirectory(source, limits)) {
     const kind = classifyEntryName(entry.name);
@@ -113,16 +111,16 @@ async function check(source: ArchiveSource, limits: ImportLimits, isPicture: (bl
     if (entries.has(entry.name)) throw new BackupImportError(Refusal.twice(entry.name));
     entries.set(entry.name, entry);
   }
-  const pictures = [...entries.values()].filter((e) => classifyEntryName(e.name) === 'picture');
+  const pictures = new Set([...entries.values()].filter((e) => classifyEntryName(e.name) === 'picture'));
   // Refused by what the directory says, before a byte of it is unpacked.
-  const huge = pictures.find((e) => e.size > limits.picture);
+  const huge = [...pictures].find((e) => e.size > limits.picture);
   if (huge !== undefined) throw new BackupImportError(Refusal.pictureTooLarge(huge.name.slice(PICTURES_DIR.length)));
   const journal = entries.get(JOURNAL_ENTRY);
   if (journal === undefined) throw new BackupImportError(Refusal.noJournal);
   if (journal.size > limits.journal) throw new BackupImportError(Refusal.inflatesTooLarge);
   // Read through before anything is written: each picture whole, to be decoded as the gallery
   // picker does, and the other packed entries, to check what they unpack to.
-  const throughRead = [...pictures, ...[...entries.values()].filter((e) => e.method === 8 && e !== journal && !pictures.includes(e))];
+  const throughRead = [...pictures, ...[...entries.values()].filter((e) => e.method === 8 && e !== journal && !pictures.has(e))];
   const total = 1 + throughRead.length;
   onProgress?.({ phase: 'checking', done: 0, total });
 
@@ -155,9 +153,9 @@ async function check(source: ArchiveSource, limits: ImportLimits, isPicture: (bl
   // whatever its name says (a text, an empty file, an SVG or an HTML page).
   const notPictures: string[] = [];
   for (const [n, entry] of throughRead.entries()) {
-    if (pictures.includes(entry)) {
+    if (pictures.has(entry)) {
       const bytes = await readEntry(source, entry);
-      if (!(await isPicture(new Blob([bytes as BlobPart])))) notPictures.push(entry.name.slice(PICTURES_DIR.length));
+      if (!(await decodesAsPicture(new Blob([bytes as BlobPart])))) notPictures.push(entry.name.slice(PICTURES_DIR.length));
     } else {
       await readEntry(source, entry, false);
     }
@@ -185,7 +183,7 @@ async function check(source: ArchiveSource, limits: ImportLimits, isPicture: (bl
 export async function importJournal(source: ArchiveSource, options: ImportOptions = {}): Promise<ImportResult> {
   const limits = options.limits ?? IMPORT_LIMITS;
   const now = options.now ?? new Date();
-  const incoming = await check(source, limits, options.isPicture ?? decodesAsPicture, options.onProgress);
+  const incoming = await check(source, limits, options.onProgress);
 
   return withJournal(async () => {
     const path = await journalPath();
