@@ -89,6 +89,8 @@ async function sha256(bytes: Uint8Array): Promise<string> {
 }
 
 const BOM = [0xef, 0xbb, 0xbf];
+/** Pictures of an archive being decoded at one time while it is checked. */
+const DECODING_AT_ONCE = 3;
 
 function decodeEntryJson(bytes: Uint8Array): JsonValue {
   // An editor may have saved the file with a byte order mark: it is no part of the JSON.
@@ -151,17 +153,37 @@ async function check(source: ArchiveSource, limits: ImportLimits, onProgress?: (
   // Unpacked through once, counting what actually comes out: a header that lies about its size
   // is caught here, before anything is written. A picture that does not decode is no picture,
   // whatever its name says (a text, an empty file, an SVG or an HTML page).
-  const notPictures: string[] = [];
-  for (const [n, entry] of throughRead.entries()) {
-    if (pictures.has(entry)) {
-      const bytes = await readEntry(source, entry);
-      if (!(await decodesAsPicture(new Blob([bytes as BlobPart])))) notPictures.push(entry.name.slice(PICTURES_DIR.length));
-    } else {
-      await readEntry(source, entry, false);
+  // The browser decodes off the script's thread: a few pictures are decoded while the next are
+  // read, each held as a Blob (outside the script's memory), never as bytes.
+  const notPictures = new Set<string>();
+  const decoding = new Set<Promise<void>>();
+  let checked = 1;
+  const done = () => onProgress?.({ phase: 'checking', done: ++checked, total });
+  try {
+    for (const entry of throughRead) {
+      if (!pictures.has(entry)) {
+        await readEntry(source, entry, false);
+        done();
+        continue;
+      }
+      const blob = new Blob([(await readEntry(source, entry)) as BlobPart]);
+      const decoded: Promise<void> = decodesAsPicture(blob).then((ok) => {
+        if (!ok) notPictures.add(entry.name);
+        decoding.delete(decoded);
+        done();
+      });
+      decoding.add(decoded);
+      if (decoding.size >= DECODING_AT_ONCE) await Promise.race(decoding);
     }
-    onProgress?.({ phase: 'checking', done: 2 + n, total });
+  } finally {
+    // A refusal waits for the decodes under way: no progress is told after it.
+    await Promise.all(decoding);
   }
-  if (notPictures.length > 0) throw new BackupImportError(Refusal.notPictures(notPictures));
+  if (notPictures.size > 0) {
+    // Named in the archive's order, whichever decode ended first.
+    const names = [...pictures].filter((e) => notPictures.has(e.name)).map((e) => e.name.slice(PICTURES_DIR.length));
+    throw new BackupImportError(Refusal.notPictures(names));
+  }
   return incoming;
 }
 
