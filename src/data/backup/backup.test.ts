@@ -518,7 +518,7 @@ describe('importJournal refuses', () => {
     expect(push.mock.calls.length).toBeLessThanOrEqual(2);
   });
 
-  it('a stored picture whose bytes were changed is found before anything is copied', async () => {
+  it('a picture damaged after others were copied: the copies are removed and the journal is as it was', async () => {
     const from = freshDocuments();
     const pictures = { 'uploaded_image_20260301090501.png': jpeg(1), 'uploaded_image_20260302090502.png': jpeg(2) };
     await journal(from, Object.keys(pictures).map((name, i) => record(i, name)), pictures);

@@ -166,7 +166,8 @@ async function check(source: ArchiveSource, limits: ImportLimits, onProgress?: (
         done();
         continue;
       }
-      const blob = new Blob([(await readEntry(source, entry)) as BlobPart]);
+      // A stored picture's checksum is checked as it is copied (a mismatch then removes every copy made).
+      const blob = new Blob([(await readEntry(source, entry, true, false)) as BlobPart]);
       const decoded: Promise<void> = decodesAsPicture(blob).then((ok) => {
         if (!ok) notPictures.add(entry.name);
         decoding.delete(decoded);

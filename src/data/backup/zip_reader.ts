@@ -149,9 +149,11 @@ const INFLATE_BYTES = 8 << 10;
  * The entry's bytes, unpacked and checked: its local header must agree with the central
  * directory, and the bytes must come to exactly the declared size and checksum. Unpacking stops
  * as soon as it passes the declared size, so a header that lies about it unpacks no further.
- * With `keep` false the bytes are checked and dropped (the result is empty).
+ * With `keep` false the bytes are checked and dropped (the result is empty). With `checksum`
+ * false a stored entry's bytes are taken without their checksum, for a look that a later read
+ * with it will confirm.
  */
-export async function readEntry(source: ArchiveSource, entry: ZipEntry, keep = true): Promise<Uint8Array> {
+export async function readEntry(source: ArchiveSource, entry: ZipEntry, keep = true, checksum = true): Promise<Uint8Array> {
   const header = await readExactly(source, entry.headerAt, 30);
   if (u32(header, 0) !== LOCAL) refuse(Refusal.damaged);
   if (u16(header, 6) & 0x41) refuse(Refusal.encrypted);
@@ -165,11 +167,13 @@ export async function readEntry(source: ArchiveSource, entry: ZipEntry, keep = t
   const out = keep ? new Uint8Array(entry.size) : new Uint8Array(0);
   let written = 0;
   let crc = 0;
+  // Inflating checks a packed entry's bytes anyway; only a stored one's checksum may wait.
+  const sum = checksum || entry.method === 8;
   const take = (chunk: Uint8Array) => {
     if (written + chunk.length > entry.size) refuse(Refusal.damaged);
     if (keep) out.set(chunk, written);
     written += chunk.length;
-    crc = crc32(chunk, crc);
+    if (sum) crc = crc32(chunk, crc);
   };
 
   let finished = entry.method === 0;
@@ -198,6 +202,6 @@ export async function readEntry(source: ArchiveSource, entry: ZipEntry, keep = t
       }
     }
   }
-  if (!finished || written !== entry.size || crc !== entry.crc) refuse(Refusal.damaged);
+  if (!finished || written !== entry.size || (sum && crc !== entry.crc)) refuse(Refusal.damaged);
   return out;
 }
