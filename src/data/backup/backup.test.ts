@@ -6,7 +6,7 @@ import { UnreadableJournalError } from '../journal';
 import { JOURNAL, freshDocuments, type Fixture } from '../../../tests/support/documents_fixture';
 import type { ThoughtRecord } from '../journal';
 import { BackupExportError, BackupImportError, exportJournal, IMPORT_LIMITS, importJournal, type ArchiveSource, type ImportOptions } from '.';
-import { readDirectory } from './zip_reader';
+import { readDirectory, readEntry } from './zip_reader';
 
 // Decoding as the gallery picker does needs a browser: here a picture decodes when it starts as
 // a JPEG or a BMP does (the pictures of these tests), and the browser tests decode real ones.
@@ -505,6 +505,20 @@ describe('importJournal refuses', () => {
     });
     // The tail with the directory only.
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['stored', 0, true, 'refused'],
+    ['stored', 0, false, 'taken, its checksum left for the copy'],
+    ['deflated', 6, true, 'refused'],
+    ['deflated', 6, false, 'refused'],
+  ] as const)('a %s entry with a changed byte, checksum asked %s: %s', async (_kind, level, checksum, outcome) => {
+    const archive = zip({ 'pictures/a.png': jpeg(1, 5000) }, level);
+    const [entry] = await readDirectory(source(archive), IMPORT_LIMITS);
+    archive[headersOf(archive, 'pictures/a.png').local + 30 + 'pictures/a.png'.length + 40]! ^= 0xff;
+    const read = readEntry(source(archive), entry!, true, checksum);
+    if (outcome !== 'refused') expect((await read).length).toBe(5000);
+    else await expect(read).rejects.toMatchObject({ reason: '文件已损坏' });
   });
 
   it('a lying bomb is stopped soon after its declared size, not unpacked whole', async () => {
