@@ -1,6 +1,6 @@
 // Each bound on what an import reads, met exactly and passed by one.
 import { zipSync } from 'fflate';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetAdapters } from '../../platform/adapters';
 import { freshDocuments } from '../../../tests/support/documents_fixture';
 import type { ThoughtRecord } from '../journal';
@@ -8,6 +8,12 @@ import { installAdapters } from '../../platform/adapters';
 import { BackupExportError, BackupImportError, EXPORT_TOO_LARGE, exportJournal, IMPORT_LIMITS, importJournal, type ArchiveSource, type ImportLimits } from '.';
 import { classifyEntryName } from './archive_names';
 import { ZIP32_ROOM } from './export';
+
+// Decoding a picture needs a browser (the browser tests decode real ones): here any bytes are a picture.
+vi.mock('../pictures', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../pictures')>()),
+  decodesAsPicture: async (blob: Blob) => blob.size > 0,
+}));
 
 const enc = (text: string) => new TextEncoder().encode(text);
 const source = (bytes: Uint8Array): ArchiveSource => ({ size: bytes.length, read: async (at, length) => bytes.slice(at, at + length) });
@@ -57,6 +63,7 @@ describe('the bounds of an import', () => {
     ['one entry unpacked', () => ({ entry: Math.max(...sizes) }), () => ({ entry: Math.max(...sizes) - 1 }), '文件解压后太大'],
     ['all entries unpacked', () => ({ total: sizes[0]! + sizes[1]! }), () => ({ total: sizes[0]! + sizes[1]! - 1 }), '文件解压后太大'],
     ['thoughts.json unpacked', () => ({ journal: sizes[0]! }), () => ({ journal: sizes[0]! - 1 }), '文件解压后太大'],
+    ['one picture unpacked', () => ({ picture: sizes[1]! }), () => ({ picture: sizes[1]! - 1 }), `图片 “${PIC}” 超过 64\u00a0MB，太大了`],
     ['the ratio of stored entries', () => ({ ratio: 1, ratioFrom: 0 }), () => ({ ratio: 0.99, ratioFrom: 0 }), '文件解压后太大'],
   ])('%s: met, then passed by one', async (_what, met, passed, reason) => {
     expect(await outcome(archive, met())).toBe('added');
