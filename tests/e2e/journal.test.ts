@@ -611,7 +611,9 @@ test.describe('the journal when things go wrong', () => {
         await (await chooser).setFiles(file());
         if (takes) {
           await expect(page.getByRole('img', { name: '感悟配图' })).toBeVisible({ timeout: 30_000 });
-          expect(Object.values(await storedSizes(page))).toEqual([LIMIT]);
+          // The picture copy, whole (the draft that names it may be beside it).
+          const sizes = Object.entries(await storedSizes(page)).filter(([path]) => path.includes('uploaded_image_'));
+          expect(sizes.map(([, size]) => size)).toEqual([LIMIT]);
           return;
         }
         const dialog = page.getByRole('alertdialog', { name: '图片导入失败' });
