@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { back, overlays, pop, push, resetNavigator, routes, setRoot, showOverlay } from './navigator';
+import { back, entering, overlays, pop, push, resetNavigator, routes, setRoot, showOverlay, TRANSITION_MS } from './navigator';
 import { Controller, isRegistered, put, resetRegistry } from './registry';
 
 class DetailLogic extends Controller {
@@ -69,6 +69,18 @@ describe('navigator', () => {
     vi.advanceTimersByTime(300);
     expect(back()).toBe('page');
     expect(routes.value).toHaveLength(1);
+  });
+
+  it('a pushed page counts as entering until its slide has had its time, and no longer', () => {
+    vi.useFakeTimers();
+    setRoot('/', () => null);
+    push(Detail, () => null);
+    const id = routes.value[1]!.id;
+    expect(entering.value.has(id)).toBe(true);
+    vi.advanceTimersByTime(TRANSITION_MS - 1);
+    expect(entering.value.has(id)).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(entering.value.size).toBe(0);
   });
 
   it('a closed overlay is not closed again by back', () => {

@@ -27,6 +27,8 @@ export const TRANSITION_MS = 300;
 export const routes = signal<RouteEntry[]>([]);
 /** Pages that have left the stack and are still animating out. */
 export const leaving = signal<RouteEntry[]>([]);
+/** Pages still sliding in: a tap meant for the page they cover must not land on their controls. */
+export const entering = signal<ReadonlySet<string>>(new Set());
 export const overlays = signal<OverlayEntry[]>([]);
 
 let nextId = 0;
@@ -63,7 +65,14 @@ export function push(kind: unknown, render: () => ComponentChild): boolean {
   const stack = routes.peek();
   const top = stack[stack.length - 1];
   if (top && top.kind === kind) return false;
-  routes.value = [...stack, { id: newId('r'), kind, render, opener: focused() }];
+  const entry: RouteEntry = { id: newId('r'), kind, render, opener: focused() };
+  routes.value = [...stack, entry];
+  entering.value = new Set(entering.peek()).add(entry.id);
+  setTimeout(() => {
+    const still = new Set(entering.peek());
+    still.delete(entry.id);
+    entering.value = still;
+  }, reducedMotion() ? 0 : TRANSITION_MS);
   focusAim = 'title';
   syncHistory();
   return true;
@@ -161,6 +170,7 @@ export function renewHistoryEntry(): void {
 export function resetNavigator(): void {
   routes.value = [];
   leaving.value = [];
+  entering.value = new Set();
   overlays.value = [];
   historyEntry = null;
   focusAim = null;
@@ -180,10 +190,10 @@ export function useCanPop(): boolean {
   return id !== null && id !== '/';
 }
 
-function RouteLayer({ entry, state }: { entry: RouteEntry; state: 'top' | 'below' | 'leaving' }) {
+function RouteLayer({ entry, state, arriving }: { entry: RouteEntry; state: 'top' | 'below' | 'leaving'; arriving?: boolean }) {
   const [rendered] = useState(() => entry.render());
   const isRoot = entry.id === '/';
-  const cls = `zy-route${isRoot ? '' : ' zy-route-pushed'}${state === 'leaving' ? ' zy-route-leaving' : ''}`;
+  const cls = `zy-route${isRoot ? '' : ' zy-route-pushed'}${state === 'leaving' ? ' zy-route-leaving' : ''}${arriving ? ' zy-route-entering' : ''}`;
   return (
     <div class={cls} data-route={entry.id} inert={state !== 'top'} aria-hidden={state !== 'top' ? 'true' : undefined}>
       <RouteContext.Provider value={entry.id}>{rendered}</RouteContext.Provider>
@@ -200,17 +210,21 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
 export function Navigator() {
   const stack = routes.value;
   const out = leaving.value;
+  const arriving = entering.value;
   const list = overlays.value;
   useEffect(applyFocus, [stack, list]);
   // One keyed list: a popped page moves into the leaving part without being made again, so
   // it cannot register a fresh controller for a route that has already left the stack. A
-  // leaving page lets no tap through to the page it uncovers: a shield moves out with it.
+  // leaving page lets no tap through to the page it uncovers: a shield moves out with it. A
+  // page sliding in takes no tap either until it stands (a double tap would land on its back
+  // arrow, passing under the finger): a still shield lies over it meanwhile.
   return (
     <>
       {[
-        ...stack.map((entry, i) => (
-          <RouteLayer key={entry.id} entry={entry} state={i === stack.length - 1 && list.length === 0 ? 'top' : 'below'} />
-        )),
+        ...stack.flatMap((entry, i) => {
+          const layer = <RouteLayer key={entry.id} entry={entry} state={i === stack.length - 1 && list.length === 0 ? 'top' : 'below'} arriving={arriving.has(entry.id)} />;
+          return arriving.has(entry.id) ? [layer, <div key={`${entry.id}-entering`} class="zy-route-shield zy-route-shield-still" />] : [layer];
+        }),
         ...out.flatMap((entry) => [<RouteLayer key={entry.id} entry={entry} state="leaving" />, <div key={`${entry.id}-shield`} class="zy-route-shield" />]),
         ...list.map((entry) => <OverlayLayer key={entry.id} entry={entry} />),
       ]}

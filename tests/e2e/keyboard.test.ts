@@ -91,6 +91,54 @@ test.describe('fast fingers on back', () => {
   });
 });
 
+test.describe('fast fingers on a page that opens', () => {
+  // The second tap of a double tap, 20–40 ms after the first, lands where the incoming page's
+  // back arrow passes under the finger.
+  const CASES: { name: string; open: (page: Page) => Promise<void>; opener: string; heading: string }[] = [
+    { name: '感悟列表', open: openRecorder, opener: '感悟列表', heading: '感悟列表' },
+    {
+      name: '全部名句',
+      open: async (page) => {
+        await page.clock.install();
+        await openApp(page, { catalogue });
+        await tapTab(page, '名人名迹');
+        await settle(page);
+      },
+      opener: '全部名句',
+      heading: '全部名句',
+    },
+  ];
+  for (const { name, open, opener, heading } of CASES) {
+    test(`a double tap on "${name}" opens the page and leaves it open`, async ({ page }) => {
+      await open(page);
+      const before = await page.locator('.zy-route').count();
+      await freezeClock(page);
+      await page.getByRole('button', { name: opener, exact: true }).tap();
+      await expect(page.locator('.zy-route')).toHaveCount(before + 1);
+      // 40 ms into the slide, the arrow is under the finger still resting near the right edge.
+      await page.evaluate(() =>
+        document.getAnimations().forEach((a) => {
+          a.pause();
+          a.currentTime = 40;
+        }),
+      );
+      const arrow = (await topPage(page).locator('.zy-back').boundingBox())!;
+      expect(arrow.x + arrow.width / 2).toBeLessThan(390);
+      await tapAt(page, '.zy-back');
+      await holdSlide(page, false);
+      await page.clock.runFor(400);
+      await settle(page);
+      await expect(page.locator('.zy-route')).toHaveCount(before + 1);
+      await expect(topPage(page).getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+      // Once it stands, its arrow answers.
+      await topPage(page).locator('.zy-back').tap();
+      await page.clock.runFor(400);
+      await settle(page);
+      await expect(page.locator('.zy-route')).toHaveCount(before);
+    });
+  }
+});
+
 test.describe('keyboard', () => {
   /** Every element Tab reaches on the page, with whether it showed a ring while focused. */
   async function tabThrough(page: Page): Promise<{ name: string; ring: boolean }[]> {
