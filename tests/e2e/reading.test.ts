@@ -240,6 +240,47 @@ test.describe('分享', () => {
     expect(differ / (withFace.pixels.length / 4)).toBeGreaterThan(0.01);
   });
 
+  test('the date under "智语" is set in the face of the app’s text, not the canvas’s fallback', async ({ page }) => {
+    const person = await openPersonOf(page, SHORT);
+    const { png } = await sharedDownload(page, person);
+    const { date } = layoutShare(SHORT);
+    // The date's dark pixels in the picture against the same date drawn in a given face.
+    const overlap = await page.evaluate(
+      async ({ base64, date }) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${base64}`;
+        await img.decode();
+        const box = { x: date.x - 320, y: date.y - date.size, w: 640, h: 2 * date.size };
+        const dark = (g: OffscreenCanvasRenderingContext2D) => {
+          const data = g.getImageData(box.x, box.y, box.w, box.h).data;
+          const set: boolean[] = [];
+          for (let i = 0; i < data.length; i += 4) set.push(data[i]! < 170);
+          return set;
+        };
+        const shared = new OffscreenCanvas(img.naturalWidth, img.naturalHeight).getContext('2d')!;
+        shared.drawImage(img, 0, 0);
+        const inPicture = dark(shared);
+        const drawn = (family: string) => {
+          const g = new OffscreenCanvas(img.naturalWidth, img.naturalHeight).getContext('2d')!;
+          g.fillStyle = '#fff';
+          g.fillRect(0, 0, img.naturalWidth, img.naturalHeight);
+          g.font = `${date.size}px ${family}`;
+          g.textAlign = 'center';
+          g.textBaseline = 'middle';
+          g.fillStyle = '#707070';
+          g.fillText('2026年03月07日', date.x, date.y);
+          return dark(g);
+        };
+        // Share of the pixels, dark in either, that are dark in both.
+        const iou = (a: boolean[], b: boolean[]) => a.filter((v, i) => v && b[i]).length / a.filter((v, i) => v || b[i]).length;
+        return { app: iou(inPicture, drawn(getComputedStyle(document.documentElement).fontFamily)), fallback: iou(inPicture, drawn('sans-serif')) };
+      },
+      { base64: png.toString('base64'), date },
+    );
+    expect(overlap.app).toBeGreaterThan(0.9);
+    expect(overlap.fallback).toBeLessThan(0.7);
+  });
+
   test('the card hands the picture to a browser that shares files, and a closed share sheet says nothing', async ({ page }) => {
     await page.addInitScript(() => {
       const shared: { name: string; type: string; size: number }[] = [];

@@ -109,7 +109,8 @@ export async function drawSharePicture(texts: ShareTexts, canvas: HTMLCanvasElem
   ctx.font = `${layout.title.size}px "${family}", serif`;
   ctx.fillStyle = INK;
   ctx.fillText(SHARE_TITLE, layout.title.x, layout.title.y);
-  ctx.font = `${layout.date.size}px sans-serif`;
+  // The date in the face of the app's own text, not the canvas's fallback.
+  ctx.font = `${layout.date.size}px ${getComputedStyle(document.documentElement).fontFamily || 'sans-serif'}`;
   ctx.fillStyle = DATE_GREY;
   ctx.fillText(formatDate(date, DAY_PATTERN), layout.date.x, layout.date.y);
   return canvas;
