@@ -527,6 +527,36 @@ test.describe('全部名句', () => {
   });
 });
 
+test('全部名句’s clear button is a cross in the palette’s grey, and it clears', async ({ page }) => {
+  await start(page);
+  const list = await openAllSayings(page);
+  const field = list.getByRole('searchbox', { name: '搜索名句' });
+  await field.fill('孔子');
+  const box = (await field.boundingBox())!;
+  // The field's right end, where the clear button stands.
+  const png = await page.screenshot({ clip: { x: box.x + box.width - 56, y: box.y, width: 56, height: box.height } });
+  const colours = await page.evaluate(async (base64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${base64}`;
+    await img.decode();
+    const g = new OffscreenCanvas(img.naturalWidth, img.naturalHeight).getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const data = g.getImageData(0, 0, img.naturalWidth, img.naturalHeight).data;
+    let blue = 0;
+    let grey = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const [r, gr, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
+      if (b > r + 40 && b > gr + 20) blue++;
+      if (r < 170 && Math.abs(r - gr) < 12 && Math.abs(r - b) < 12) grey++;
+    }
+    return { blue, grey };
+  }, png.toString('base64'));
+  expect(colours.blue).toBe(0);
+  expect(colours.grey).toBeGreaterThan(10);
+  await page.mouse.click(box.x + box.width - 16 - 9, box.y + box.height / 2);
+  await expect(field).toHaveValue('');
+});
+
 // ---------- Look and accessibility, at both phone sizes ----------
 
 /** The boxes of `selectors` on the page on top, in CSS px. */
