@@ -28,7 +28,7 @@ function useClipped<T extends HTMLElement>(): [RefObject<T | null>, boolean] {
 
 /**
  * A half-line, with each character's pinyin above it while pinyin is shown (for the eye: screen
- * readers get the line). With its pinyin a line is wider, and may go on to a second row.
+ * readers get the line). It stays on one row: the saying shrinks rather than break it.
  */
 function Line({ text, pinyin }: { text: string; pinyin: readonly string[] | undefined }) {
   if (!pinyin) return <>{text}</>;
@@ -47,9 +47,13 @@ function Line({ text, pinyin }: { text: string; pinyin: readonly string[] | unde
   );
 }
 
+/** The smallest share of its size the saying is set at to fit; a longer line ends in its ellipsis. */
+const LEAST_FIT = 0.6;
+
 /**
- * The saying beside the picture: both lines at their natural width, the second indented by
- * up to one and a half characters, less when a long second line would otherwise be cut.
+ * The saying beside the picture: both lines at one size, each on one row, the second indented
+ * by up to one and a half characters. Where a line is wider than its box (with its pinyin, or
+ * large text) both are set smaller, just enough, and the indent gives way first.
  */
 function Saying({ sentence1, sentence2 }: { sentence1: string; sentence2: string }) {
   const size = verseSize(sentence1);
@@ -57,31 +61,44 @@ function Saying({ sentence1, sentence2 }: { sentence1: string; sentence2: string
   const pinyin1 = readings?.(sentence1);
   const pinyin2 = readings?.(sentence2);
   const box = useRef<HTMLDivElement>(null);
+  const first = useRef<HTMLSpanElement>(null);
   const second = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const outer = box.current;
-    const text = second.current;
-    if (!outer || !text) return;
+    const one = first.current;
+    const two = second.current;
+    if (!outer || !one || !two) return;
     const fit = () => {
+      // Measured lengths: set on the element, not written into the markup.
+      outer.style.setProperty('--zy-fit', '1');
+      // The first line's row: the box without its padding.
+      const room = one.parentElement?.clientWidth ?? outer.clientWidth;
       const em = parseFloat(getComputedStyle(outer).fontSize) || size;
+      const widest = Math.max(one.getBoundingClientRect().width, two.getBoundingClientRect().width);
+      // Everything in the lines is in ems of the saying, so its width follows the factor.
+      const factor = widest > room - 1 ? Math.max(LEAST_FIT, Math.floor(((room - 1) / widest) * 1000) / 1000) : 1;
+      outer.style.setProperty('--zy-fit', String(factor));
       // Fractional widths, with a pixel to spare: rounding must not tip the line into its ellipsis.
-      const room = outer.getBoundingClientRect().width - text.getBoundingClientRect().width - 1;
-      // A measured length: set on the element, not written into the markup.
-      text.parentElement?.style.setProperty('--zy-indent', `${Math.max(0, Math.min(1.5 * em, Math.floor(room)))}px`);
+      const spare = room - two.getBoundingClientRect().width - 1;
+      two.parentElement?.style.setProperty('--zy-indent', `${Math.max(0, Math.min(1.5 * em * factor, Math.floor(spare)))}px`);
     };
     fit();
     if (typeof ResizeObserver !== 'function') return;
+    // The box's width, and the lines' own (the face arriving changes them).
     const observer = new ResizeObserver(fit);
     observer.observe(outer);
+    observer.observe(one);
     return () => observer.disconnect();
   }, [sentence1, sentence2, size, pinyin1, pinyin2]);
   return (
     <div ref={box} class={`zy-detail-verse${size === 17 ? ' zy-detail-verse-small' : ''}${pinyin1 ? ' zy-detail-verse-pinyin' : ''}`}>
       <p class="zy-detail-line">
-        <Line text={sentence1} pinyin={pinyin1} />
+        <span ref={first} class="zy-detail-text">
+          <Line text={sentence1} pinyin={pinyin1} />
+        </span>
       </p>
       <p class="zy-detail-line zy-detail-second">
-        <span ref={second}>
+        <span ref={second} class="zy-detail-text">
           <Line text={sentence2} pinyin={pinyin2} />
         </span>
       </p>
