@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { useController } from '../../../toolkit/navigator';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
+import { HalfLine } from '../../widgets/half_line';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { LoadFailed } from '../../widgets/load_failed';
 import { DailyPracticesLogic } from './daily_practices_logic';
@@ -110,9 +111,7 @@ export function DailyPracticesPage() {
                 <span class="zy-practice-label zy-practice-text">
                   上半句：
                 </span>
-                <span class="zy-practice-line zy-practice-text">
-                  {current.sentence1}
-                </span>
+                <HalfLine class="zy-practice-line zy-practice-text">{current.sentence1}</HalfLine>
               </div>
               <section class="zy-practice-answers" aria-labelledby="zy-practice-answers-caption">
                 <div class="zy-practice-scroll">
@@ -132,15 +131,18 @@ export function DailyPracticesPage() {
                           if (!state.locked.peek()) logic.selectAnswer(option);
                         }}
                       >
-                        {option.sentence2}
-                        {mark && (
-                          <>
-                            <span class="sr-only">{mark.words}</span>
-                            <span class="zy-practice-mark" aria-hidden="true">
-                              {mark.sign}
-                            </span>
-                          </>
-                        )}
+                        {/* The mark on the text's row: one line, set smaller as one where it must. */}
+                        <HalfLine>
+                          {option.sentence2}
+                          {mark && (
+                            <>
+                              <span class="sr-only">{mark.words}</span>
+                              <span class="zy-practice-mark" aria-hidden="true">
+                                {mark.sign}
+                              </span>
+                            </>
+                          )}
+                        </HalfLine>
                       </button>
                     );
                   })}
