@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '../support/page_test';
-import { openApp, putDocuments, reopen, settle, shippedCatalogue, shoot, tapTab } from '../support/app_page';
+import { entry, openApp, putDocuments, reopen, settle, shippedCatalogue, shoot, tapTab } from '../support/app_page';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 const JPEG_PATH = new URL('./fixtures/landscape.jpg', import.meta.url).pathname;
@@ -7,11 +7,11 @@ const JPEG_PATH = new URL('./fixtures/landscape.jpg', import.meta.url).pathname;
 const LONGEST = shippedCatalogue.reduce((a, b) => (b.content.length > a.content.length ? b : a)).name;
 
 /** Sets the stand-in host's system font scale before the app first starts (a reload keeps what the page set since). */
-async function openAt(page: Page, scale: number) {
+async function openAt(page: Page, scale: number, catalogue?: unknown) {
   await page.addInitScript((value) => {
     if (window === window.top && localStorage.getItem('host.textScale') === null) localStorage.setItem('host.textScale', value);
   }, String(scale));
-  await openApp(page);
+  await openApp(page, catalogue === undefined ? {} : { catalogue });
 }
 
 interface Problem {
@@ -94,6 +94,79 @@ function cutTexts(page: Page): Promise<Problem[]> {
   });
 }
 
+/** Every half-line of the catalogue, with those of the fixtures below. */
+const HALF_LINES = new Set(shippedCatalogue.flatMap((e) => [e.sentence1, e.sentence2]));
+
+/**
+ * Half-lines of `lines` shown on the page on top (the scroll's columns aside, one character a
+ * row by design) whose characters do not stand on one row.
+ */
+function brokenHalfLines(page: Page, lines: string[]): Promise<Problem[]> {
+  return page.evaluate((lines) => {
+    const problems: { text: string; why: string }[] = [];
+    const routes = [...document.querySelectorAll<HTMLElement>('.zy-route:not(.zy-route-leaving)')];
+    const walker = document.createTreeWalker(routes[routes.length - 1]!, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      if (node.parentElement!.closest('.sr-only, [hidden], [inert], .zy-vtext, .zy-page[aria-hidden=true]')) continue;
+      for (const line of lines) {
+        for (let at = text.indexOf(line); at >= 0; at = text.indexOf(line, at + 1)) {
+          const boxes = Array.from({ length: line.length }, (_, i) => {
+            const range = document.createRange();
+            range.setStart(node, at + i);
+            range.setEnd(node, at + i + 1);
+            return range.getBoundingClientRect();
+          });
+          if (boxes.every((b) => b.width === 0)) continue;
+          // A character a row lower than the one before it starts a new row.
+          const rows = 1 + boxes.filter((b, i) => i > 0 && b.top >= boxes[i - 1]!.bottom - 2).length;
+          if (rows > 1) problems.push({ text: line, why: `${rows} rows` });
+        }
+      }
+    }
+    return problems;
+  }, lines);
+}
+
+/** The search field's hint, when it is wider than the room the field gives it. */
+function cutHint(page: Page): Promise<Problem[]> {
+  return page.evaluate(() => {
+    const routes = [...document.querySelectorAll<HTMLElement>('.zy-route:not(.zy-route-leaving)')];
+    const field = routes[routes.length - 1]!.querySelector<HTMLInputElement>('input[type=search]');
+    if (!field || field.value) return [];
+    const style = getComputedStyle(field);
+    const hint = getComputedStyle(field, '::placeholder');
+    const g = new OffscreenCanvas(1, 1).getContext('2d')!;
+    g.font = `${hint.fontSize} ${style.fontFamily}`;
+    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return g.measureText(field.placeholder).width > room + 0.5 ? [{ text: field.placeholder, why: 'cut in the field' }] : [];
+  });
+}
+
+/** Boxes that hold their text in a scroll of their own where large text means them to show it whole. */
+function scrolledAway(page: Page): Promise<Problem[]> {
+  return page.evaluate(() => {
+    const problems: { text: string; why: string }[] = [];
+    const routes = [...document.querySelectorAll<HTMLElement>('.zy-route:not(.zy-route-leaving)')];
+    const top = routes[routes.length - 1]!;
+    // A tab page hidden from screen readers is one a move has left, about to go.
+    const shown = (el: Element) => !el.closest('[inert], .zy-page[aria-hidden=true]');
+    // The card's meaning, the recorder's scroll.
+    for (const box of [...top.querySelectorAll<HTMLElement>('.zy-wisdom-mean, .recorder-reel-text')].filter(shown)) {
+      if (box.scrollHeight > box.clientHeight + 1) problems.push({ text: box.textContent ?? '', why: `${box.className} hides ${box.scrollHeight - box.clientHeight}px` });
+    }
+    // The quiz's options: each whole in its box and on the screen, above the tab bar.
+    const answers = top.querySelector('.zy-practice-answers')?.getBoundingClientRect();
+    const bar = top.querySelector('.zy-tab-bar, [role=tablist]')?.getBoundingClientRect();
+    for (const option of [...top.querySelectorAll<HTMLElement>('.zy-practice-option')].filter(shown)) {
+      const r = option.getBoundingClientRect();
+      const floor = Math.min(answers!.bottom, bar?.top ?? innerHeight, innerHeight);
+      if (r.bottom > floor + 0.5) problems.push({ text: option.textContent ?? '', why: `option below its box by ${Math.round(r.bottom - floor)}px` });
+    }
+    return problems;
+  });
+}
+
 const field = (page: Page) => page.getByRole('textbox', { name: '感悟' });
 const topPage = (page: Page) => page.locator('.zy-route:not(.zy-route-leaving)').last();
 
@@ -117,6 +190,15 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   { name: 'mine', open: (page) => tapTab(page, '我的') },
+  {
+    name: 'all-sayings',
+    open: async (page) => {
+      await tapTab(page, '名人名迹');
+      await settle(page);
+      await page.getByRole('button', { name: '全部名句', exact: true }).tap();
+      await expect(page.locator('.zy-saying-item').first()).toBeVisible();
+    },
+  },
   {
     name: 'recorder',
     open: async (page) => {
@@ -152,14 +234,84 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
 ];
 
 for (const scale of [1.3, 2]) {
-  test.describe(`text at ${scale * 100} %`, () => {
-    for (const { name, open } of SCREENS) {
-      test(`${name}: no text is cut or runs into another`, async ({ page }) => {
-        await openAt(page, scale);
+  // 200 % at both phone sizes; 130 % at the design's.
+  for (const [width, height] of scale === 2 ? ([[390, 844], [360, 780]] as const) : ([[390, 844]] as const)) {
+    const suffix = width === 390 ? '' : `-${width}`;
+    test.describe(`text at ${scale * 100} %, ${width} × ${height}`, () => {
+      test.use({ viewport: { width, height } });
+      for (const { name, open } of SCREENS) {
+        test(`${name}: no text is cut, hidden or runs into another; each half-line on one row`, async ({ page }) => {
+          await openAt(page, scale);
+          await open(page);
+          await settle(page);
+          await page.evaluate(() => document.fonts.ready);
+          if (scale === 2) await shoot(page, `large-text-${name}${suffix}`);
+          expect(await cutTexts(page)).toEqual([]);
+          expect(await scrolledAway(page)).toEqual([]);
+          expect(await cutHint(page)).toEqual([]);
+          expect(await brokenHalfLines(page, [...HALF_LINES])).toEqual([]);
+        });
+      }
+    });
+  }
+}
+
+// The catalogue's longest half-lines, nine characters, on every screen that shows them.
+const LONG = [
+  entry(1, '颜之推', '幼而学者如日出之光', '老而学者如秉烛夜行', { mean: '年少时学习，好像初升太阳的光芒；年老时学习，好像手持蜡烛在夜里行走，仍有光亮。劝人无论老少都要学习。'.repeat(2) }),
+  entry(2, '苏轼', '不惟有超世之才', '亦必有坚忍不拔之志', { mean: '古来成就大事的人，不仅有超出世人的才能，也一定有坚韧不拔的意志。' }),
+  entry(3, '李煜', '问君能有几多愁', '恰似一江春水向东流', { mean: '问我心中有多少愁苦，正像那一江春水滚滚向东流去，无穷无尽。' }),
+];
+const LONG_LINES = LONG.flatMap((e) => [e.sentence1, e.sentence2]);
+for (const [width, height] of [[390, 844], [360, 780]] as const) {
+  test.describe(`nine-character half-lines at 200 %, ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+    const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
+      { name: 'wisdom', open: async () => {} },
+      {
+        name: 'recorder',
+        open: async (page) => {
+          await page.getByRole('button', { name: '记录感悟' }).tap();
+          await expect(page.locator('.recorder-reel')).toBeVisible();
+        },
+      },
+      {
+        name: 'practices',
+        open: async (page) => {
+          await tapTab(page, '每日一练');
+          await expect(page.locator('.zy-practice-option')).toHaveCount(3);
+        },
+      },
+      {
+        name: 'all-sayings',
+        open: async (page) => {
+          await tapTab(page, '名人名迹');
+          await settle(page);
+          await page.getByRole('button', { name: '全部名句', exact: true }).tap();
+          await expect(page.locator('.zy-saying-item')).toHaveCount(3);
+        },
+      },
+      {
+        name: 'list',
+        open: async (page) => {
+          const kept = LONG.map((e) => ({ sentence1: e.sentence1, sentence2: e.sentence2, time: '2026年03月01日', content: '读来有感。', imagePath: '/documents/gone.png' }));
+          await putDocuments(page, { '/documents/thoughts.json': JSON.stringify(kept) });
+          await page.getByRole('button', { name: '记录感悟' }).tap();
+          await settle(page);
+          await page.getByRole('button', { name: '感悟列表' }).tap();
+          await expect(page.locator('.thought-card')).toHaveCount(3);
+        },
+      },
+    ];
+    for (const { name, open } of screens) {
+      test(`${name}: each stands whole on one row`, async ({ page }) => {
+        await openAt(page, 2, LONG);
         await open(page);
         await settle(page);
-        if (scale === 2) await shoot(page, `large-text-${name}`);
+        await page.evaluate(() => document.fonts.ready);
         expect(await cutTexts(page)).toEqual([]);
+        expect(await scrolledAway(page)).toEqual([]);
+        expect(await brokenHalfLines(page, LONG_LINES)).toEqual([]);
       });
     }
   });

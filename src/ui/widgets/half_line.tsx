@@ -2,15 +2,19 @@ import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import './half_line.css';
 
-/** The smallest share of its size a half-line is set at; past it, its end is cut. */
+/** The smallest share of its size a half-line is set at; a longer text (no half-line of the catalogue) wraps instead. */
 const LEAST_FIT = 0.5;
 
 function fit(el: HTMLElement): void {
-  // A measured factor: set on the element, not written into the markup.
+  // Measured: set on the element, not written into the markup.
   el.style.setProperty('--zy-fit', '1');
+  delete el.dataset.wrap;
   const need = el.scrollWidth;
   const room = el.clientWidth;
-  el.style.setProperty('--zy-fit', need > room ? String(Math.max(LEAST_FIT, Math.floor(((room - 1) / need) * 1000) / 1000)) : '1');
+  if (need <= room) return;
+  const factor = Math.floor(((room - 1) / need) * 1000) / 1000;
+  if (factor < LEAST_FIT) el.dataset.wrap = '';
+  else el.style.setProperty('--zy-fit', String(factor));
 }
 
 /**
