@@ -1,21 +1,45 @@
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import './half_line.css';
 
 /** The smallest share of its size a half-line is set at; a longer text (no half-line of the catalogue) wraps instead. */
 const LEAST_FIT = 0.5;
 
-function fit(el: HTMLElement): void {
-  // Measured: set on the element, not written into the markup.
-  el.style.setProperty('--zy-fit', '1');
-  delete el.dataset.wrap;
-  const need = el.scrollWidth;
-  const room = el.clientWidth;
-  if (need <= room) return;
-  const factor = Math.floor(((room - 1) / need) * 1000) / 1000;
-  if (factor < LEAST_FIT) el.dataset.wrap = '';
-  else el.style.setProperty('--zy-fit', String(factor));
+/** Sets the lines smaller, all by one factor, just enough for the longest to fit its row. */
+function fit(lines: readonly HTMLElement[]): void {
+  // Measured: set on the elements, not written into the markup.
+  for (const el of lines) {
+    el.style.setProperty('--zy-fit', '1');
+    delete el.dataset.wrap;
+  }
+  const factor = Math.min(1, ...lines.map((el) => (el.scrollWidth > el.clientWidth ? Math.floor(((el.clientWidth - 1) / el.scrollWidth) * 1000) / 1000 : 1)));
+  if (factor === 1) return;
+  for (const el of lines) {
+    if (factor >= LEAST_FIT) el.style.setProperty('--zy-fit', String(factor));
+    else if (el.scrollWidth > el.clientWidth) el.dataset.wrap = '';
+  }
 }
+
+/** Fits the lines at every render, when their boxes change size and when a face arrives. */
+function useFit(refs: readonly RefObject<HTMLElement | null>[]): void {
+  const lines = () => refs.map((r) => r.current).filter((el): el is HTMLElement => el !== null);
+  useLayoutEffect(() => fit(lines()));
+  useLayoutEffect(() => {
+    const again = () => fit(lines());
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', again);
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(again) : null;
+    for (const el of lines()) observer?.observe(el);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener?.('loadingdone', again);
+    };
+    // The refs are the component's own, fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+const classes = (cls: string | undefined) => (cls ? `zy-half-line ${cls}` : 'zy-half-line');
 
 /**
  * A half-line of a saying on one row of its own box: a half-line never breaks (a break could
@@ -24,26 +48,27 @@ function fit(el: HTMLElement): void {
  */
 export function HalfLine({ class: cls, children }: { class?: string; children: ComponentChildren }) {
   const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    if (ref.current) fit(ref.current);
-  });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    // The box's width changes with the screen; the text's with the face arriving.
-    const again = () => fit(el);
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    fonts?.addEventListener?.('loadingdone', again);
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(again) : null;
-    observer?.observe(el);
-    return () => {
-      observer?.disconnect();
-      fonts?.removeEventListener?.('loadingdone', again);
-    };
-  }, []);
+  useFit([ref]);
   return (
-    <span ref={ref} class={cls ? `zy-half-line ${cls}` : 'zy-half-line'}>
+    <span ref={ref} class={classes(cls)}>
       <span class="zy-half-line-text">{children}</span>
     </span>
+  );
+}
+
+/** The two half-lines of a saying, one above the other, each on one row and both at one size. */
+export function HalfLinePair({ class: cls, first, second }: { class?: string; first: string; second: string }) {
+  const one = useRef<HTMLSpanElement>(null);
+  const two = useRef<HTMLSpanElement>(null);
+  useFit([one, two]);
+  return (
+    <>
+      <span ref={one} class={classes(cls)}>
+        <span class="zy-half-line-text">{first}</span>
+      </span>
+      <span ref={two} class={classes(cls)}>
+        <span class="zy-half-line-text">{second}</span>
+      </span>
+    </>
   );
 }

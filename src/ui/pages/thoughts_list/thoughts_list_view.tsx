@@ -7,7 +7,7 @@ import { useThumbnail, useThumbnailsHeldWhileMoving } from '../../widgets/file_i
 import { BrokenPicture } from '../../widgets/broken_picture';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { Button } from '../../widgets/button';
-import { HalfLine } from '../../widgets/half_line';
+import { HalfLinePair } from '../../widgets/half_line';
 import { openPage } from '../routes';
 import { CardHeights, cardsAround, distanceFromView, nextRange, type CardRange } from './card_window';
 import type { ThoughtModel } from './thoughts_list_model';
@@ -55,8 +55,7 @@ const ThoughtItem = memo(function ThoughtItem({ thought, index, count, open, vie
       <button type="button" class="zy-tap thought-card" onClick={() => open(index, thought)}>
         <Thumbnail path={thought.imagePath} rank={() => nearness(distanceFromView(index, view.current))} />
         <span class="thought-texts">
-          <HalfLine class="thought-line">{thought.sentence1}</HalfLine>
-          <HalfLine class="thought-line">{thought.sentence2}</HalfLine>
+          <HalfLinePair class="thought-line" first={thought.sentence1} second={thought.sentence2} />
           <span class="thought-time">{thought.time}</span>
           {/* One line, cut short: a non-breaking space keeps the line where a text has nothing to show. */}
           <span class="thought-excerpt">{firstLine(thought.content) || '\u00a0'}</span>
