@@ -121,6 +121,23 @@ function brokenHalfLines(page: Page, lines: string[]): Promise<Problem[]> {
           // A character a row lower than the one before it starts a new row.
           const rows = 1 + boxes.filter((b, i) => i > 0 && b.top >= boxes[i - 1]!.bottom - 2).length;
           if (rows > 1) problems.push({ text: line, why: `${rows} rows` });
+          // Inside the content of the card, button or scroll it is written on.
+          let card = node.parentElement;
+          for (; card; card = card.parentElement) {
+            const c = getComputedStyle(card);
+            if (!c.backgroundColor.endsWith(', 0)') && c.backgroundColor !== 'transparent') break;
+            if (c.backgroundImage !== 'none' || parseFloat(c.borderLeftWidth) > 0) break;
+          }
+          if (card) {
+            const c = getComputedStyle(card);
+            const r = card.getBoundingClientRect();
+            const left = r.left + parseFloat(c.borderLeftWidth) + parseFloat(c.paddingLeft);
+            const right = r.right - parseFloat(c.borderRightWidth) - parseFloat(c.paddingRight);
+            // An element of its own holds the line with the mark that closes it, where one does.
+            const holder = node.parentElement!;
+            const own = (holder.textContent ?? '').length <= line.length + 1 ? [holder.getBoundingClientRect()] : [];
+            if ([...boxes, ...own].some((b) => b.left < left - 1 || b.right > right + 1)) problems.push({ text: line, why: `past the content of ${card.className}` });
+          }
         }
       }
     }

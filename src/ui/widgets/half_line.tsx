@@ -1,5 +1,5 @@
-import type { ComponentChildren, RefObject } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { createContext, type ComponentChildren, type RefObject } from 'preact';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import './half_line.css';
 
 /** The smallest share of its size a half-line is set at; a longer text (no half-line of the catalogue) wraps instead. */
@@ -21,11 +21,10 @@ function fit(lines: readonly HTMLElement[]): void {
 }
 
 /** Fits the lines at every render, when their boxes change size and when a face arrives. */
-function useFit(refs: readonly RefObject<HTMLElement | null>[]): void {
-  const lines = () => refs.map((r) => r.current).filter((el): el is HTMLElement => el !== null);
-  useLayoutEffect(() => fit(lines()));
+function useFit(lines: () => HTMLElement[]): void {
   useLayoutEffect(() => {
     const again = () => fit(lines());
+    again();
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     fonts?.addEventListener?.('loadingdone', again);
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(again) : null;
@@ -34,10 +33,10 @@ function useFit(refs: readonly RefObject<HTMLElement | null>[]): void {
       observer?.disconnect();
       fonts?.removeEventListener?.('loadingdone', again);
     };
-    // The refs are the component's own, fixed for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 }
+
+const present = (refs: readonly RefObject<HTMLElement | null>[]) => () => refs.map((r) => r.current).filter((el): el is HTMLElement => el !== null);
 
 const classes = (cls: string | undefined) => (cls ? `zy-half-line ${cls}` : 'zy-half-line');
 
@@ -48,7 +47,8 @@ const classes = (cls: string | undefined) => (cls ? `zy-half-line ${cls}` : 'zy-
  */
 export function HalfLine({ class: cls, children }: { class?: string; children: ComponentChildren }) {
   const ref = useRef<HTMLSpanElement>(null);
-  useFit([ref]);
+  const grouped = useContext(InGroup);
+  useFit(grouped ? () => [] : present([ref]));
   return (
     <span ref={ref} class={classes(cls)}>
       <span class="zy-half-line-text">{children}</span>
@@ -60,7 +60,7 @@ export function HalfLine({ class: cls, children }: { class?: string; children: C
 export function HalfLinePair({ class: cls, first, second }: { class?: string; first: string; second: string }) {
   const one = useRef<HTMLSpanElement>(null);
   const two = useRef<HTMLSpanElement>(null);
-  useFit([one, two]);
+  useFit(present([one, two]));
   return (
     <>
       <span ref={one} class={classes(cls)}>
@@ -70,5 +70,18 @@ export function HalfLinePair({ class: cls, first, second }: { class?: string; fi
         <span class="zy-half-line-text">{second}</span>
       </span>
     </>
+  );
+}
+
+const InGroup = createContext(false);
+
+/** Half-lines inside (the quiz's options) set at one size: all as small as the longest needs. */
+export function HalfLineGroup({ children }: { children: ComponentChildren }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useFit(() => [...(ref.current?.querySelectorAll<HTMLElement>('.zy-half-line') ?? [])]);
+  return (
+    <div ref={ref} class="zy-half-line-group">
+      <InGroup.Provider value={true}>{children}</InGroup.Provider>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { useController } from '../../../toolkit/navigator';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
-import { HalfLine } from '../../widgets/half_line';
+import { HalfLine, HalfLineGroup } from '../../widgets/half_line';
 import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { LoadFailed } from '../../widgets/load_failed';
 import { DailyPracticesLogic } from './daily_practices_logic';
@@ -118,34 +118,36 @@ export function DailyPracticesPage() {
                   <h2 id="zy-practice-answers-caption" class="zy-practice-caption zy-practice-text">
                     下半句
                   </h2>
-                  {options.map((option, i) => {
-                    const mark = markOf(option, current, selectedId, isCorrect);
-                    return (
-                      <button
-                        key={i}
-                        type="button"
-                        class={`zy-tap zy-practice-option${mark?.cls ?? ''}`}
-                        aria-disabled={locked ? 'true' : undefined}
-                        onClick={() => {
-                          // One answer per question: the screen takes none while its verdict stands.
-                          if (!state.locked.peek()) logic.selectAnswer(option);
-                        }}
-                      >
-                        {/* The mark on the text's row: one line, set smaller as one where it must. */}
-                        <HalfLine>
-                          {option.sentence2}
-                          {mark && (
-                            <>
-                              <span class="sr-only">{mark.words}</span>
-                              <span class="zy-practice-mark" aria-hidden="true">
-                                {mark.sign}
-                              </span>
-                            </>
-                          )}
-                        </HalfLine>
-                      </button>
-                    );
-                  })}
+                  <HalfLineGroup>
+                    {options.map((option, i) => {
+                      const mark = markOf(option, current, selectedId, isCorrect);
+                      return (
+                        <button
+                          key={i}
+                          type="button"
+                          class={`zy-tap zy-practice-option${mark?.cls ?? ''}`}
+                          aria-disabled={locked ? 'true' : undefined}
+                          onClick={() => {
+                            // One answer per question: the screen takes none while its verdict stands.
+                            if (!state.locked.peek()) logic.selectAnswer(option);
+                          }}
+                        >
+                          {/* The mark on the text's row: one line, set smaller as one where it must. */}
+                          <HalfLine>
+                            {option.sentence2}
+                            {mark && (
+                              <>
+                                <span class="sr-only">{mark.words}</span>
+                                <span class="zy-practice-mark" aria-hidden="true">
+                                  {mark.sign}
+                                </span>
+                              </>
+                            )}
+                          </HalfLine>
+                        </button>
+                      );
+                    })}
+                  </HalfLineGroup>
                 </div>
               </section>
               <p class="sr-only" role="status">

@@ -7,7 +7,8 @@ export function SayingListItem({ saying, note, detail, onOpen }: { saying: Sayin
   return (
     <li class="zy-saying-item">
       <button type="button" class="zy-tap zy-saying-item-button" onClick={onOpen}>
-        <span class="zy-saying-item-lines">
+        {/* The longer half-line's length, with its mark: both are set smaller where it does not fit the card. */}
+        <span class="zy-saying-item-lines" style={{ '--zy-chars': String(Math.max(saying.sentence1.length + 1, saying.sentence2.length)) }}>
           <span class="zy-saying-item-line">{saying.sentence1}，</span>
           <span class="zy-saying-item-line">{saying.sentence2}</span>
         </span>
