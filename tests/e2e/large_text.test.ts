@@ -98,8 +98,8 @@ function cutTexts(page: Page): Promise<Problem[]> {
 const HALF_LINES = new Set(shippedCatalogue.flatMap((e) => [e.sentence1, e.sentence2]));
 
 /**
- * Half-lines of `lines` shown on the page on top (the scroll's columns aside, one character a
- * row by design) whose characters do not stand on one row.
+ * Half-lines of `lines` shown as lines on the page on top (the scroll's columns aside, one
+ * character a row by design) that do not stand on one row inside their card.
  */
 function brokenHalfLines(page: Page, lines: string[]): Promise<Problem[]> {
   return page.evaluate((lines) => {
@@ -110,6 +110,8 @@ function brokenHalfLines(page: Page, lines: string[]): Promise<Problem[]> {
       const text = node.textContent ?? '';
       if (node.parentElement!.closest('.sr-only, [hidden], [inert], .zy-vtext, .zy-page[aria-hidden=true]')) continue;
       for (const line of lines) {
+        // A line shown as a line, not quoted in a text that runs on.
+        if (text.trim().replace(/[，。；：！？、]$/, '') !== line) continue;
         for (let at = text.indexOf(line); at >= 0; at = text.indexOf(line, at + 1)) {
           const boxes = Array.from({ length: line.length }, (_, i) => {
             const range = document.createRange();
@@ -250,9 +252,9 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   },
 ];
 
-for (const scale of [1.3, 2]) {
-  // 200 % at both phone sizes; 130 % at the design's.
-  for (const [width, height] of scale === 2 ? ([[390, 844], [360, 780]] as const) : ([[390, 844]] as const)) {
+for (const scale of [1, 1.3, 2]) {
+  // 100 % and 200 % at both phone sizes; 130 % at the design's.
+  for (const [width, height] of scale === 1.3 ? ([[390, 844]] as const) : ([[390, 844], [360, 780]] as const)) {
     const suffix = width === 390 ? '' : `-${width}`;
     test.describe(`text at ${scale * 100} %, ${width} × ${height}`, () => {
       test.use({ viewport: { width, height } });
@@ -262,7 +264,7 @@ for (const scale of [1.3, 2]) {
           await open(page);
           await settle(page);
           await page.evaluate(() => document.fonts.ready);
-          if (scale === 2) await shoot(page, `large-text-${name}${suffix}`);
+          if (scale !== 1.3) await shoot(page, `${scale === 2 ? 'large-text' : 'text'}-${name}${suffix}`);
           expect(await cutTexts(page)).toEqual([]);
           expect(await scrolledAway(page)).toEqual([]);
           expect(await cutHint(page)).toEqual([]);
