@@ -30,7 +30,7 @@ async function questionOf(page: Page): Promise<string> {
 }
 
 /** An option's half-line, without its mark. */
-const lineOf = (b: Locator) => b.evaluate((el) => el.firstChild?.textContent ?? '');
+const lineOf = (b: Locator) => b.evaluate((el) => (el.querySelector('.zy-half-line-text') ?? el).firstChild?.textContent ?? '');
 
 async function colours(page: Page): Promise<Record<string, string>> {
   const out: Record<string, string> = {};
