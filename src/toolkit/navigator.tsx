@@ -68,14 +68,19 @@ export function push(kind: unknown, render: () => ComponentChild): boolean {
   const entry: RouteEntry = { id: newId('r'), kind, render, opener: focused() };
   routes.value = [...stack, entry];
   entering.value = new Set(entering.peek()).add(entry.id);
-  setTimeout(() => {
-    const still = new Set(entering.peek());
-    still.delete(entry.id);
-    entering.value = still;
-  }, reducedMotion() ? 0 : TRANSITION_MS);
+  // The slide's end, or its time where no animation runs.
+  setTimeout(() => stood(entry.id), reducedMotion() ? 0 : TRANSITION_MS);
   focusAim = 'title';
   syncHistory();
   return true;
+}
+
+/** A pushed page has finished sliding in: its controls take taps. */
+function stood(id: string): void {
+  if (!entering.peek().has(id)) return;
+  const still = new Set(entering.peek());
+  still.delete(id);
+  entering.value = still;
 }
 
 /**
@@ -195,7 +200,13 @@ function RouteLayer({ entry, state, arriving }: { entry: RouteEntry; state: 'top
   const isRoot = entry.id === '/';
   const cls = `zy-route${isRoot ? '' : ' zy-route-pushed'}${state === 'leaving' ? ' zy-route-leaving' : ''}${arriving ? ' zy-route-entering' : ''}`;
   return (
-    <div class={cls} data-route={entry.id} inert={state !== 'top'} aria-hidden={state !== 'top' ? 'true' : undefined}>
+    <div
+      class={cls}
+      data-route={entry.id}
+      inert={state !== 'top'}
+      aria-hidden={state !== 'top' ? 'true' : undefined}
+      onAnimationEnd={arriving ? (e) => e.target === e.currentTarget && e.animationName === 'zy-enter' && stood(entry.id) : undefined}
+    >
       <RouteContext.Provider value={entry.id}>{rendered}</RouteContext.Provider>
     </div>
   );

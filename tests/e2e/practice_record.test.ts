@@ -14,7 +14,7 @@ const answerOf = new Map(verses);
 const screen = (page: Page) => page.locator('.zy-page[data-page="2"]');
 const options = (page: Page) => screen(page).locator('.zy-practice-option');
 const tally = (page: Page) => screen(page).locator('.zy-practice-tally');
-const lineOf = (b: Locator) => b.evaluate((el) => el.firstChild?.textContent ?? '');
+const lineOf = (b: Locator) => b.evaluate((el) => (el.querySelector('.zy-half-line-text') ?? el).firstChild?.textContent ?? '');
 
 // Shanghai's midnight, whatever the zone of the machine running the tests.
 test.use({ timezoneId: 'Asia/Shanghai' });
