@@ -76,11 +76,11 @@ describe('navigator', () => {
     setRoot('/', () => null);
     push(Detail, () => null);
     const id = routes.value[1]!.id;
-    expect(entering.value.has(id)).toBe(true);
+    expect(entering.value).toBe(id);
     vi.advanceTimersByTime(TRANSITION_MS - 1);
-    expect(entering.value.has(id)).toBe(true);
+    expect(entering.value).toBe(id);
     vi.advanceTimersByTime(1);
-    expect(entering.value.size).toBe(0);
+    expect(entering.value).toBeNull();
   });
 
   it('a closed overlay is not closed again by back', () => {

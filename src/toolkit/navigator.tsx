@@ -27,8 +27,8 @@ export const TRANSITION_MS = 300;
 export const routes = signal<RouteEntry[]>([]);
 /** Pages that have left the stack and are still animating out. */
 export const leaving = signal<RouteEntry[]>([]);
-/** Pages still sliding in: a tap meant for the page they cover must not land on their controls. */
-export const entering = signal<ReadonlySet<string>>(new Set());
+/** The page still sliding in, if one is: a tap meant for the page it covers must not land on its controls. */
+export const entering = signal<string | null>(null);
 export const overlays = signal<OverlayEntry[]>([]);
 
 let nextId = 0;
@@ -67,7 +67,7 @@ export function push(kind: unknown, render: () => ComponentChild): boolean {
   if (top && top.kind === kind) return false;
   const entry: RouteEntry = { id: newId('r'), kind, render, opener: focused() };
   routes.value = [...stack, entry];
-  entering.value = new Set(entering.peek()).add(entry.id);
+  entering.value = entry.id;
   // The slide's end, or its time where no animation runs.
   setTimeout(() => stood(entry.id), reducedMotion() ? 0 : TRANSITION_MS);
   focusAim = 'title';
@@ -77,10 +77,7 @@ export function push(kind: unknown, render: () => ComponentChild): boolean {
 
 /** A pushed page has finished sliding in: its controls take taps. */
 function stood(id: string): void {
-  if (!entering.peek().has(id)) return;
-  const still = new Set(entering.peek());
-  still.delete(id);
-  entering.value = still;
+  if (entering.peek() === id) entering.value = null;
 }
 
 /**
@@ -175,7 +172,7 @@ export function renewHistoryEntry(): void {
 export function resetNavigator(): void {
   routes.value = [];
   leaving.value = [];
-  entering.value = new Set();
+  entering.value = null;
   overlays.value = [];
   historyEntry = null;
   focusAim = null;
@@ -227,15 +224,14 @@ export function Navigator() {
   // One keyed list: a popped page moves into the leaving part without being made again, so
   // it cannot register a fresh controller for a route that has already left the stack. A
   // leaving page lets no tap through to the page it uncovers: a shield moves out with it. A
-  // page sliding in takes no tap either until it stands (a double tap would land on its back
-  // arrow, passing under the finger): a still shield lies over it meanwhile.
+  // page sliding in takes no tap on its controls until it stands (a double tap would land on
+  // its back arrow, passing under the finger): navigator.css covers it meanwhile.
   return (
     <>
       {[
-        ...stack.flatMap((entry, i) => {
-          const layer = <RouteLayer key={entry.id} entry={entry} state={i === stack.length - 1 && list.length === 0 ? 'top' : 'below'} arriving={arriving.has(entry.id)} />;
-          return arriving.has(entry.id) ? [layer, <div key={`${entry.id}-entering`} class="zy-route-shield zy-route-shield-still" />] : [layer];
-        }),
+        ...stack.map((entry, i) => (
+          <RouteLayer key={entry.id} entry={entry} state={i === stack.length - 1 && list.length === 0 ? 'top' : 'below'} arriving={arriving === entry.id} />
+        )),
         ...out.flatMap((entry) => [<RouteLayer key={entry.id} entry={entry} state="leaving" />, <div key={`${entry.id}-shield`} class="zy-route-shield" />]),
         ...list.map((entry) => <OverlayLayer key={entry.id} entry={entry} />),
       ]}
