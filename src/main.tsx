@@ -11,10 +11,10 @@ import { jsonReady } from './utils/json';
 import { SayingActionsBar } from './ui/widgets/saying_actions/saying_actions';
 import { replayTaps, takeEarlyTaps } from './app/prerender/early_taps';
 import { getPackageInfo } from './platform/package_info';
-import { allowPortraitOnly, applySystemChrome } from './platform/system_chrome';
+import { applySystemChrome } from './platform/system_chrome';
 import { onBackButton } from './platform/back_button';
 import { checkPlugins } from './platform/plugins';
-import { isNative } from './platform/native';
+import { isNative } from './platform/adapters';
 import { onTextScaleChanged, readTextScale } from './platform/text_scale';
 import { whenIdle } from './toolkit/lazy';
 
@@ -30,7 +30,6 @@ export function MyApp() {
   }, []);
 
   // Repeated on every build of the root; all of it is idempotent.
-  allowPortraitOnly();
   applySystemChrome();
   document.title = appTitle;
 

@@ -1,53 +1,13 @@
-import type { AssetByteSource } from './assets';
-import type { BackHistory } from './back_history';
-import type { BackupFilesAdapter } from './backup_files';
-import type { Transport } from './channel';
-import type { DocumentsAdapter } from './documents';
-import type { NotificationsAdapter } from './notifications';
-import type { PackageInfo } from './package_info';
-import type { PermissionsAdapter } from './permissions';
-import type { Picker } from './picker';
-import type { ShareAdapter } from './share';
-import type { SpeechEngine } from './speech_engine';
-import type { TextScaleAdapter } from './text_scale';
-import type { WebViewAdapter } from './webview';
+import type { PlatformAdapters } from './interfaces';
+
+export type { PlatformAdapters } from './interfaces';
 
 /**
- * The one seam between the app and the platform it runs on. Inside the Android host every
- * adapter is the platform's own; in a browser the stand-in host (host/web, installWebHost)
- * installs its adapters here, and tests install their fakes the same way. An installed adapter
- * is used before the platform's own.
+ * The one seam between the app and the platform it runs on. Each service in platform/<service>.ts
+ * asks it for its adapter with `platformService`: the one installed here (the browser stand-in's,
+ * installed by installWebHost; a test's fake), else inside the Android host its Android part,
+ * fetched from platform/android/ on first use, else what the service does without a host.
  */
-export interface PlatformAdapters {
-  /** The bytes of an asset that ships with the app (a fetch beside index.html unless installed). */
-  assets: AssetByteSource;
-  /** The browser's back button over the app's layers; none in the Android host. */
-  backHistory: BackHistory;
-  /** Backup files handed to the user and archives the user picks. */
-  backupFiles: BackupFilesAdapter;
-  /** The app's private documents directory. */
-  documents: DocumentsAdapter;
-  /** Local notifications, for the daily reminder. */
-  notifications: NotificationsAdapter;
-  /** The application name and version. */
-  packageInfo: () => Promise<PackageInfo>;
-  /** The picture permissions and the app's settings page. */
-  permissions: PermissionsAdapter;
-  /** One picture from the gallery. */
-  picker: Picker;
-  /** The Android SDK level. */
-  sdkLevel: () => Promise<number>;
-  /** The share sheet. */
-  share: ShareAdapter;
-  /** The speech service that reads aloud. */
-  speech: SpeechEngine;
-  /** The system's font scale. */
-  textScale: TextScaleAdapter;
-  /** The host channel's calls. */
-  transport: Transport;
-  /** The in-app web view screen. */
-  webView: WebViewAdapter;
-}
 
 type Key = keyof PlatformAdapters;
 
@@ -71,14 +31,18 @@ export function resetAdapters(): void {
   changed(keys);
 }
 
-/** The adapter installed for `key`, if any. */
-export function installedAdapter<K extends Key>(key: K): PlatformAdapters[K] | undefined {
-  return installed[key];
-}
-
 /** Calls `listener` with the keys of every later installation or reset. */
 export function onAdaptersChanged(listener: (changed: readonly Key[]) => void): void {
   listeners.add(listener);
+}
+
+/**
+ * True inside the Android host. Its bridge defines the global Capacitor before any script of
+ * ours runs; asking it here keeps @capacitor/core out of the first screen's code.
+ */
+export function isNative(): boolean {
+  const capacitor = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return capacitor?.isNativePlatform?.() === true;
 }
 
 /** What a browser without the stand-in host answers for a platform service it lacks. */
@@ -87,4 +51,41 @@ export class NoHostError extends Error {
   constructor(service: string) {
     super(`No host provides ${service}: the app runs outside the Android host and no stand-in is installed`);
   }
+}
+
+export interface PlatformService<T> {
+  /** The adapter in use; Android's is fetched on the first call (a failed fetch is tried again). */
+  (): Promise<T>;
+  /** The adapter in use if it needs no fetch now (installed, already fetched, or the one without a host). */
+  atHand(): T | undefined;
+}
+
+/**
+ * The adapter of one service. `android` loads its Android part (a dynamic import of
+ * platform/android/<service>); `withoutHost` is what a browser without the stand-in gets, and
+ * without it such a call rejects with a NoHostError naming `what`.
+ */
+export function platformService<K extends Key>(
+  key: K,
+  what: string,
+  android: () => Promise<PlatformAdapters[K]>,
+  withoutHost?: PlatformAdapters[K],
+): PlatformService<PlatformAdapters[K]> {
+  let loading: Promise<PlatformAdapters[K]> | undefined;
+  let loaded: PlatformAdapters[K] | undefined;
+  const atHand = () => installed[key] ?? (isNative() ? loaded : withoutHost);
+  const service = () => {
+    const now = atHand();
+    if (now !== undefined) return Promise.resolve(now);
+    if (!isNative()) return Promise.reject(new NoHostError(what));
+    loading ??= android().then(
+      (adapter) => (loaded = adapter),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return Object.assign(service, { atHand });
 }

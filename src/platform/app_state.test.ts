@@ -1,20 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installAdapters } from './adapters';
+import { onAppResumed } from './app_state';
 
-const app = vi.hoisted(() => ({ resumed: [] as (() => void)[], removed: 0 }));
-vi.mock('@capacitor/app', () => ({
-  App: {
-    addListener: vi.fn(async (event: string, listener: () => void) => {
-      if (event === 'resume') app.resumed.push(listener);
-      return { remove: async () => void app.removed++ };
-    }),
+// Android's resume, installed through the seam as the Android part would answer it.
+const app = { resumed: [] as (() => void)[], removed: 0 };
+const resume = {
+  listen(listener: () => void) {
+    app.resumed.push(listener);
+    return () => void app.removed++;
   },
-}));
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@capacitor/core')>();
-  return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => true } };
-});
-
-const { onAppResumed } = await import('./app_state');
+};
 
 afterEach(() => {
   app.resumed.length = 0;
@@ -23,6 +18,7 @@ afterEach(() => {
 
 describe('the app coming back to the front', () => {
   it('is told by Android’s resume and by the page shown again, not by the page hidden; stopped, by neither', async () => {
+    installAdapters({ appResume: resume });
     const back = vi.fn();
     const stop = onAppResumed(back);
     await vi.waitFor(() => expect(app.resumed).toHaveLength(1));
@@ -38,9 +34,16 @@ describe('the app coming back to the front', () => {
     expect(back).toHaveBeenCalledTimes(2);
 
     stop();
-    await vi.waitFor(() => expect(app.removed).toBe(1));
+    expect(app.removed).toBe(1);
     document.dispatchEvent(new Event('visibilitychange'));
     expect(back).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
+  });
+
+  it('stopped before Android’s part is at hand, it never listens', async () => {
+    installAdapters({ appResume: resume });
+    onAppResumed(vi.fn())();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(app.resumed).toHaveLength(0);
   });
 });

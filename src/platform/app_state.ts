@@ -1,5 +1,7 @@
-import { App } from '@capacitor/app';
-import { isNative } from './native';
+import { platformService } from './adapters';
+
+/** Android's resume (android/app_state); a browser has only the page's visibility. */
+const appResume = platformService('appResume', 'the app coming back', () => import('./android/app_state').then((m) => m.androidAppResume), { listen: () => () => {} });
 
 /**
  * Calls `listener` each time the app comes back to the front: the page shown again in a
@@ -12,9 +14,17 @@ export function onAppResumed(listener: () => void): () => void {
     if (document.visibilityState === 'visible') listener();
   };
   document.addEventListener('visibilitychange', shown);
-  const resumed = isNative() ? App.addListener('resume', listener).catch(() => undefined) : undefined;
+  let stopped = false;
+  let stopResume = () => {};
+  appResume().then(
+    (resume) => {
+      if (!stopped) stopResume = resume.listen(listener);
+    },
+    () => {},
+  );
   return () => {
+    stopped = true;
     document.removeEventListener('visibilitychange', shown);
-    void resumed?.then((handle) => handle?.remove());
+    stopResume();
   };
 }

@@ -1,40 +1,30 @@
-import { installedAdapter, onAdaptersChanged } from './adapters';
-import { isNative } from './native';
+import { onAdaptersChanged, platformService } from './adapters';
+import { AssetUnreachableError, type AssetByteSource } from './interfaces';
+
+export type { AssetByteSource } from './interfaces';
+export { AssetUnreachableError } from './interfaces';
 
 /**
- * Asset store: the text of a file that ships with the app. Assets live beside index.html
- * (the build uses a relative base), so a relative fetch finds them in the browser and in
- * the Android WebView alike.
+ * Asset store: the text of a file that ships with the app. Assets live beside index.html (the
+ * build uses a relative base), so a relative fetch finds them in the browser and in the Android
+ * WebView alike. Android: every failure is the asset's (android/assets). A browser, with the
+ * stand-in or without (the first screen reads the catalogue before the stand-in is installed),
+ * fetches from a server: a request cut off or a server's own failure (5xx) may pass, and is an
+ * AssetUnreachableError; a missing asset (404) is missing for the whole run.
  */
-
-/**
- * Reads the raw bytes of an asset; rejects when the asset cannot be read, with
- * `AssetUnreachableError` when what failed was the way to it rather than the asset.
- */
-export type AssetByteSource = (name: string) => Promise<ArrayBuffer | Uint8Array>;
-
-/**
- * The asset could not be reached: the browser build fetches its assets from a server, and the
- * network or the server failed. Another try may succeed, so the failure is not kept.
- */
-export class AssetUnreachableError extends Error {
-  override name = 'AssetUnreachableError';
-}
-
-const fetchBytes: AssetByteSource = async (name) => {
+const fetchFromServer: AssetByteSource = async (name) => {
   let response: Response;
   try {
     response = await fetch(name);
     if (response.ok) return await response.arrayBuffer();
   } catch (error) {
-    // The request or its body was cut off. Inside the Android host the assets are in the app
-    // itself: no failure there passes.
-    throw isNative() ? error : new AssetUnreachableError(`asset ${name} unreachable`, { cause: error });
+    throw new AssetUnreachableError(`asset ${name} unreachable`, { cause: error });
   }
-  // A server's own failure passes; a missing asset (404) is missing for the whole run.
-  const failure = response.status >= 500 && !isNative() ? AssetUnreachableError : Error;
+  const failure = response.status >= 500 ? AssetUnreachableError : Error;
   throw new failure(`asset ${name}: HTTP ${response.status}`);
 };
+
+const assets = platformService('assets', 'assets', () => import('./android/assets').then((m) => m.androidAssets), fetchFromServer);
 
 // The first outcome per name, a failure included: the files cannot change during a run. Only
 // an asset that could not be reached is asked for again by the next caller.
@@ -45,7 +35,7 @@ onAdaptersChanged((keys) => {
 });
 
 async function readText(name: string): Promise<string> {
-  const bytes = await (installedAdapter('assets') ?? fetchBytes)(name);
+  const bytes = await (await assets())(name);
   // Strict: broken bytes fail the read instead of turning into U+FFFD.
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }

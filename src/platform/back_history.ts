@@ -1,26 +1,20 @@
-import { installedAdapter, onAdaptersChanged } from './adapters';
+import { onAdaptersChanged, platformService } from './adapters';
+import type { BackHistory } from './interfaces';
+
+export type { BackEntry, BackHistory } from './interfaces';
 
 /**
  * The browser's back button over what the app shows above its first screen: each open layer
  * (the app's pages and dialogs, a screen of the stand-in host) holds an entry in the session
- * history, and going back past that entry closes it. The browser stand-in installs the
- * implementation; in the Android host there is none, and the back button is its own.
+ * history, and going back past that entry closes it. The browser stand-in installs it
+ * (host/web/back_history); in the Android host there is none, and the back button is its own
+ * (back_button).
  */
-export interface BackEntry {
-  /** The layer closed by other means: its entry is given up. */
-  close(): void;
-  /** A frame inside the layer has navigated: the layer takes a fresh entry above the frame's. */
-  renew(): void;
-}
-
-export interface BackHistory {
-  /** Opens an entry; `onBack` runs once the user has gone back past it (the entry is gone then). */
-  open(onBack: () => void): BackEntry;
-}
+const history = platformService<'backHistory'>('backHistory', 'a back history', () => Promise.reject(new Error('The Android host keeps no back history')));
 
 /** Null where the back button is not the browser's (the Android host), or until the stand-in is installed. */
 export function backHistory(): BackHistory | null {
-  return installedAdapter('backHistory') ?? null;
+  return history.atHand() ?? null;
 }
 
 /** Calls `ready` each time an implementation is installed (or taken away). */

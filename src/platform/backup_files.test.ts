@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAndroidBackupFiles } from './backup_files_android';
+import { createAndroidBackupFiles } from './android/backup_files';
 import { createWebDocuments } from './host/web/documents';
 import { createWebBackupFiles, type WebFileSurface } from './host/web/backup_files';
 import { FilesStore } from './host/web/files_store';

@@ -1,19 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CapacitorException as CapacitorExceptionType } from '@capacitor/core';
+import { CapacitorException, ExceptionCode, type CapacitorException as CapacitorExceptionType } from '@capacitor/core';
+import { installAdapters } from './adapters';
+import { createAndroidTransport } from './android/channel';
+import { HostError, NOT_IMPLEMENTED, invokeHost } from './channel';
 
-// The Android side of the channel: a native platform whose HostChannel plugin the test answers.
-const plugin = vi.hoisted(() => ({ invoke: vi.fn<(options: { method: string; argument?: unknown }) => Promise<unknown>>() }));
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@capacitor/core')>();
-  return {
-    ...actual,
-    Capacitor: { ...actual.Capacitor, isNativePlatform: () => true },
-    registerPlugin: () => plugin,
-  };
-});
-
-const { CapacitorException, ExceptionCode } = await vi.importActual<typeof import('@capacitor/core')>('@capacitor/core');
-const { HostError, NOT_IMPLEMENTED, invokeHost } = await import('./channel');
+// The Android side of the channel, installed through the seam over a host plugin the test answers.
+const plugin = { invoke: vi.fn<(options: { method: string; argument?: unknown }) => Promise<unknown>>() };
 
 async function failure(p: Promise<unknown>): Promise<InstanceType<typeof HostError>> {
   const error = await p.then(
@@ -28,6 +20,7 @@ async function failure(p: Promise<unknown>): Promise<InstanceType<typeof HostErr
 
 beforeEach(() => {
   plugin.invoke.mockReset();
+  installAdapters({ transport: createAndroidTransport(plugin as never) });
 });
 
 describe('host channel on Android', () => {

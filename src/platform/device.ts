@@ -1,16 +1,9 @@
-import { Device } from '@capacitor/device';
-import { installedAdapter, NoHostError } from './adapters';
-import { isNative } from './native';
+import { platformService } from './adapters';
 
-async function androidSdkLevelOf(): Promise<number> {
-  const info = await Device.getInfo();
-  if (info.androidSDKVersion === undefined) throw new Error('The device reports no Android SDK level');
-  return info.androidSDKVersion;
-}
+/** The device. Android: the Device plugin (android/device); browser: localStorage["host.sdk"] (host/web/device). */
+const sdkLevel = platformService('sdkLevel', 'the SDK level', () => import('./android/device').then((m) => m.androidSdkLevel));
 
 /** The Android SDK level (API level) of the device. */
-export function androidSdkLevel(): Promise<number> {
-  const installed = installedAdapter('sdkLevel');
-  if (installed) return installed();
-  return isNative() ? androidSdkLevelOf() : Promise.reject(new NoHostError('the SDK level'));
+export async function androidSdkLevel(): Promise<number> {
+  return (await sdkLevel())();
 }

@@ -9,7 +9,7 @@ vi.mock('@capacitor/filesystem', async (importOriginal) => ({
   },
 }));
 
-const { createAndroidDocuments, WRITE_PIECE_BYTES } = await import('./documents');
+const { createAndroidDocuments, WRITE_PIECE_BYTES } = await import('./android/documents');
 
 afterEach(() => void (calls.length = 0));
 

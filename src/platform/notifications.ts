@@ -1,4 +1,7 @@
-import { nativeAdapter } from './native_adapter';
+import { platformService } from './adapters';
+import type { DayNotification, NotificationPermission, PendingNotification } from './interfaces';
+
+export type { DayNotification, NotificationPermission, NotificationsAdapter, PendingNotification } from './interfaces';
 
 /**
  * Local notifications at a time of day, for the daily reminder. Android: the official
@@ -6,70 +9,37 @@ import { nativeAdapter } from './native_adapter';
  * browser: the stand-in host's Notification API while the page is open (host/web/notifications).
  */
 
-/** Whether the app may show notifications: `prompt` until the user was asked. */
-export type NotificationPermission = 'granted' | 'denied' | 'prompt';
+const notifications = platformService('notifications', 'notifications', () => import('./android/notifications').then((m) => m.createAndroidNotifications()));
 
-/** One notification to show at `at`. Ids are the app's own; a second schedule of an id replaces it. */
-export interface DayNotification {
-  id: number;
-  at: Date;
-  title: string;
-  body: string;
+export function notificationsUnavailable(): Promise<string | null> {
+  return notifications().then((a) => a.unavailable());
 }
 
-/** A notification still waiting, with the time it was set for (null where the host cannot tell). */
-export interface PendingNotification {
-  id: number;
-  at: number | null;
+export function notificationPermission(): Promise<NotificationPermission> {
+  return notifications().then((a) => a.permission());
 }
 
-export interface NotificationsAdapter {
-  /** Why this host cannot remind at all (shown to the user), or null when it can. */
-  unavailable(): string | null;
-  permission(): Promise<NotificationPermission>;
-  /** Asks the user where the system still may; resolves with the answer. */
-  requestPermission(): Promise<NotificationPermission>;
-  /** The notifications still waiting to be shown. */
-  pending(): Promise<PendingNotification[]>;
-  schedule(notifications: readonly DayNotification[]): Promise<void>;
-  cancel(ids: readonly number[]): Promise<void>;
-  /** Opens the system's notification settings for this app, where a refusal is undone. */
-  openSettings(): Promise<void>;
-  /** Calls `listener` whenever the user opens one of the app's notifications (or, on Android, the home-screen widget). */
-  onOpened(listener: () => void): void;
+export function requestNotificationPermission(): Promise<NotificationPermission> {
+  return notifications().then((a) => a.requestPermission());
 }
 
-const current = nativeAdapter('notifications', 'notifications', () => import('./android/notifications').then((m) => m.createAndroidNotifications()));
-
-export async function notificationsUnavailable(): Promise<string | null> {
-  return (await current()).unavailable();
+export function pendingNotifications(): Promise<PendingNotification[]> {
+  return notifications().then((a) => a.pending());
 }
 
-export async function notificationPermission(): Promise<NotificationPermission> {
-  return (await current()).permission();
-}
-
-export async function requestNotificationPermission(): Promise<NotificationPermission> {
-  return (await current()).requestPermission();
-}
-
-export async function pendingNotifications(): Promise<PendingNotification[]> {
-  return (await current()).pending();
-}
-
-export async function scheduleNotifications(notifications: readonly DayNotification[]): Promise<void> {
-  return (await current()).schedule(notifications);
+export function scheduleNotifications(list: readonly DayNotification[]): Promise<void> {
+  return notifications().then((a) => a.schedule(list));
 }
 
 export async function cancelNotifications(ids: readonly number[]): Promise<void> {
   if (ids.length === 0) return;
-  return (await current()).cancel(ids);
+  return notifications().then((a) => a.cancel(ids));
 }
 
-export async function openNotificationSettings(): Promise<void> {
-  return (await current()).openSettings();
+export function openNotificationSettings(): Promise<void> {
+  return notifications().then((a) => a.openSettings());
 }
 
 export async function onNotificationOpened(listener: () => void): Promise<void> {
-  (await current()).onOpened(listener);
+  return notifications().then((a) => a.onOpened(listener));
 }

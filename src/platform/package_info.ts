@@ -1,20 +1,12 @@
-import { App } from '@capacitor/app';
-import { installedAdapter, NoHostError } from './adapters';
-import { isNative } from './native';
+import { platformService } from './adapters';
+import type { PackageInfo } from './interfaces';
 
-export interface PackageInfo {
-  appName: string;
-  version: string;
-}
+export type { PackageInfo } from './interfaces';
 
-async function androidPackageInfo(): Promise<PackageInfo> {
-  const info = await App.getInfo();
-  return { appName: info.name, version: info.version };
-}
+/** The app's name and version. Android: the App plugin (android/package_info); browser: package.json at build time. */
+const packageInfo = platformService('packageInfo', 'the package information', () => import('./android/package_info').then((m) => m.androidPackageInfo));
 
 /** The application name and version name (without build number). */
-export function getPackageInfo(): Promise<PackageInfo> {
-  const installed = installedAdapter('packageInfo');
-  if (installed) return installed();
-  return isNative() ? androidPackageInfo() : Promise.reject(new NoHostError('the package information'));
+export async function getPackageInfo(): Promise<PackageInfo> {
+  return (await packageInfo())();
 }

@@ -1,22 +1,13 @@
-import { Capacitor } from '@capacitor/core';
-
-/** The platform plugins the app needs, in start-up order. */
-export const requiredPlugins = ['Camera', 'Filesystem', 'InAppBrowser'] as const;
+import { isNative } from './adapters';
 
 /**
- * Checks each plugin in its own guard; a missing one prints one line and start-up goes on.
- * In the browser the stand-in host serves them, so nothing is checked there.
+ * Inside the Android host, says in the log which platform plugins the app needs are missing
+ * (android/plugins). In the browser the stand-in host serves them, so nothing is checked there.
  */
-export function checkPlugins(
-  names: readonly string[] = requiredPlugins,
-  available: (name: string) => boolean = (n) => !Capacitor.isNativePlatform() || Capacitor.isPluginAvailable(n),
-  log: (line: string) => void = (line) => console.log(line),
-): void {
-  for (const name of names) {
-    try {
-      if (!available(name)) throw new Error(`${name} has no native implementation`);
-    } catch (error) {
-      log(`Plugin ${name} failed to register: ${String(error)}. The app may not function as expected until you remove this plugin.`);
-    }
-  }
+export function checkPlugins(): void {
+  if (!isNative()) return;
+  import('./android/plugins').then(
+    (m) => m.checkPlugins(),
+    () => {},
+  );
 }

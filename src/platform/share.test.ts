@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebShare, type WebShareSurface } from './host/web/share';
 import { sharePicture } from './share';
-import { createAndroidShare } from './share_android';
+import { createAndroidShare } from './android/share';
 import { installAdapters, resetAdapters } from './adapters';
 
 const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebSpeechEngine, type WebSpeech } from './host/web/speech';
 import { isSpeaking, onSpeakingChange, speak, stop } from './speech';
-import { createAndroidSpeechEngine } from './speech_android';
+import { createAndroidSpeechEngine } from './android/speech';
 import { pickChineseVoice } from './speech_engine';
 import { installAdapters, resetAdapters } from './adapters';
 

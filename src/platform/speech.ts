@@ -1,16 +1,17 @@
-import { onAdaptersChanged } from './adapters';
-import { nativeAdapter } from './native_adapter';
+import { onAdaptersChanged, platformService } from './adapters';
 import { NoChineseVoiceError } from './speech_engine';
 
+export type { SpeechEngine } from './interfaces';
+
 /**
- * Read aloud in Mandarin. Android: @capacitor-community/text-to-speech (speech_android, loaded
- * on first use); browser: the stand-in host's Web Speech API engine (host/web/speech).
+ * Read aloud in Mandarin. Android: the text-to-speech plugin (android/speech); browser: the
+ * stand-in's Web Speech API engine (host/web/speech).
  */
 
 /** How a reading ended: read to the end, stopped, or not begun since the device has no Chinese voice. */
 export type SpeakOutcome = 'finished' | 'stopped' | 'noChineseVoice';
 
-const currentEngine = nativeAdapter('speech', 'a speech service', () => import('./speech_android').then((m) => m.createAndroidSpeechEngine()));
+const currentEngine = platformService('speech', 'a speech service', () => import('./android/speech').then((m) => m.createAndroidSpeechEngine()));
 
 interface Reading {
   readonly stopped: Promise<'stopped'>;

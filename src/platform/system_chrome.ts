@@ -1,19 +1,12 @@
-import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
-import { isNative } from './native';
+import { platformService } from './adapters';
 
 /**
- * Transparent status bar with dark icons. The bar is transparent because the activity draws
- * edge to edge; orientation is fixed by the manifest (sensorPortrait). Not awaited, failures
- * not reported.
+ * The bars and orientation around the app. Android: a transparent status bar with dark icons
+ * (android/system_chrome); browser: portrait where it can be locked (host/web/system_chrome).
  */
-export function applySystemChrome(): void {
-  if (!isNative()) return;
-  SystemBars.setStyle({ style: SystemBarsStyle.Light, bar: SystemBarType.StatusBar }).catch(() => {});
-}
+const systemChrome = platformService('systemChrome', 'system chrome', () => import('./android/system_chrome').then((m) => m.androidSystemChrome), { apply() {} });
 
-/** Lets the browser follow portrait only where it can lock the orientation (installed web apps). */
-export function allowPortraitOnly(): void {
-  if (isNative()) return;
-  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-  orientation?.lock?.('portrait').catch(() => {});
+/** Applies the app's status bar and orientation; idempotent, not awaited, failures not reported. */
+export function applySystemChrome(): void {
+  systemChrome().then((chrome) => chrome.apply(), () => {});
 }

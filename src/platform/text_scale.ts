@@ -1,13 +1,6 @@
-import { HostChannel } from './host_plugin';
-import { installedAdapter } from './adapters';
-import { isNative } from './native';
+import { platformService } from './adapters';
 
-/** The system's font scale, as the app reads it. */
-export interface TextScaleAdapter {
-  read(): Promise<number>;
-  /** Calls `listener` with each new scale the user sets while the app runs. */
-  onChange(listener: (scale: number) => void): void;
-}
+export type { TextScaleAdapter } from './interfaces';
 
 /** The range text is scaled within: never below the design, at most twice it. */
 export const MIN_TEXT_SCALE = 1;
@@ -19,25 +12,26 @@ export function clampTextScale(value: unknown): number {
   return Number.isFinite(n) ? Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, n)) : 1;
 }
 
-const androidTextScale: TextScaleAdapter = {
-  read: async () => (await HostChannel.getTextScale()).scale,
-  onChange(listener) {
-    HostChannel.addListener('textScaleChanged', (event) => listener(event.scale)).catch(() => {});
-  },
-};
-
-/** Without a host (a browser without the stand-in): the design's own size. */
-const noHost: TextScaleAdapter = { read: async () => 1, onChange() {} };
-
-const current = (): TextScaleAdapter => installedAdapter('textScale') ?? (isNative() ? androidTextScale : noHost);
+/**
+ * The system's font scale. Android: the host plugin (android/text_scale); browser: the
+ * stand-in's localStorage["host.textScale"] (host/web/text_scale); without a host, the design's
+ * own size.
+ */
+const textScale = platformService('textScale', 'the font scale', () => import('./android/text_scale').then((m) => m.androidTextScale), {
+  read: async () => 1,
+  onChange() {},
+});
 
 /** The scale to apply; a failure to read it means 1. */
 export function readTextScale(): Promise<number> {
-  return current()
-    .read()
+  return textScale()
+    .then((adapter) => adapter.read())
     .then(clampTextScale, () => 1);
 }
 
 export function onTextScaleChanged(listener: (scale: number) => void): void {
-  current().onChange((scale) => listener(clampTextScale(scale)));
+  const follow = (adapter: { onChange(listener: (scale: number) => void): void }) => adapter.onChange((scale) => listener(clampTextScale(scale)));
+  const now = textScale.atHand();
+  if (now !== undefined) follow(now);
+  else textScale().then(follow, () => {});
 }

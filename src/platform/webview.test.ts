@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installAdapters } from './adapters';
+import { createAndroidWebView } from './android/webview';
+import { hasNativeWebView, openNativeWebView, siteReachable } from './webview';
 
-const browser = vi.hoisted(() => ({ openInWebView: vi.fn<(model: unknown) => Promise<void>>() }));
-vi.mock('@capacitor/inappbrowser', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@capacitor/inappbrowser')>();
-  return { ...actual, InAppBrowser: browser };
-});
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@capacitor/core')>();
-  return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => true } };
-});
-
-const { hasNativeWebView, openNativeWebView, siteReachable } = await import('./webview');
+const browser = { openInWebView: vi.fn<(model: unknown) => Promise<void>>() };
 
 beforeEach(() => {
   browser.openInWebView.mockReset();
+  installAdapters({ webView: createAndroidWebView(browser) });
 });
 
 describe('native web view on Android', () => {

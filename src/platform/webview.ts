@@ -1,60 +1,15 @@
-import { DefaultWebViewOptions, InAppBrowser, ToolbarPosition, type WebViewOptions } from '@capacitor/inappbrowser';
-import { installedAdapter } from './adapters';
-import { isNative } from './native';
+import { isNative, platformService } from './adapters';
+
+export type { WebViewAdapter } from './interfaces';
 
 /**
- * The in-app web view. On Android it is the InAppBrowser plugin's own screen above the app
- * (JavaScript on, every navigation allowed; the app checks that the site answers before it
- * opens it, since the plugin reports no load error); in the browser there is none and the app
- * shows the page in a frame of its own.
+ * The in-app web view. Android: the InAppBrowser plugin's screen (android/webview); in a
+ * browser there is none and the app shows the page in a frame of its own.
  */
-export interface WebViewAdapter {
-  /** True where `open` shows a native web view screen. */
-  readonly native: boolean;
-  open(address: string): Promise<void>;
-}
-
-/**
- * Plain toolbar without address or history buttons; the back button closes the screen in
- * one step instead of walking back through the page's history.
- */
-export const webViewOptions: WebViewOptions = {
-  ...DefaultWebViewOptions,
-  showURL: false,
-  showToolbar: true,
-  showNavigationButtons: false,
-  toolbarPosition: ToolbarPosition.TOP,
-  closeButtonText: '关闭',
-  clearCache: false,
-  clearSessionCache: false,
-  android: { ...DefaultWebViewOptions.android, hardwareBack: false, allowZoom: false },
-  iOS: { ...DefaultWebViewOptions.iOS, allowsBackForwardNavigationGestures: false },
-};
-
-let opening = false;
-
-const androidAdapter: WebViewAdapter = {
-  native: true,
-  async open(address) {
-    // A second tap while the screen is coming up would stack a second one (and a second back).
-    if (opening) return;
-    opening = true;
-    try {
-      await InAppBrowser.openInWebView({ url: address, options: webViewOptions });
-    } finally {
-      opening = false;
-    }
-  },
-};
-
-const browserAdapter: WebViewAdapter = {
+const webView = platformService('webView', 'a web view', () => import('./android/webview').then((m) => m.createAndroidWebView()), {
   native: false,
   async open() {},
-};
-
-function current(): WebViewAdapter {
-  return installedAdapter('webView') ?? (isNative() ? androidAdapter : browserAdapter);
-}
+});
 
 /** How long a site may take to answer before it is taken for unreachable. */
 export const REACH_TIMEOUT_MS = 15_000;
@@ -79,10 +34,11 @@ export async function siteReachable(address: string, timeoutMs = REACH_TIMEOUT_M
 
 /** Whether addresses open in a native web view screen (Android) rather than in the page. */
 export function hasNativeWebView(): boolean {
-  return current().native;
+  // Known before Android's part is fetched: the Android host always has one.
+  return webView.atHand()?.native ?? isNative();
 }
 
 /** Opens `address` (with its scheme) in the native web view screen; does nothing in the browser. */
-export function openNativeWebView(address: string): Promise<void> {
-  return current().open(address);
+export async function openNativeWebView(address: string): Promise<void> {
+  return (await webView()).open(address);
 }

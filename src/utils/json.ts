@@ -1,13 +1,8 @@
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
-/**
- * JSON that keeps every number's text, so 3 can be told from 3.0 and 3e0 and 64-bit
- * integers survive. Numbers decode to LosslessNumber; everything else as JSON.parse would.
- */
-export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
+import type { JsonObject, JsonValue } from './json_value';
+
+export type { JsonObject, JsonValue } from './json_value';
 
 type Reviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
 const parseNative = JSON.parse as (text: string, reviver: Reviver) => unknown;

@@ -1,5 +1,5 @@
 import { parse } from 'lossless-json';
-import type { JsonValue } from './json';
+import type { JsonValue } from './json_value';
 
 /** A repeated key keeps its last value, as JSON.parse does. */
 const keepLast = ({ newValue }: { newValue: unknown }) => newValue;

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
-import type { NotificationPermission, NotificationsAdapter } from '../notifications';
+import type { NotificationPermission, NotificationsAdapter } from '../interfaces';
 
 type Plugin = Pick<typeof LocalNotifications, 'checkPermissions' | 'requestPermissions' | 'getPending' | 'schedule' | 'cancel' | 'createChannel' | 'addListener'>;
 type UrlSource = Pick<typeof App, 'addListener'>;

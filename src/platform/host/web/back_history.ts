@@ -1,4 +1,4 @@
-import type { BackEntry, BackHistory } from '../../back_history';
+import type { BackEntry, BackHistory } from '../../interfaces';
 
 interface Layer {
   key: number;

@@ -1,24 +1,11 @@
-import { blobFile, type BackupFilesAdapter, type PickedFile } from '../../backup_files';
+import type { BackupFilesAdapter, PickedFile } from '../../interfaces';
+import { download } from './download';
 
 /** The parts of the browser the backup files use. */
 export interface WebFileSurface {
   download(file: Blob, fileName: string): void;
   /** Opens the browser's file chooser for one file of `accept`; null when the user closes it. */
   choose(accept: string): Promise<File | null>;
-}
-
-function download(file: Blob, fileName: string): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has taken its copy long before; a minute leaves room for a slow browser.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
 function choose(accept: string): Promise<File | null> {
@@ -36,6 +23,18 @@ function choose(accept: string): Promise<File | null> {
     document.body.append(input);
     input.click();
   });
+}
+
+/** A picked file read from a Blob (the browser's File is one). */
+export function blobFile(blob: Blob, name: string): PickedFile {
+  return {
+    name,
+    size: blob.size,
+    async read(offset, length) {
+      return new Uint8Array(await blob.slice(offset, offset + length).arrayBuffer());
+    },
+    async close() {},
+  };
 }
 
 const browserSurface = (): WebFileSurface => ({ download, choose });

@@ -1,4 +1,4 @@
-import type { DocumentsAdapter } from '../../documents';
+import { writing, type DocumentsAdapter } from '../../interfaces';
 import { FilesStore, WEB_DOCUMENTS_PATH } from './files_store';
 
 /** What a picture's first bytes say it is; blob URLs show better with a type. */
@@ -11,6 +11,7 @@ function sniffType(bytes: Uint8Array): string {
   return 'application/octet-stream';
 }
 
+/** The browser's documents directory: the IndexedDB store; an exhausted quota is a StorageFullError. */
 export function createWebDocuments(store: FilesStore = new FilesStore(), root: string = WEB_DOCUMENTS_PATH): DocumentsAdapter {
   // One object URL per stored file while anyone uses it; dropped when the last user lets go
   // or the file changes.
@@ -27,20 +28,20 @@ export function createWebDocuments(store: FilesStore = new FilesStore(), root: s
     readBytes: (path) => store.get(path),
     async writeBytes(path, bytes) {
       forget(path);
-      await store.put(path, bytes);
+      await writing(() => store.put(path, bytes));
     },
     async writeText(path, text) {
       forget(path);
-      await store.put(path, new TextEncoder().encode(text));
+      await writing(() => store.put(path, new TextEncoder().encode(text)));
     },
     async rename(from, to) {
       forget(from);
       forget(to);
-      await store.move(from, to);
+      await writing(() => store.move(from, to));
     },
     async copy(from, to) {
       forget(to);
-      await store.copy(from, to);
+      await writing(() => store.copy(from, to));
     },
     async remove(path) {
       forget(path);

@@ -1,7 +1,7 @@
 import { installAdapters } from '../../adapters';
-import type { BackHistory } from '../../back_history';
-import { HostError, NOT_IMPLEMENTED } from '../../channel';
+import { HostError, NOT_IMPLEMENTED, type BackHistory } from '../../interfaces';
 import { createWebBackupFiles } from './backup_files';
+import { webSdkLevel } from './device';
 import { createWebDocuments } from './documents';
 import type { HostScreenKind } from './host_screens';
 import { createWebNotifications } from './notifications';
@@ -9,6 +9,8 @@ import { createWebPermissions } from './permissions';
 import { webPicker } from './picker';
 import { createWebShare } from './share';
 import { createWebSpeechEngine } from './speech';
+import { webPackageInfo } from './package_info';
+import { webSystemChrome } from './system_chrome';
 import { webTextScale } from './text_scale';
 
 /** Where developers and tests put the remote pacing setting the host would fetch. */
@@ -52,15 +54,6 @@ export async function answerHostCall(method: string, argument: unknown): Promise
   throw new HostError(NOT_IMPLEMENTED, `The host does not implement ${method}`);
 }
 
-/** What the stand-in reports unless localStorage["host.sdk"] says otherwise. */
-export const WEB_DEFAULT_SDK = 34;
-
-/** The stand-in's SDK level: localStorage["host.sdk"], else WEB_DEFAULT_SDK. */
-export async function webSdkLevel(): Promise<number> {
-  const stored = Number.parseInt(readStorage('host.sdk') ?? '', 10);
-  return Number.isFinite(stored) ? stored : WEB_DEFAULT_SDK;
-}
-
 /**
  * Resolves once the frame being prepared has been drawn (or soon, where frames are not drawn,
  * as in a hidden tab).
@@ -82,7 +75,7 @@ let backHistory: Promise<BackHistory> | undefined;
 /**
  * The browser stand-in for the Android host: installs the browser's adapter for every platform
  * interface (the channel, documents, permissions, SDK level, package information, picker, text
- * scale, share, speech, backup files, notifications and the back button). Like the real host, which answers on a thread of
+ * scale, share, speech, backup files, notifications, system chrome and the back history). Like the real host, which answers on a thread of
  * its own, the channel does its work after the app's current frame, not inside the app's
  * rendering. The browser's back button is served by code of its own, fetched off the start-up
  * path; the promise tells when it is in place.
@@ -93,13 +86,14 @@ export function installWebHost(): Promise<void> {
     documents: createWebDocuments(),
     permissions: createWebPermissions(),
     sdkLevel: webSdkLevel,
-    packageInfo: async () => ({ appName: __APP_NAME__, version: __APP_VERSION__ }),
+    packageInfo: webPackageInfo,
     picker: webPicker,
     textScale: webTextScale,
     share: createWebShare(),
     speech: createWebSpeechEngine(),
     backupFiles: createWebBackupFiles(),
     notifications: createWebNotifications(),
+    systemChrome: webSystemChrome,
   });
   backHistory ??= import('./back_history').then((m) => m.createBrowserBackHistory());
   return backHistory.then((history) => installAdapters({ backHistory: history }));

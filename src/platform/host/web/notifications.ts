@@ -1,4 +1,4 @@
-import type { NotificationPermission, NotificationsAdapter } from '../../notifications';
+import type { NotificationPermission, NotificationsAdapter } from '../../interfaces';
 
 /** What the browser offers: the Notification API, or nothing. */
 export interface WebNotificationSurface {

@@ -1,4 +1,4 @@
-import type { PermissionsAdapter, PermissionStatus } from '../../permissions';
+import type { PermissionsAdapter, PermissionStatus } from '../../interfaces';
 import { showPermissionPrompt, showSettingsScreen } from './permission_prompt';
 
 /** The stand-in host's answer, set by hand in localStorage["host.permission"]. */

@@ -1,4 +1,4 @@
-import type { Picker } from '../../picker';
+import type { Picker } from '../../interfaces';
 
 /** The browser's file chooser, limited to pictures. */
 export const webPicker: Picker = () =>

@@ -1,26 +1,11 @@
-import type { ShareAdapter } from '../../share';
+import type { ShareAdapter } from '../../interfaces';
+import { download } from './download';
 
 /** The parts of the browser the share uses. */
 export interface WebShareSurface {
   canShare?: (data: ShareData) => boolean;
   share?: (data: ShareData) => Promise<void>;
   download(picture: Blob, fileName: string): void;
-}
-
-/** Saves the picture through a link the page clicks. */
-function download(picture: Blob, fileName: string): void {
-  const url = URL.createObjectURL(picture);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has taken its copy by the time the next task runs on every browser we know;
-  // a minute leaves room for a slow one.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
 const browserSurface = (): WebShareSurface => ({

@@ -1,4 +1,4 @@
-import type { TextScaleAdapter } from '../../text_scale';
+import type { TextScaleAdapter } from '../../interfaces';
 
 /** Where developers and tests put the system font scale the stand-in reports (1 when unset). */
 export const TEXT_SCALE_KEY = 'host.textScale';

@@ -1,14 +1,10 @@
 import { computed, effect, signal } from '@preact/signals';
 import { EMPTY_RECORD, nextMidnight, practiceVersion, PracticeUnreadableError, readPractice, recordAnswer, streakOn, tallyOn, type Answer, type PracticeRecord } from '../../../data/practice';
 import { showSnackBar } from '../../../toolkit/snack_bar';
+import { writeFailureReason } from '../../widgets/write_failure';
 
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
-/** Why a write failed, in words a reader can act on. */
-function writeFailure(error: unknown): string {
-  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return /quota|no space|ENOSPC|disk full/i.test(text) ? '手机存储空间不足' : '练习记录无法写入';
-}
 
 /**
  * The practice record as a screen shows it: today's tally and the streak, following the clock
@@ -83,7 +79,7 @@ export class PracticeTracker {
       }
     } catch (error) {
       console.error('[app] the answer could not be recorded', error);
-      showSnackBar({ text: `练习记录保存失败：${writeFailure(error)}。` });
+      showSnackBar({ text: `练习记录保存失败：${writeFailureReason(error, '练习记录无法写入')}。` });
     }
   }
 }

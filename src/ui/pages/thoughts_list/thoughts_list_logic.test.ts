@@ -5,6 +5,7 @@ import { installAdapters } from '../../../platform/adapters';
 import type { BackupFilesAdapter } from '../../../platform/backup_files';
 import * as dialog from '../../../toolkit/dialog';
 import { ThoughtsListLogic } from './thoughts_list_logic';
+import { StorageFullError } from '../../../platform/documents';
 
 // The pictures here are a few bytes, taken as pictures: decoding one needs a browser.
 vi.mock('../../../data/pictures', async (importOriginal) => ({
@@ -76,7 +77,7 @@ describe('a backup or restore that fails says so', () => {
     const d = new Date();
     return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
   };
-  const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  const full = () => new StorageFullError(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
 
   /** A backup file kept in memory; `failAt` makes that write fail as a full phone would. */
   function memoryBackups(archive: { bytes: Uint8Array | null }, failAt = -1): BackupFilesAdapter {
@@ -111,7 +112,7 @@ describe('a backup or restore that fails says so', () => {
     installAdapters({ backupFiles: memoryBackups({ bytes: null }, 0) });
     await logic.exportThoughts();
     expect(dialogs).toEqual([{ title: '导出失败', content: '导出失败：手机存储空间不足。感悟都还在，请稍后再试。' }]);
-    expect(logged.mock.calls).toEqual([['[backup] the journal was not exported', expect.objectContaining({ name: 'QuotaExceededError' })]]);
+    expect(logged.mock.calls).toEqual([['[backup] the journal was not exported', expect.objectContaining({ name: 'StorageFullError' })]]);
     expect(JSON.parse((await fx.journalText())!)).toEqual(journal);
     expect(logic.state.backup.peek()).toBeNull();
   });
@@ -132,7 +133,7 @@ describe('a backup or restore that fails says so', () => {
     installAdapters({ documents: { ...fx.docs, writeBytes: () => Promise.reject(full()), copy: () => Promise.reject(full()) }, backupFiles: memoryBackups(archive) });
     await logic.importThoughts();
     expect(dialogs).toEqual([{ title: '导入失败', content: '导入失败：手机存储空间不足。感悟没有变化，清理出空间后再试。' }]);
-    expect(logged.mock.calls).toEqual([['[backup] the backup was not imported', expect.objectContaining({ name: 'QuotaExceededError' })]]);
+    expect(logged.mock.calls).toEqual([['[backup] the backup was not imported', expect.objectContaining({ name: 'StorageFullError' })]]);
     expect(JSON.parse((await fx.journalText())!)).toEqual(before);
     expect(await fx.paths()).toEqual(paths);
   });

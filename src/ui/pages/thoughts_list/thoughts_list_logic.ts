@@ -5,6 +5,7 @@ import { showSnackBar } from '../../../toolkit/snack_bar';
 import { UnreadableJournalError } from '../../../data/journal';
 import { deleteThought } from '../../../data/journal_ops';
 import { backUpJournal, BackupExportError, BackupImportError, NOTHING_TO_EXPORT, restoreJournal } from '../../../data/backup';
+import { STORAGE_FULL, writeFailureReason } from '../../widgets/write_failure';
 import type { ThoughtModel } from './thoughts_list_model';
 import { ThoughtsListService } from './thoughts_list_service';
 import { ThoughtsListState } from './thoughts_list_state';
@@ -12,8 +13,7 @@ import { ThoughtsListState } from './thoughts_list_state';
 /** What went wrong with a file, in the user's words: full storage, or the file itself. */
 function fileTrouble(error: unknown, otherwise: string): string {
   if (error instanceof UnreadableJournalError) return '感悟文件无法读取，文件已原样保留';
-  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return /quota|no space|ENOSPC|disk full/i.test(text) ? '手机存储空间不足' : otherwise;
+  return writeFailureReason(error, otherwise);
 }
 
 /** Says what happened; resolves once the user has closed the dialog. */
@@ -131,7 +131,7 @@ export class ThoughtsListLogic extends Controller {
       if (error instanceof BackupImportError) return ['无法导入', `${error.message}。感悟没有变化。`];
       console.error('[backup] the backup was not imported', error);
       const reason = fileTrouble(error, '文件读写出错');
-      return ['导入失败', `导入失败：${reason}。感悟没有变化，${reason === '手机存储空间不足' ? '清理出空间后' : '请稍后'}再试。`];
+      return ['导入失败', `导入失败：${reason}。感悟没有变化，${reason === STORAGE_FULL ? '清理出空间后' : '请稍后'}再试。`];
     } finally {
       this.state.backup.value = null;
     }

@@ -6,6 +6,7 @@ import { showAlertDialog } from '../../../toolkit/dialog';
 import { showSnackBar } from '../../../toolkit/snack_bar';
 import { saveData, UnreadableJournalError, type SaveResult } from '../../../data/journal';
 import { discardDraft, keepDraft, readDraft, type DraftForm, type DraftSaying } from '../../../data/draft';
+import { STORAGE_FULL, writeFailureReason } from '../../widgets/write_failure';
 
 /** How long "保存成功" stands. */
 export const SAVED_SNACK_MS = 4000;
@@ -14,18 +15,15 @@ export const DRAFT_PAUSE_MS = 500;
 
 /** What the user is told about a write that failed, full storage or the file itself, and what to do. */
 export function saveFailureMessage(error: unknown): string {
-  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  const full = /quota|no space|ENOSPC|disk full/i.test(text);
-  const reason = full ? '手机存储空间不足' : '感悟文件无法写入';
+  const reason = writeFailureReason(error, '感悟文件无法写入');
+  const full = reason === STORAGE_FULL;
   const then = full ? '清理出空间后再点“确定”即可' : '请稍后再点“确定”';
   return `感悟没有保存：${reason}。您写的文字和选的图片都还在，${then}。`;
 }
 
 /** What the user is told about a delete that failed: the reflection is still there, and why. */
 export function deleteFailureMessage(error: unknown): string {
-  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  const reason =
-    error instanceof UnreadableJournalError ? '感悟文件无法读取，已原样保留' : /quota|no space|ENOSPC|disk full/i.test(text) ? '手机存储空间不足' : '感悟文件无法写入';
+  const reason = error instanceof UnreadableJournalError ? '感悟文件无法读取，已原样保留' : writeFailureReason(error, '感悟文件无法写入');
   return `这条感悟没有删除：${reason}。它还在感悟列表里，请稍后再试。`;
 }
 

@@ -5,6 +5,7 @@ import { slowWrites, freshDocuments, type Fixture } from '../../../../tests/supp
 import { fakePictureDecoder, renderShell, resetShell } from '../../../../tests/support/app_shell';
 import { ThoughtsRecorderView } from './thoughts_recorder_view';
 import { installAdapters } from '../../../platform/adapters';
+import { StorageFullError } from '../../../platform/documents';
 
 let fx: Fixture;
 // Journal writes wait here until the test lets them through.
@@ -90,7 +91,7 @@ describe('the recorder when a save cannot go as asked', () => {
   };
 
   it.each([
-    ['storage full', new DOMException('The quota has been exceeded.', 'QuotaExceededError'), '手机存储空间不足'],
+    ['storage full', new StorageFullError(new DOMException('The quota has been exceeded.', 'QuotaExceededError')), '手机存储空间不足'],
     ['a write error', new Error('EIO: i/o error, write'), '感悟文件无法写入'],
   ])('a write that fails (%s) says "保存失败" with its reason, keeps the form, and a later tap saves', async (_name, error, reason) => {
     installAdapters({ documents: { ...fx.docs, writeText: () => Promise.reject(error) } });

@@ -8,8 +8,9 @@ import { hideSnackBar, SnackBarHost } from '../../../toolkit/snack_bar';
 import { freshDocuments } from '../../../../tests/support/documents_fixture';
 import { listFavourites } from '../../../data/favourites';
 import { sayingActions } from './saying_actions_state';
-import { leave, PINYIN_STORAGE_KEY, readAloud, share, show, toggleFavourite, togglePinyin, writeFailure } from './saying_actions_logic';
+import { leave, PINYIN_STORAGE_KEY, readAloud, share, show, toggleFavourite, togglePinyin } from './saying_actions_logic';
 import { pinyinShown } from './saying_actions_state';
+import { StorageFullError } from '../../../platform/documents';
 
 const SAYING = { name: '老子', sentence1: '千里之行', sentence2: '始于足下' };
 const FILE = `${WEB_DOCUMENTS_PATH}/favourites.json`;
@@ -58,7 +59,7 @@ describe('the heart', () => {
   });
 
   it.each([
-    ['a full disk', new DOMException('The quota has been exceeded.', 'QuotaExceededError'), '收藏失败：手机存储空间不足。请稍后再试。'],
+    ['a full disk', new StorageFullError(new DOMException('The quota has been exceeded.', 'QuotaExceededError')), '收藏失败：手机存储空间不足。请稍后再试。'],
     ['any other failure', new Error('I/O error'), '收藏失败：收藏文件无法写入。请稍后再试。'],
   ])('says what went wrong on %s, and shows what the file holds', async (_what, error, message) => {
     const fx = freshDocuments();
@@ -89,11 +90,6 @@ describe('the heart', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(actions.favourite.value).toBe(false);
     expect(snack()).toBe('');
-  });
-
-  it('reads a write failure for what it is', () => {
-    expect(writeFailure(new Error('ENOSPC: no space left on device'))).toBe('手机存储空间不足');
-    expect(writeFailure('boom')).toBe('收藏文件无法写入');
   });
 });
 

@@ -6,6 +6,7 @@ import { speak, stop } from '../../../platform/speech';
 import { whenIdle } from '../../../toolkit/lazy';
 import { showSnackBar } from '../../../toolkit/snack_bar';
 import { pinyinReadings, pinyinShown, type SayingActions } from './saying_actions_state';
+import { writeFailureReason } from '../write_failure';
 
 // What the controls of a saying do: the logic of the bar (saying_actions_bar), fetched with it.
 
@@ -41,11 +42,6 @@ const isShown = (actions: SayingActions, key: string) => {
 
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
-/** Why a write failed, in words a reader can act on. */
-export function writeFailure(error: unknown): string {
-  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return /quota|no space|ENOSPC|disk full/i.test(text) ? '手机存储空间不足' : '收藏文件无法写入';
-}
 
 /**
  * The screen shows `text`: the heart is read for it in idle time, and again whenever the
@@ -105,7 +101,7 @@ export async function toggleFavourite(actions: SayingActions): Promise<void> {
     }
   } catch (error) {
     console.error('[app] the favourite could not be saved', error);
-    showSnackBar({ text: `收藏失败：${writeFailure(error)}。请稍后再试。` });
+    showSnackBar({ text: `收藏失败：${writeFailureReason(error, '收藏文件无法写入')}。请稍后再试。` });
     // The file is as it was: the heart shows what it holds.
     await readFavourite(actions);
   }

@@ -27,7 +27,7 @@ import org.junit.Test;
 public class HostChannelPluginTest {
 
     // The page's side of the plugin, from the app's root (tests run in android/app).
-    private static final Path PAGE_INTERFACE = Path.of("../../src/platform/host_plugin.ts");
+    private static final Path PAGE_INTERFACE = Path.of("../../src/platform/android/host_plugin.ts");
 
     @Test
     public void picturesNeedThePhotosPermissionFromAndroid13AndStorageBefore() {

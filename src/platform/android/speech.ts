@@ -1,5 +1,5 @@
 import { TextToSpeech, type TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
-import { MANDARIN, NoChineseVoiceError, pickChineseVoice, type SpeechEngine } from './speech_engine';
+import { MANDARIN, NoChineseVoiceError, pickChineseVoice, type SpeechEngine } from '../speech_engine';
 
 type Plugin = Pick<TextToSpeechPlugin, 'speak' | 'stop' | 'getSupportedLanguages' | 'isLanguageSupported'>;
 

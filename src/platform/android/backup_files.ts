@@ -1,10 +1,11 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import type { BackupFilesAdapter, OutgoingFile, PickedFile } from './backup_files';
+import { writing, type BackupFilesAdapter, type OutgoingFile, type PickedFile } from '../interfaces';
+import { fromBase64, toBase64 } from './base64';
+import { offerFile, type Sheet } from './share_sheet';
 
 type Files = Pick<typeof Filesystem, 'writeFile' | 'appendFile' | 'deleteFile' | 'rmdir' | 'mkdir' | 'getUri' | 'readFile' | 'stat'>;
-type Sheet = Pick<typeof Share, 'share'>;
 type Picker = Pick<typeof FilePicker, 'pickFiles' | 'copyFile'>;
 
 /** Where backups wait in the cache directory, the one place the app's file provider shares. */
@@ -15,23 +16,8 @@ export const INCOMING_DIR = 'import';
 /** What goes over the bridge in one call: big enough to be quick, small enough for a cheap phone. */
 const APPEND_BYTES = 1 << 20;
 
-/** The share plugin's rejection when the user closes the sheet without choosing an app. */
-const SHARE_CANCELED = 'Share canceled';
 /** The picker's rejection when the user backs out. */
 const PICK_CANCELED = /cancel/i;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 /**
  * Android: a backup is appended to a file in the cache directory (base64 over the bridge, about
@@ -44,7 +30,7 @@ export function createAndroidBackupFiles(files: Files = Filesystem, sheet: Sheet
     async createOutgoingFile(fileName, _type, title): Promise<OutgoingFile> {
       await files.rmdir({ path: OUTGOING_DIR, directory: Directory.Cache, recursive: true }).catch(() => {});
       const path = `${OUTGOING_DIR}/${fileName}`;
-      const { uri } = await files.writeFile({ path, data: '', directory: Directory.Cache, recursive: true });
+      const { uri } = await writing(() => files.writeFile({ path, data: '', directory: Directory.Cache, recursive: true }));
       let pending: Uint8Array[] = [];
       let pendingBytes = 0;
       const flush = async () => {
@@ -57,7 +43,7 @@ export function createAndroidBackupFiles(files: Files = Filesystem, sheet: Sheet
         }
         pending = [];
         pendingBytes = 0;
-        await files.appendFile({ path, data: toBase64(joined), directory: Directory.Cache });
+        await writing(() => files.appendFile({ path, data: toBase64(joined), directory: Directory.Cache }));
       };
       return {
         async write(chunk) {
@@ -67,13 +53,7 @@ export function createAndroidBackupFiles(files: Files = Filesystem, sheet: Sheet
         },
         async finish() {
           await flush();
-          try {
-            await sheet.share({ title, files: [uri], dialogTitle: title });
-            return 'shared';
-          } catch (error) {
-            if ((error as { message?: unknown }).message === SHARE_CANCELED) return 'cancelled';
-            throw error;
-          }
+          return offerFile(sheet, uri, title);
         },
         async discard() {
           pending = [];
@@ -96,7 +76,8 @@ export function createAndroidBackupFiles(files: Files = Filesystem, sheet: Sheet
       await files.rmdir({ path: INCOMING_DIR, directory: Directory.Cache, recursive: true }).catch(() => {});
       await files.mkdir({ path: INCOMING_DIR, directory: Directory.Cache, recursive: true });
       const { uri } = await files.getUri({ path: `${INCOMING_DIR}/archive.zip`, directory: Directory.Cache });
-      await picker.copyFile({ from: picked.path, to: uri.replace(/^file:\/\//, ''), overwrite: true });
+      const from = picked.path;
+      await writing(() => picker.copyFile({ from, to: uri.replace(/^file:\/\//, ''), overwrite: true }));
       const { size } = await files.stat({ path: uri });
       return {
         name: picked.name,
