@@ -58,6 +58,11 @@ export interface PlatformService<T> {
   (): Promise<T>;
   /** The adapter in use if it needs no fetch now (installed, already fetched, or the one without a host). */
   atHand(): T | undefined;
+  /**
+   * Runs `use` with the adapter in use: at once when it is at hand, as the platform's own call
+   * would run, else once Android's part has been fetched.
+   */
+  use<R>(use: (adapter: T) => R | Promise<R>): Promise<R>;
 }
 
 /**
@@ -87,5 +92,9 @@ export function platformService<K extends Key>(
     );
     return loading;
   };
-  return Object.assign(service, { atHand });
+  const use = async <R>(run: (adapter: PlatformAdapters[K]) => R | Promise<R>): Promise<R> => {
+    const now = atHand();
+    return run(now !== undefined ? now : await service());
+  };
+  return Object.assign(service, { atHand, use });
 }

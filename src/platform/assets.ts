@@ -35,7 +35,7 @@ onAdaptersChanged((keys) => {
 });
 
 async function readText(name: string): Promise<string> {
-  const bytes = await (await assets())(name);
+  const bytes = await assets.use((a) => a(name));
   // Strict: broken bytes fail the read instead of turning into U+FFFD.
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }

@@ -11,10 +11,10 @@ export type { BackupFilesAdapter, HandOff, OutgoingFile, PickedFile } from './in
  */
 const backupFiles = platformService('backupFiles', 'a place for backup files', () => import('./android/backup_files').then((m) => m.createAndroidBackupFiles()));
 
-export async function createOutgoingFile(fileName: string, type: string, title: string): Promise<OutgoingFile> {
-  return (await backupFiles()).createOutgoingFile(fileName, type, title);
+export function createOutgoingFile(fileName: string, type: string, title: string): Promise<OutgoingFile> {
+  return backupFiles.use((a) => a.createOutgoingFile(fileName, type, title));
 }
 
-export async function pickArchive(): Promise<PickedFile | null> {
-  return (await backupFiles()).pickArchive();
+export function pickArchive(): Promise<PickedFile | null> {
+  return backupFiles.use((a) => a.pickArchive());
 }

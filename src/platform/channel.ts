@@ -20,6 +20,6 @@ const transport = platformService('transport', 'the host channel', () => import(
 });
 
 /** Sends one call to the host; resolves with its reply value or rejects with a HostError. */
-export async function invokeHost(method: string, args?: unknown): Promise<unknown> {
-  return (await transport())(method, args);
+export function invokeHost(method: string, args?: unknown): Promise<unknown> {
+  return transport.use((a) => a(method, args));
 }

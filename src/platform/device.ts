@@ -4,6 +4,6 @@ import { platformService } from './adapters';
 const sdkLevel = platformService('sdkLevel', 'the SDK level', () => import('./android/device').then((m) => m.androidSdkLevel));
 
 /** The Android SDK level (API level) of the device. */
-export async function androidSdkLevel(): Promise<number> {
-  return (await sdkLevel())();
+export function androidSdkLevel(): Promise<number> {
+  return sdkLevel.use((a) => a());
 }

@@ -11,18 +11,18 @@ export { isStorageFull, StorageFullError } from './interfaces';
  */
 const documents = platformService('documents', 'a documents directory', () => import('./android/documents').then((m) => m.createAndroidDocuments()));
 
-export const documentsPath = async (): Promise<string> => (await documents()).documentsPath();
-export const exists = async (path: string): Promise<boolean> => (await documents()).exists(path);
-export const readBytes = async (path: string): Promise<Uint8Array> => (await documents()).readBytes(path);
-export const writeBytes = async (path: string, bytes: Uint8Array): Promise<void> => (await documents()).writeBytes(path, bytes);
-export const writeText = async (path: string, text: string): Promise<void> => (await documents()).writeText(path, text);
-export const rename = async (from: string, to: string): Promise<void> => (await documents()).rename(from, to);
-export const copy = async (from: string, to: string): Promise<void> => (await documents()).copy(from, to);
-export const remove = async (path: string): Promise<void> => (await documents()).remove(path);
-export const list = async (dir: string): Promise<string[]> => (await documents()).list(dir);
-export const modifiedAt = async (path: string): Promise<number | null> => (await documents()).modifiedAt(path);
-export const readBlob = async (path: string): Promise<Blob> => (await documents()).readBlob(path);
-export const fileUrl = async (path: string): Promise<string> => (await documents()).fileUrl(path);
+export const documentsPath = (): Promise<string> => documents.use((a) => a.documentsPath());
+export const exists = (path: string): Promise<boolean> => documents.use((a) => a.exists(path));
+export const readBytes = (path: string): Promise<Uint8Array> => documents.use((a) => a.readBytes(path));
+export const writeBytes = (path: string, bytes: Uint8Array): Promise<void> => documents.use((a) => a.writeBytes(path, bytes));
+export const writeText = (path: string, text: string): Promise<void> => documents.use((a) => a.writeText(path, text));
+export const rename = (from: string, to: string): Promise<void> => documents.use((a) => a.rename(from, to));
+export const copy = (from: string, to: string): Promise<void> => documents.use((a) => a.copy(from, to));
+export const remove = (path: string): Promise<void> => documents.use((a) => a.remove(path));
+export const list = (dir: string): Promise<string[]> => documents.use((a) => a.list(dir));
+export const modifiedAt = (path: string): Promise<number | null> => documents.use((a) => a.modifiedAt(path));
+export const readBlob = (path: string): Promise<Blob> => documents.use((a) => a.readBlob(path));
+export const fileUrl = (path: string): Promise<string> => documents.use((a) => a.fileUrl(path));
 /** An address not yet made has nothing to let go of. */
 export const releaseFileUrl = (path: string): void => documents.atHand()?.releaseFileUrl(path);
 

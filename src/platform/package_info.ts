@@ -7,6 +7,6 @@ export type { PackageInfo } from './interfaces';
 const packageInfo = platformService('packageInfo', 'the package information', () => import('./android/package_info').then((m) => m.androidPackageInfo));
 
 /** The application name and version name (without build number). */
-export async function getPackageInfo(): Promise<PackageInfo> {
-  return (await packageInfo())();
+export function getPackageInfo(): Promise<PackageInfo> {
+  return packageInfo.use((a) => a());
 }

@@ -9,6 +9,6 @@ export type { PermissionKind, PermissionsAdapter, PermissionStatus } from './int
  */
 const permissions = platformService('permissions', 'permissions', () => import('./android/permissions').then((m) => m.createAndroidPermissions()));
 
-export const permissionStatus = async (kind: PermissionKind): Promise<PermissionStatus> => (await permissions()).status(kind);
-export const requestPermission = async (kind: PermissionKind): Promise<PermissionStatus> => (await permissions()).request(kind);
-export const openAppSettings = async (): Promise<void> => (await permissions()).openAppSettings();
+export const permissionStatus = (kind: PermissionKind): Promise<PermissionStatus> => permissions.use((a) => a.status(kind));
+export const requestPermission = (kind: PermissionKind): Promise<PermissionStatus> => permissions.use((a) => a.request(kind));
+export const openAppSettings = (): Promise<void> => permissions.use((a) => a.openAppSettings());

@@ -8,6 +8,6 @@ export type { PickedImage, Picker } from './interfaces';
 const picker = platformService('picker', 'a picture picker', () => import('./android/picker').then((m) => m.createAndroidPicker(readBytes)));
 
 /** Lets the user pick one picture from the gallery (never the camera). */
-export async function pickImage(): Promise<PickedImage | null> {
-  return (await picker())();
+export function pickImage(): Promise<PickedImage | null> {
+  return picker.use((a) => a());
 }

@@ -11,6 +11,6 @@ export type { ShareAdapter, ShareOutcome } from './interfaces';
 const share = platformService('share', 'a share sheet', () => import('./android/share').then((m) => m.createAndroidShare()));
 
 /** Offers a PNG picture to share; resolves with how it ended. */
-export async function sharePicture(picture: Blob, fileName: string, title: string): Promise<ShareOutcome> {
-  return (await share()).sharePicture(picture, fileName, title);
+export function sharePicture(picture: Blob, fileName: string, title: string): Promise<ShareOutcome> {
+  return share.use((a) => a.sharePicture(picture, fileName, title));
 }

@@ -39,6 +39,6 @@ export function hasNativeWebView(): boolean {
 }
 
 /** Opens `address` (with its scheme) in the native web view screen; does nothing in the browser. */
-export async function openNativeWebView(address: string): Promise<void> {
-  return (await webView()).open(address);
+export function openNativeWebView(address: string): Promise<void> {
+  return webView.use((a) => a.open(address));
 }
