@@ -5,7 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { layerConfig } from './eslint.layers.js';
 
 const noCapacitor = {
-  patterns: [{ group: ['@capacitor/*', 'capacitor-native-settings'], message: 'Only src/platform/ talks to Capacitor.' }],
+  patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', 'capacitor-native-settings'], message: "Only a service's Android part, src/platform/android/, talks to Capacitor." }],
 };
 // The pinyin dictionary is for the build and the tests: the app ships the readings it works out.
 const buildPinyin = { group: ['pinyin-pro', '**/sayings/pinyin', '**/sayings/pinyin.ts', '**/sayings/pinyin_table', '**/sayings/pinyin_table.ts', './pinyin', './pinyin.ts', './pinyin_table', './pinyin_table.ts'], message: 'Build time only: the app reads the readings the build worked out (data/sayings/readings).' };
@@ -44,7 +44,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/android/**', 'src/platform/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', noCapacitor] },
   },
   {
@@ -61,6 +61,11 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', noUi] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/android/**', 'src/platform/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...noCapacitor.patterns, ...noUi.patterns] }] },
   },
   layerConfig(),
 );

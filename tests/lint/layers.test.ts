@@ -63,7 +63,7 @@ describe('the layers', { timeout: 30_000 }, () => {
   });
 
   it.each([
-    ['platform importing platform', 'src/platform/probe.ts', "import './native';"],
+    ['platform importing platform', 'src/platform/probe.ts', "import './adapters';"],
     ['the toolkit importing platform', 'src/toolkit/probe.ts', "import '../platform/back_history';"],
     ['a data source importing utils and platform', 'src/data/probe.ts', "import '../utils/json';\nimport '../platform/documents';"],
     ['a screen importing its own files, the toolkit and a widget', 'src/ui/pages/mine/probe.ts', "import './mine_state';\nimport '../../../toolkit/screen';\nimport '../../widgets/vertical_text';"],
