@@ -4,9 +4,6 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { layerConfig } from './eslint.layers.js';
 
-const noCapacitor = {
-  patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', 'capacitor-native-settings'], message: "Only a service's Android part, src/platform/android/, talks to Capacitor." }],
-};
 // The pinyin dictionary is for the build and the tests: the app ships the readings it works out.
 const buildPinyin = { group: ['pinyin-pro', '**/sayings/pinyin', '**/sayings/pinyin.ts', '**/sayings/pinyin_table', '**/sayings/pinyin_table.ts', './pinyin', './pinyin.ts', './pinyin_table', './pinyin_table.ts'], message: 'Build time only: the app reads the readings the build worked out (data/sayings/readings).' };
 const noUi = {
@@ -44,28 +41,18 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/android/**', 'src/platform/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', noCapacitor] },
-  },
-  {
-    files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/data/sayings/pinyin.ts', 'src/data/sayings/pinyin_table.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...noCapacitor.patterns, buildPinyin] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [buildPinyin] }] },
   },
   {
     files: ['src/toolkit/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [...noCapacitor.patterns, ...noUi.patterns] }],
+      'no-restricted-imports': ['error', noUi],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', noUi] },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/platform/android/**', 'src/platform/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...noCapacitor.patterns, ...noUi.patterns] }] },
   },
   layerConfig(),
 );

@@ -24,10 +24,15 @@ const below = {
   app: 'only the entry imports app',
   standIn: 'only the entry loads the browser stand-in host, in a chunk the Android host never fetches',
   view: 'a view reaches the platform, the data and the host channel only through its logic',
+  android: "only a platform service's Android part, in src/platform/android/, talks to Capacitor",
 };
 
 /** Every file of src/ but the entry and the stand-in host itself. */
 const besideTheStandIn = ['src/!(platform|main.tsx)', 'src/!(platform)/**', 'src/platform/!(host)', 'src/platform/!(host)/**', 'src/platform/host/!(web)', 'src/platform/host/!(web)/**'];
+/** Every file of src/ but the services' Android parts. */
+const besideAndroid = ['src/!(platform)', 'src/!(platform)/**', 'src/platform/!(android)', 'src/platform/!(android)/**'];
+/** The Capacitor core and the platform plugins. */
+const capacitor = ['node_modules/@capacitor', 'node_modules/@capacitor-community', 'node_modules/@capawesome', 'node_modules/capacitor-native-settings'];
 /** The views: a screen's view or page, the pieces in its internals/, a widget's page. */
 const views = ['src/**/*_view.tsx', 'src/**/*_page.tsx', 'src/**/internals/**'];
 
@@ -47,6 +52,7 @@ export function layerZones() {
     { target: 'src/app', from: ['src/main.tsx'], message: below.app },
     { target: besideTheStandIn, from: ['src/platform/host/web'], message: below.standIn },
     { target: views, from: ['src/platform', 'src/data', 'src/utils/channel_manager.ts'], message: below.view },
+    { target: besideAndroid, from: capacitor, message: below.android },
   ];
   const all = screens();
   for (const screen of all) {

@@ -57,6 +57,10 @@ describe('the layers', { timeout: 30_000 }, () => {
     ['a view importing the channel', 'src/ui/pages/mine/mine_view.tsx', "import { ChannelManager } from '../../../utils/channel_manager';"],
     ["a view importing the platform's channel", 'src/ui/pages/mine/mine_view.tsx', "import '../../../platform/channel';"],
     ["a widget's page importing the platform", 'src/ui/widgets/webview_page.tsx', "import '../../platform/webview';"],
+    ['a screen importing Capacitor', 'src/ui/pages/mine/mine_logic.ts', "import { Capacitor } from '@capacitor/core';"],
+    ['a service importing a Capacitor plugin', 'src/platform/share.ts', "import { Share } from '@capacitor/share';"],
+    ['the stand-in host importing a Capacitor plugin', 'src/platform/host/web/probe.ts', "import { FilePicker } from '@capawesome/capacitor-file-picker';"],
+    ['the entry importing Capacitor', 'src/main.tsx', "import '@capacitor/app';"],
     ['a view importing only a type of the data', 'src/ui/pages/favourites/favourites_view.tsx', "import type { SayingText } from '../../../data/saying_text';"],
   ])('refuse %s', async (_what, path, line) => {
     expect(await broken(path, line)).toEqual(['import-x/no-restricted-paths']);
@@ -72,6 +76,7 @@ describe('the layers', { timeout: 30_000 }, () => {
     ['a screen importing the route names', 'src/ui/pages/mine/probe.ts', "import '../routes';"],
     ['a data source importing constants and the toolkit', 'src/data/probe.ts', "import '../constants/pictures';\nimport '../toolkit/lazy';"],
     ['the entry importing the stand-in host', 'src/main.tsx', "import './platform/host/web';"],
+    ["a service's Android part importing Capacitor and its interfaces", 'src/platform/android/probe.ts', "import { Share } from '@capacitor/share';\nimport '@capacitor-community/text-to-speech';\nimport '../interfaces';"],
     ['the stand-in host importing its own files and the adapters', 'src/platform/host/web/probe.ts', "import './files_store';\nimport '../../adapters';"],
     ["a screen's logic importing the platform, a data source and the channel", 'src/ui/pages/mine/mine_logic.ts', "import '../../../platform/documents';\nimport '../../../data/favourites';\nimport '../../../utils/channel_manager';"],
     ['a view importing its logic, a widget and the toolkit', 'src/ui/pages/mine/mine_view.tsx', "import './mine_logic';\nimport '../../widgets/file_image';\nimport '../../../toolkit/frame';"],
