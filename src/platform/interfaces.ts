@@ -266,6 +266,14 @@ export interface NotificationsAdapter {
   onOpened(listener: () => void): void;
 }
 
+// ---------- the platform plugins ----------
+
+/** The platform plugins the app needs. */
+export interface PluginCheck {
+  /** Says in the log which are missing; start-up goes on. */
+  check(): void;
+}
+
 // ---------- the seam's map ----------
 
 /** Every service by the key it is installed under (see adapters.ts). */
@@ -286,6 +294,8 @@ export interface PlatformAdapters {
   notifications: NotificationsAdapter;
   /** The application name and version. */
   packageInfo: () => Promise<PackageInfo>;
+  /** Which platform plugins are missing. */
+  plugins: PluginCheck;
   /** The picture permissions and the app's settings page. */
   permissions: PermissionsAdapter;
   /** One picture from the gallery. */

@@ -1,13 +1,11 @@
-import { isNative } from './adapters';
+import { platformService } from './adapters';
 
 /**
- * Inside the Android host, says in the log which platform plugins the app needs are missing
+ * The platform plugins the app needs: inside the Android host a missing one is said in the log
  * (android/plugins). In the browser the stand-in host serves them, so nothing is checked there.
  */
+const plugins = platformService('plugins', 'the platform plugins', () => import('./android/plugins').then((m) => ({ check: () => m.checkPlugins() })), { check() {} });
+
 export function checkPlugins(): void {
-  if (!isNative()) return;
-  import('./android/plugins').then(
-    (m) => m.checkPlugins(),
-    () => {},
-  );
+  plugins.use((p) => p.check()).catch(() => {});
 }
