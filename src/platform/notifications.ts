@@ -12,34 +12,34 @@ export type { DayNotification, NotificationPermission, NotificationsAdapter, Pen
 const notifications = platformService('notifications', 'notifications', () => import('./android/notifications').then((m) => m.createAndroidNotifications()));
 
 export function notificationsUnavailable(): Promise<string | null> {
-  return notifications().then((a) => a.unavailable());
+  return notifications.use((a) => a.unavailable());
 }
 
 export function notificationPermission(): Promise<NotificationPermission> {
-  return notifications().then((a) => a.permission());
+  return notifications.use((a) => a.permission());
 }
 
 export function requestNotificationPermission(): Promise<NotificationPermission> {
-  return notifications().then((a) => a.requestPermission());
+  return notifications.use((a) => a.requestPermission());
 }
 
 export function pendingNotifications(): Promise<PendingNotification[]> {
-  return notifications().then((a) => a.pending());
+  return notifications.use((a) => a.pending());
 }
 
 export function scheduleNotifications(list: readonly DayNotification[]): Promise<void> {
-  return notifications().then((a) => a.schedule(list));
+  return notifications.use((a) => a.schedule(list));
 }
 
 export async function cancelNotifications(ids: readonly number[]): Promise<void> {
   if (ids.length === 0) return;
-  return notifications().then((a) => a.cancel(ids));
+  return notifications.use((a) => a.cancel(ids));
 }
 
 export function openNotificationSettings(): Promise<void> {
-  return notifications().then((a) => a.openSettings());
+  return notifications.use((a) => a.openSettings());
 }
 
 export async function onNotificationOpened(listener: () => void): Promise<void> {
-  return notifications().then((a) => a.onOpened(listener));
+  return notifications.use((a) => a.onOpened(listener));
 }

@@ -1,6 +1,6 @@
 import { Controller } from '../../../toolkit/registry';
 import { showSnackBar } from '../../../toolkit/snack_bar';
-import { isNative } from '../../../platform/native';
+import { isNative } from '../../../platform/adapters';
 import { notificationPermission, notificationsUnavailable, openNotificationSettings, requestNotificationPermission } from '../../../platform/notifications';
 import { isReminderTime, readReminderSettings, rescheduleReminder, writeReminderSettings } from './reminder_service';
 import { ReminderState } from './reminder_state';
