@@ -1,4 +1,5 @@
 import { exists, list, remove, rename, writeText } from '../platform/documents';
+import { dirOf, nameOf } from '../utils/path';
 
 /**
  * The one way a data file of the app (the journal, the favourites) is changed: the new text goes
@@ -7,9 +8,6 @@ import { exists, list, remove, rename, writeText } from '../platform/documents';
  * short anywhere (the app killed, the disk full) leaves the old or the new file whole, and
  * `repairReplace` finds it.
  */
-
-const dirOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
-const nameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 /** Where a replace keeps the old file while the new one moves in. */
 export const backupOf = (path: string): string => `${path}.bak`;

@@ -3,7 +3,8 @@ import { documentsPath, exists, readBlob, readBytes } from '../../platform/docum
 import { formatDate } from '../../utils/date_format';
 import { isJsonObject, member } from '../../utils/json';
 import { journalPath, readJournal, repairJournal, withJournal } from '../journal';
-import { asReflection, dirOf, nameOf } from '../journal_ops/pictures';
+import { asReflection } from '../journal_ops/pictures';
+import { dirOf, nameOf } from '../../utils/path';
 import { isArchivePictureName, JOURNAL_ENTRY, MISSING_ENTRY, pictureEntry } from './archive_names';
 
 /** Where the bytes of a backup go, chunk by chunk, in order. */

@@ -1,6 +1,7 @@
 import { documentsPath, exists, readBytes } from '../../platform/documents';
 import { formatDate, STAMP_PATTERN } from '../../utils/date_format';
 import { decodeJson, type JsonValue } from '../../utils/json';
+import { dirOf } from '../../utils/path';
 import { oneAtATime, repairReplace, replaceFile } from '../safe_replace';
 
 /** The journal's file name, directly in the documents directory. */
@@ -15,8 +16,6 @@ export async function journalPath(): Promise<string> {
 export class UnreadableJournalError extends Error {
   override name = 'UnreadableJournalError';
 }
-
-const dirOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 
 function holdsNumber(value: unknown): boolean {
   if (typeof value === 'number') return true;

@@ -1,6 +1,7 @@
 import { list, readBytes } from '../../platform/documents';
 import { isJsonObject, member, type JsonValue } from '../../utils/json';
 import type { ThoughtRecord } from '../journal';
+import { dirOf, nameOf } from '../../utils/path';
 
 /** The five texts of a reflection, in the file's order. */
 export const REFLECTION_KEYS = ['sentence1', 'sentence2', 'time', 'content', 'imagePath'] as const;
@@ -12,8 +13,6 @@ const COPY_NAME_IN_TEXT = /uploaded_image_\d{14}(?:_\d{1,9})?\.png/g;
 /** Where an unreadable journal is kept when a new one begins. */
 const KEPT_JOURNAL = /^thoughts_unreadable_.*\.json$/;
 
-export const dirOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
-export const nameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 export const isPictureCopyName = (name: string): boolean => COPY_NAME.test(name);
 

@@ -1,10 +1,8 @@
 import { computed, effect, signal } from '@preact/signals';
 import { EMPTY_RECORD, nextMidnight, practiceVersion, PracticeUnreadableError, readPractice, recordAnswer, streakOn, tallyOn, type Answer, type PracticeRecord } from '../../../data/practice';
 import { showSnackBar } from '../../../toolkit/snack_bar';
+import { nameOf } from '../../../utils/path';
 import { writeFailureReason } from '../../widgets/write_failure';
-
-const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
-
 
 /**
  * The practice record as a screen shows it: today's tally and the streak, following the clock
@@ -75,7 +73,7 @@ export class PracticeTracker {
       this.record.value = change.record;
       this.unreadable.value = false;
       if (change.setAside !== null) {
-        showSnackBar({ text: `原练习记录无法读取，已原样保留为“${fileName(change.setAside)}”，记录从这一题重新开始。`, duration: 8000 });
+        showSnackBar({ text: `原练习记录无法读取，已原样保留为“${nameOf(change.setAside)}”，记录从这一题重新开始。`, duration: 8000 });
       }
     } catch (error) {
       console.error('[app] the answer could not be recorded', error);

@@ -5,6 +5,7 @@ import { sharePicture, type ShareOutcome } from '../../../platform/share';
 import { speak, stop } from '../../../platform/speech';
 import { whenIdle } from '../../../toolkit/lazy';
 import { showSnackBar } from '../../../toolkit/snack_bar';
+import { nameOf } from '../../../utils/path';
 import { pinyinReadings, pinyinShown, type SayingActions } from './saying_actions_state';
 import { writeFailureReason } from '../write_failure';
 
@@ -39,9 +40,6 @@ const isShown = (actions: SayingActions, key: string) => {
   const text = heldFor(actions).text;
   return text !== null && sayingKey(text) === key;
 };
-
-const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
-
 
 /**
  * The screen shows `text`: the heart is read for it in idle time, and again whenever the
@@ -97,7 +95,7 @@ export async function toggleFavourite(actions: SayingActions): Promise<void> {
     const change = await toggleStored(text);
     if (isShown(actions, key)) actions.favourite.value = change.favourite;
     if (change.setAside !== null) {
-      showSnackBar({ text: `原收藏文件无法读取，已原样保留为“${fileName(change.setAside)}”，收藏从这一句重新开始。`, duration: 8000 });
+      showSnackBar({ text: `原收藏文件无法读取，已原样保留为“${nameOf(change.setAside)}”，收藏从这一句重新开始。`, duration: 8000 });
     }
   } catch (error) {
     console.error('[app] the favourite could not be saved', error);
