@@ -124,19 +124,20 @@ describe('exportJournal', () => {
     expect(log).toEqual(['read', 'written 0', 'read', 'written 1', 'read', 'written 2']);
   });
 
-  it('leaves out pictures it cannot read, says which, and lists them in the archive', async () => {
+  it('leaves out pictures it cannot read or that are no copy of the app, says which, and lists them in the archive', async () => {
     const fx = freshDocuments();
     const kept = 'uploaded_image_20260301090501.png';
-    const records = [record(1, kept), record(2, 'uploaded_image_20260302090502.png'), record(3, '', { imagePath: '/elsewhere/uploaded_image_20260303090503.png' }), record(4, 'favourites.json')];
-    await journal(fx, records, { [kept]: jpeg(1), 'favourites.json': enc('[]') });
+    const odd = 'uploaded_image_holiday.png'; // not a name the app gives
+    const records = [record(1, kept), record(2, 'uploaded_image_20260302090502.png'), record(3, '', { imagePath: '/elsewhere/uploaded_image_20260303090503.png' }), record(4, 'favourites.json'), record(5, odd)];
+    await journal(fx, records, { [kept]: jpeg(1), 'favourites.json': enc('[]'), [odd]: jpeg(5) });
     await fx.docs.writeBytes('/elsewhere/uploaded_image_20260303090503.png', jpeg(3));
     const sink = memorySink();
     const result = await exportJournal(sink);
     expect(result.pictures).toBe(1);
-    expect([...result.missing].sort()).toEqual([records[1]!.imagePath, records[2]!.imagePath, records[3]!.imagePath].sort());
+    expect([...result.missing].sort()).toEqual(records.slice(1).map((r) => r.imagePath).sort());
     const files = unzipSync(sink.bytes());
     expect(Object.keys(files).sort()).toEqual(['missing_pictures.json', `pictures/${kept}`, 'thoughts.json']);
-    expect(JSON.parse(dec(files['missing_pictures.json']!)).sort()).toEqual(['favourites.json', 'uploaded_image_20260302090502.png', 'uploaded_image_20260303090503.png']);
+    expect(JSON.parse(dec(files['missing_pictures.json']!)).sort()).toEqual(['favourites.json', odd, 'uploaded_image_20260302090502.png', 'uploaded_image_20260303090503.png'].sort());
   });
 
   it.each([

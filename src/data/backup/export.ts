@@ -4,8 +4,9 @@ import { formatDate } from '../../utils/date_format';
 import { isJsonObject, member } from '../../utils/json';
 import { journalPath, readJournal, repairJournal, withJournal } from '../journal';
 import { asReflection } from '../journal_ops/pictures';
-import { dirOf, nameOf } from '../../utils/path';
-import { isArchivePictureName, JOURNAL_ENTRY, MISSING_ENTRY, pictureEntry } from './archive_names';
+import { nameOf } from '../../utils/path';
+import { pictureCopyIn } from '../picture_names';
+import { JOURNAL_ENTRY, MISSING_ENTRY, pictureEntry } from './archive_names';
 
 /** Where the bytes of a backup go, chunk by chunk, in order. */
 export interface BackupSink {
@@ -90,9 +91,9 @@ export function exportJournal(sink: BackupSink, options: { onProgress?: (progres
     for (const element of elements) {
       const imagePath = isJsonObject(element) ? member(element, 'imagePath') : undefined;
       if (typeof imagePath !== 'string') continue;
-      const name = nameOf(imagePath);
       // Only the app's own copies beside the journal are read, whatever a record names.
-      if (dirOf(imagePath) === docs && name.startsWith('uploaded_image_') && isArchivePictureName(name)) {
+      const name = pictureCopyIn(docs, imagePath);
+      if (name !== null) {
         if (!pictures.has(name)) pictures.set(name, imagePath);
       } else {
         missing.add(imagePath);

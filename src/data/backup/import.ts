@@ -1,10 +1,10 @@
 import { documentsPath, exists, list, readBytes, remove, writeBytes } from '../../platform/documents';
-import { formatDate, STAMP_PATTERN } from '../../utils/date_format';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../utils/json';
 import { journalPath, readJournal, repairJournal, replaceJournal, UnreadableJournalError, unreadableKeepName, withJournal } from '../journal';
 import type { ThoughtRecord } from '../journal';
 import { asReflection } from '../journal_ops/pictures';
 import { nameOf } from '../../utils/path';
+import { copyPaths } from '../picture_names';
 import { decodesAsPicture, PICTURE_LIMIT_BYTES } from '../pictures';
 import { classifyEntryName, isArchivePictureName, JOURNAL_ENTRY, MISSING_ENTRY, pictureEntry, PICTURES_DIR } from './archive_names';
 import { BackupImportError, Refusal } from './refusal';
@@ -281,19 +281,7 @@ export async function importJournal(source: ArchiveSource, options: ImportOption
     if (added.length === 0) return counts;
 
     const docs = await documentsPath();
-    const taken = new Set(await list(docs));
-    const stamp = formatDate(now, STAMP_PATTERN);
-    let suffix = 0;
-    const freshPath = async () => {
-      for (;;) {
-        const name = `uploaded_image_${stamp}${suffix === 0 ? '' : `_${suffix}`}.png`;
-        suffix++;
-        if (!taken.has(name) && !(await exists(`${docs}/${name}`))) {
-          taken.add(name);
-          return `${docs}/${name}`;
-        }
-      }
-    };
+    const paths = copyPaths(docs, now, new Set(await list(docs)));
 
     const toCopy = [...new Set(reflections.flatMap((item) => (item.picture === null ? [] : [item.picture])))];
     const copies = new Map<ZipEntry, string>();
@@ -302,7 +290,7 @@ export async function importJournal(source: ArchiveSource, options: ImportOption
       for (const [n, entry] of toCopy.entries()) {
         options.onProgress?.({ phase: 'copying', done: n, total: toCopy.length });
         const bytes = await readEntry(source, entry);
-        const target = await freshPath();
+        const target = await paths.next();
         written.push(target); // before the write: a write cut short leaves a part to remove
         await writeBytes(target, bytes);
         copies.set(entry, target);
@@ -314,6 +302,8 @@ export async function importJournal(source: ArchiveSource, options: ImportOption
     } catch (error) {
       for (const target of written) await remove(target).catch(() => {});
       throw error;
+    } finally {
+      paths.release();
     }
     return { ...counts, ...(keptAs === undefined ? {} : { keptAs }) };
   });

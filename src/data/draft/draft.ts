@@ -1,7 +1,8 @@
 import { documentsPath, exists, readBytes, readText, remove } from '../../platform/documents';
 import { decodeJson, encodeJson, isJsonObject, member, type JsonValue } from '../../utils/json';
 import { journalPath, readJournal, repairJournal, withJournal } from '../journal';
-import { copyNamesIn, namedPictures, pictureCopyIn, picturesOfKeptJournals } from '../journal_ops/pictures';
+import { namedPictures, picturesOfKeptJournals } from '../journal_ops/pictures';
+import { copyNamesIn, pictureCopyIn } from '../picture_names';
 import { oneAtATime, repairReplace, replaceFile } from '../safe_replace';
 
 /**

@@ -2,7 +2,8 @@ import { documentsPath, remove } from '../../platform/documents';
 import { encodeJson } from '../../utils/json';
 import { journalPath, readJournal, repairJournal, replaceJournal, withJournal } from '../journal';
 import type { ThoughtRecord } from '../journal';
-import { asReflection, namedPictures, pictureCopyIn, picturesOfKeptJournals, sameReflection } from './pictures';
+import { pictureCopyIn } from '../picture_names';
+import { asReflection, namedPictures, picturesOfKeptJournals, sameReflection } from './pictures';
 
 /** The reflection to delete, as the list that shows it knows it. */
 export interface DeleteTarget {

@@ -1,38 +1,14 @@
 import { list, readBytes } from '../../platform/documents';
 import { isJsonObject, member, type JsonValue } from '../../utils/json';
 import type { ThoughtRecord } from '../journal';
-import { dirOf, nameOf } from '../../utils/path';
+import { nameOf } from '../../utils/path';
+import { copyNamesIn } from '../picture_names';
 
 /** The five texts of a reflection, in the file's order. */
 export const REFLECTION_KEYS = ['sentence1', 'sentence2', 'time', 'content', 'imagePath'] as const;
 
-/** A picture copy the app made: "uploaded_image_", the 14-digit stamp, "_n" on a clash, ".png". */
-const COPY_NAME = /^uploaded_image_(\d{14})(?:_\d{1,9})?\.png$/;
-/** Any copy name as it may stand inside a file's text, even a journal that cannot be decoded. */
-const COPY_NAME_IN_TEXT = /uploaded_image_\d{14}(?:_\d{1,9})?\.png/g;
 /** Where an unreadable journal is kept when a new one begins. */
 const KEPT_JOURNAL = /^thoughts_unreadable_.*\.json$/;
-
-
-export const isPictureCopyName = (name: string): boolean => COPY_NAME.test(name);
-
-/** The local time in a copy's name (ms since 1970), or null when the name holds no valid stamp. */
-export function copyNameTime(name: string): number | null {
-  const stamp = COPY_NAME.exec(name)?.[1];
-  if (stamp === undefined) return null;
-  const [y, mo, d, h, mi, s] = [0, 4, 6, 8, 10, 12].map((at, i) => Number(stamp.slice(at, at + (i === 0 ? 4 : 2)))) as [number, number, number, number, number, number];
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  return date.getMonth() === mo - 1 && date.getDate() === d ? date.getTime() : null;
-}
-
-/**
- * The file name of the picture copy at `imagePath` when it lies directly in the documents
- * directory `docs` and carries a copy's name; null for any other path, which is never touched.
- */
-export function pictureCopyIn(docs: string, imagePath: string): string | null {
-  const name = nameOf(imagePath);
-  return dirOf(imagePath) === docs && isPictureCopyName(name) ? name : null;
-}
 
 /** The element as a reflection when it is an object with the five texts as strings (as the list reads it). */
 export function asReflection(element: JsonValue): ThoughtRecord | null {
@@ -56,13 +32,8 @@ export function namedPictures(elements: readonly JsonValue[], text?: string): Se
     const path = member(element, 'imagePath');
     if (typeof path === 'string') names.add(nameOf(path));
   }
-  for (const match of text?.matchAll(COPY_NAME_IN_TEXT) ?? []) names.add(match[0]);
+  for (const name of copyNamesIn(text ?? '')) names.add(name);
   return names;
-}
-
-/** Every copy name standing anywhere in `text`, whatever the text's shape. */
-export function copyNamesIn(text: string): Set<string> {
-  return new Set(Array.from(text.matchAll(COPY_NAME_IN_TEXT), (match) => match[0]));
 }
 
 /**
@@ -74,7 +45,7 @@ export async function picturesOfKeptJournals(dir: string): Promise<Set<string>> 
   for (const file of await list(dir)) {
     if (!KEPT_JOURNAL.test(file)) continue;
     const text = new TextDecoder().decode(await readBytes(`${dir}/${file}`));
-    for (const match of text.matchAll(COPY_NAME_IN_TEXT)) names.add(match[0]);
+    for (const name of copyNamesIn(text)) names.add(name);
   }
   return names;
 }

@@ -1,6 +1,6 @@
-import { copy, documentsPath, exists, writeBytes } from '../../platform/documents';
+import { copy, documentsPath, writeBytes } from '../../platform/documents';
 import type { PickedImage } from '../../platform/picker';
-import { formatDate, STAMP_PATTERN } from '../../utils/date_format';
+import { copyPaths } from '../picture_names';
 
 /** Why a picked picture was not copied: it is no picture the app can show, it is larger than the app keeps, or it could not be stored. */
 export type PictureImportFailure = 'notAPicture' | 'tooLarge' | 'notStored';
@@ -27,25 +27,6 @@ export class PictureImportError extends Error {
   }
 }
 
-// Names handed out to copies still being written, so two imports in one second never share one.
-const reserved = new Set<string>();
-
-/**
- * "uploaded_image_<stamp>.png" in `dir`, or with "_1", "_2", … before ".png" when that name is
- * taken, so an import never replaces a picture that a reflection may name.
- */
-async function freeName(dir: string, stamp: string): Promise<string> {
-  for (let n = 0; ; n++) {
-    const path = `${dir}/uploaded_image_${stamp}${n === 0 ? '' : `_${n}`}.png`;
-    if (reserved.has(path)) continue;
-    const taken = await exists(path);
-    // Another import may have reserved it while we waited.
-    if (taken || reserved.has(path)) continue;
-    reserved.add(path);
-    return path;
-  }
-}
-
 /** Copies the picked picture byte for byte to `target`; a picture that cannot be stored is said so. */
 async function store(picked: PickedImage, target: string): Promise<void> {
   try {
@@ -68,12 +49,12 @@ export async function copyPicture(picked: PickedImage, now: Date = new Date()): 
   // Told before it is decoded: a huge picture need not be decoded to be refused.
   if (blob && blob.size > PICTURE_LIMIT_BYTES) throw new PictureImportError('tooLarge');
   if (!blob || !(await decodesAsPicture(blob))) throw new PictureImportError('notAPicture');
-  const dir = await documentsPath();
-  const target = await freeName(dir, formatDate(now, STAMP_PATTERN));
+  const paths = copyPaths(await documentsPath(), now);
+  const target = await paths.next();
   try {
     await store(picked, target);
   } finally {
-    reserved.delete(target);
+    paths.release();
   }
   return target;
 }
