@@ -2,8 +2,7 @@ import { Zip, ZipDeflate, ZipPassThrough, type ZipInputFile } from 'fflate';
 import { documentsPath, exists, readBlob, readBytes } from '../../platform/documents';
 import { formatDate } from '../../utils/date_format';
 import { isJsonObject, member } from '../../utils/json';
-import { journalPath, readJournal, repairJournal, withJournal } from '../journal';
-import { asReflection } from '../journal_ops/pictures';
+import { journalPath, parseRecord, readJournal, repairJournal, withJournal } from '../journal';
 import { nameOf } from '../../utils/path';
 import { pictureCopyIn } from '../picture_names';
 import { JOURNAL_ENTRY, MISSING_ENTRY, pictureEntry } from './archive_names';
@@ -80,7 +79,7 @@ export function exportJournal(sink: BackupSink, options: { onProgress?: (progres
     const path = await journalPath();
     await repairJournal(path);
     const elements = await readJournal(path);
-    const reflections = (elements ?? []).filter((element) => asReflection(element) !== null).length;
+    const reflections = (elements ?? []).filter((element) => parseRecord(element) !== null).length;
     // A backup of elements none of which is a reflection could never be brought back.
     if (elements === null || reflections === 0) throw new BackupExportError(NOTHING_TO_EXPORT);
     const journal = await readBytes(path);

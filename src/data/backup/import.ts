@@ -1,8 +1,6 @@
 import { documentsPath, exists, list, readBytes, remove, writeBytes } from '../../platform/documents';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../utils/json';
-import { journalPath, readJournal, repairJournal, replaceJournal, UnreadableJournalError, unreadableKeepName, withJournal } from '../journal';
-import type { ThoughtRecord } from '../journal';
-import { asReflection } from '../journal_ops/pictures';
+import { journalPath, parseRecord, readJournal, repairJournal, replaceJournal, UnreadableJournalError, unreadableKeepName, withJournal, type ThoughtRecord } from '../journal';
 import { nameOf } from '../../utils/path';
 import { copyPaths } from '../picture_names';
 import { decodesAsPicture, PICTURE_LIMIT_BYTES } from '../pictures';
@@ -139,7 +137,7 @@ async function check(source: ArchiveSource, limits: ImportLimits, onProgress?: (
   }
 
   const incoming = elements.map((element): Incoming => {
-    const record = asReflection(element);
+    const record = parseRecord(element);
     // Kept by the journal as it stood, so carried back as it stands.
     if (record === null || !isJsonObject(element)) return { kind: 'other', element, text: encodeJson(element) };
     const name = nameOf(record.imagePath);
@@ -225,7 +223,7 @@ export async function importJournal(source: ArchiveSource, options: ImportOption
     // Reflections already there, by their texts; each can match one incoming reflection.
     const held = new Map<string, ThoughtRecord[]>();
     for (const element of existing ?? []) {
-      const record = asReflection(element);
+      const record = parseRecord(element);
       if (record !== null) held.set(textsKey(record), [...(held.get(textsKey(record)) ?? []), record]);
     }
     const entryHashes = new Map<ZipEntry, string>();

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ThoughtsListService } from '../../ui/pages/thoughts_list/thoughts_list_service';
 import { UnreadableJournalError } from './journal';
 import { Crash, crashingAt, JOURNAL, slowWrites, freshDocuments } from '../../../tests/support/documents_fixture';
-import { saveData, type ThoughtRecord } from './save_data';
+import type { ThoughtRecord } from './record';
+import { saveData } from './save_data';
 import { installAdapters, resetAdapters } from '../../platform/adapters';
 
 const load = () => new ThoughtsListService().loadSavedThoughts();

@@ -1,14 +1,6 @@
 import { encodeJson, type JsonValue } from '../../utils/json';
+import type { ThoughtRecord } from './record';
 import { journalPath, readJournal, repairJournal, replaceJournal, UnreadableJournalError, unreadableKeepName, withJournal } from './journal';
-
-/** One reflection as it is stored, its keys in the file's order. */
-export interface ThoughtRecord {
-  readonly sentence1: string;
-  readonly sentence2: string;
-  readonly time: string;
-  readonly content: string;
-  readonly imagePath: string;
-}
 
 export interface SaveResult {
   /** The name a journal that could not be read was kept under when this save began a new one. */

@@ -1,9 +1,8 @@
 import { documentsPath, remove } from '../../platform/documents';
 import { encodeJson } from '../../utils/json';
-import { journalPath, readJournal, repairJournal, replaceJournal, withJournal } from '../journal';
-import type { ThoughtRecord } from '../journal';
+import { journalPath, parseRecord, readJournal, repairJournal, replaceJournal, sameRecord, withJournal, type ThoughtRecord } from '../journal';
 import { pictureCopyIn } from '../picture_names';
-import { asReflection, namedPictures, picturesOfKeptJournals, sameReflection } from './pictures';
+import { namedPictures, picturesOfKeptJournals } from './pictures';
 
 /** The reflection to delete, as the list that shows it knows it. */
 export interface DeleteTarget {
@@ -42,12 +41,12 @@ export function deleteThought(target: DeleteTarget): Promise<DeleteResult> {
     const elements = (await readJournal(path)) ?? [];
     const places: number[] = [];
     elements.forEach((element, at) => {
-      if (asReflection(element) !== null) places.push(at);
+      if (parseRecord(element) !== null) places.push(at);
     });
     const at = places[target.index];
-    const found = at === undefined ? null : asReflection(elements[at]!);
-    if (places.length !== target.count || found === null || !sameReflection(found, target.thought)) {
-      const still = places.some((p) => sameReflection(asReflection(elements[p]!)!, target.thought));
+    const found = at === undefined ? null : parseRecord(elements[at]!);
+    if (places.length !== target.count || found === null || !sameRecord(found, target.thought)) {
+      const still = places.some((p) => sameRecord(parseRecord(elements[p]!)!, target.thought));
       return { outcome: still ? 'changed' : 'gone' };
     }
     const rest = elements.filter((_, i) => i !== at);

@@ -70,6 +70,26 @@ describe('deleteThought', () => {
     expect(await fx.journalText()).toBe(`[${odd},${extra},${JSON.stringify(r(2))}]`);
   });
 
+  it.each([0, 1, 2, 3])('deletes the reflection the list shows at %i, whatever stands unreadable between them', async (index) => {
+    // Each of these is no reflection to the list, so none of them counts as a place.
+    const odd = [
+      '{"sentence1":"学而时习之8","sentence2":"不亦说乎8","time":"t","imagePath":"/documents/uploaded_image_20260307090508.png"}',
+      '{"sentence1":"一","sentence2":"二","time":20260307,"content":"c","imagePath":"/p"}',
+      '{"sentence1":"一","sentence2":"二","time":"t","content":"c","imagePath":null}',
+      '"一句话"',
+      'null',
+    ];
+    const fx = freshDocuments();
+    const records = [r(1), r(2), r(3), r(4)];
+    const elements = [odd[0]!, records[0]!, odd[1]!, odd[2]!, records[1]!, odd[3]!, records[2]!, records[3]!, odd[4]!];
+    await journalOf(fx, elements);
+    expect((await load()).unreadable).toBe(odd.length);
+    expect(await deleteThought(await target(index))).toMatchObject({ outcome: 'deleted' });
+    const rest = elements.filter((x) => x !== records[index]).map((x) => (typeof x === 'string' ? x : JSON.stringify(x)));
+    expect(await fx.journalText()).toBe(`[${rest.join(',')}]`);
+    expect(await contents()).toEqual(records.filter((_, i) => i !== index).map((x) => x.content));
+  });
+
   it.each([
     ['outside the documents directory', '/elsewhere/uploaded_image_20260307090501.png'],
     ['in a folder of the documents directory', '/documents/sub/uploaded_image_20260307090501.png'],

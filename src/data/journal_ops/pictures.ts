@@ -1,25 +1,10 @@
 import { list, readBytes } from '../../platform/documents';
 import { isJsonObject, member, type JsonValue } from '../../utils/json';
-import type { ThoughtRecord } from '../journal';
 import { nameOf } from '../../utils/path';
 import { copyNamesIn } from '../picture_names';
 
-/** The five texts of a reflection, in the file's order. */
-export const REFLECTION_KEYS = ['sentence1', 'sentence2', 'time', 'content', 'imagePath'] as const;
-
 /** Where an unreadable journal is kept when a new one begins. */
 const KEPT_JOURNAL = /^thoughts_unreadable_.*\.json$/;
-
-/** The element as a reflection when it is an object with the five texts as strings (as the list reads it). */
-export function asReflection(element: JsonValue): ThoughtRecord | null {
-  if (!isJsonObject(element)) return null;
-  const values = REFLECTION_KEYS.map((key) => member(element, key));
-  if (!values.every((v): v is string => typeof v === 'string')) return null;
-  const [sentence1, sentence2, time, content, imagePath] = values as [string, string, string, string, string];
-  return { sentence1, sentence2, time, content, imagePath };
-}
-
-export const sameReflection = (a: ThoughtRecord, b: ThoughtRecord): boolean => REFLECTION_KEYS.every((key) => a[key] === b[key]);
 
 /**
  * Every copy name that `elements` (and the journal's `text`, when given) may refer to: the file

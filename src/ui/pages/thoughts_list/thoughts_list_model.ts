@@ -1,14 +1,10 @@
-import { member, type JsonObject } from '../../../utils/json';
+import { requireRecord } from '../../../data/journal';
+import type { JsonObject } from '../../../utils/json';
 
-function text(map: JsonObject, key: string): string {
-  const value = member(map, key);
-  if (typeof value !== 'string') {
-    throw new TypeError(value === undefined ? `reflection without "${key}"` : `reflection "${key}" is not a string`);
-  }
-  return value;
-}
-
-/** One saved reflection. All five texts are required; other members are ignored. */
+/**
+ * One saved reflection. All five texts are required; other members are ignored. Which elements
+ * are reflections is the journal's one rule, so the list shows exactly those a delete counts.
+ */
 export class ThoughtModel {
   private constructor(
     readonly sentence1: string,
@@ -21,11 +17,7 @@ export class ThoughtModel {
   }
 
   static fromJson(map: JsonObject): ThoughtModel {
-    const sentence1 = text(map, 'sentence1');
-    const sentence2 = text(map, 'sentence2');
-    const imagePath = text(map, 'imagePath');
-    const time = text(map, 'time');
-    const content = text(map, 'content');
+    const { sentence1, sentence2, imagePath, time, content } = requireRecord(map);
     return new ThoughtModel(sentence1, sentence2, imagePath, time, content);
   }
 }
