@@ -1,6 +1,6 @@
 import { documentsPath, exists, list, readBytes, remove, writeBytes } from '../../platform/documents';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../utils/json';
-import { journalPath, parseRecord, readJournal, repairJournal, replaceJournal, UnreadableJournalError, unreadableKeepName, withJournal, type ThoughtRecord } from '../journal';
+import { journalPath, parseRecord, readOrSetAside, repairJournal, withJournal, type ThoughtRecord } from '../journal';
 import { nameOf } from '../../utils/path';
 import { copyPaths } from '../picture_names';
 import { decodesAsPicture, PICTURE_LIMIT_BYTES } from '../pictures';
@@ -210,19 +210,12 @@ export async function importJournal(source: ArchiveSource, options: ImportOption
   return withJournal(async () => {
     const path = await journalPath();
     await repairJournal(path);
-    let existing: JsonValue[] | null;
-    let keptAs: string | undefined;
-    try {
-      existing = await readJournal(path);
-    } catch (error) {
-      if (!(error instanceof UnreadableJournalError)) throw error;
-      existing = null;
-      keptAs = await unreadableKeepName(path, now);
-    }
+    const journal = await readOrSetAside(path, now);
+    const existing = journal.elements;
 
     // Reflections already there, by their texts; each can match one incoming reflection.
     const held = new Map<string, ThoughtRecord[]>();
-    for (const element of existing ?? []) {
+    for (const element of existing) {
       const record = parseRecord(element);
       if (record !== null) held.set(textsKey(record), [...(held.get(textsKey(record)) ?? []), record]);
     }
@@ -245,7 +238,7 @@ export async function importJournal(source: ArchiveSource, options: ImportOption
     };
 
     // Elements already there to the letter are not carried in twice.
-    const heldTexts = new Set((existing ?? []).map((element) => encodeJson(element)));
+    const heldTexts = new Set(existing.map((element) => encodeJson(element)));
 
     const added: Incoming[] = [];
     let alreadyThere = 0;
@@ -296,13 +289,13 @@ export async function importJournal(source: ArchiveSource, options: ImportOption
       options.onProgress?.({ phase: 'copying', done: toCopy.length, total: toCopy.length });
       // In the backup's order; a reflection keeps its members of its own, with its new picture's path in place.
       const elements = added.map((item) => (item.kind === 'other' || item.picture === null ? item.element : { ...item.element, imagePath: copies.get(item.picture)! }));
-      await replaceJournal(path, encodeJson([...(existing ?? []), ...elements]), existing !== null || keptAs !== undefined, keptAs);
+      await journal.replace([...existing, ...elements]);
     } catch (error) {
       for (const target of written) await remove(target).catch(() => {});
       throw error;
     } finally {
       paths.release();
     }
-    return { ...counts, ...(keptAs === undefined ? {} : { keptAs }) };
+    return { ...counts, ...(journal.keptAs === undefined ? {} : { keptAs: journal.keptAs }) };
   });
 }

@@ -1,6 +1,6 @@
 import { documentsPath, exists, readBytes } from '../../platform/documents';
 import { formatDate, STAMP_PATTERN } from '../../utils/date_format';
-import { decodeJson, type JsonValue } from '../../utils/json';
+import { decodeJson, encodeJson, type JsonValue } from '../../utils/json';
 import { dirOf } from '../../utils/path';
 import { oneAtATime, repairReplace, replaceFile } from '../safe_replace';
 
@@ -94,4 +94,39 @@ export async function unreadableKeepName(path: string, now: Date = new Date()): 
  */
 export function replaceJournal(path: string, text: string, existed: boolean, keepAs?: string): Promise<void> {
   return replaceFile(path, text, existed, keepAs);
+}
+
+/** The journal as a change that adds to it finds it. */
+export interface JournalToChange {
+  /** Its elements as they were decoded; none when there is no journal or it cannot be read. */
+  readonly elements: readonly JsonValue[];
+  /** The name a journal that cannot be read is kept under once the change is written. */
+  readonly keptAs?: string;
+  /** Writes `elements` as the journal with its safe replace; one that could not be read is kept under `keptAs`. */
+  replace(elements: readonly JsonValue[]): Promise<void>;
+}
+
+/**
+ * Reads the journal at `path` for a change that adds to it (a save, a backup brought back): a
+ * journal that cannot be read at all is not lost but set aside under a name of its own
+ * (`unreadableKeepName`, after `now`) when the change is written, and the change begins a new
+ * one. A read that fails otherwise rejects as it failed. Call it in the journal's turn, after
+ * `repairJournal`.
+ */
+export async function readOrSetAside(path: string, now: Date = new Date()): Promise<JournalToChange> {
+  let elements: JsonValue[] | null;
+  let keptAs: string | undefined;
+  try {
+    elements = await readJournal(path);
+  } catch (error) {
+    if (!(error instanceof UnreadableJournalError)) throw error;
+    elements = null;
+    keptAs = await unreadableKeepName(path, now);
+  }
+  const existed = elements !== null || keptAs !== undefined;
+  return {
+    elements: elements ?? [],
+    ...(keptAs === undefined ? {} : { keptAs }),
+    replace: (next) => replaceJournal(path, encodeJson(next), existed, keptAs),
+  };
 }

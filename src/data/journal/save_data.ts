@@ -1,6 +1,5 @@
-import { encodeJson, type JsonValue } from '../../utils/json';
 import type { ThoughtRecord } from './record';
-import { journalPath, readJournal, repairJournal, replaceJournal, UnreadableJournalError, unreadableKeepName, withJournal } from './journal';
+import { journalPath, readOrSetAside, repairJournal, withJournal } from './journal';
 
 export interface SaveResult {
   /** The name a journal that could not be read was kept under when this save began a new one. */
@@ -17,17 +16,8 @@ export function saveData(record: ThoughtRecord): Promise<SaveResult> {
   return withJournal(async () => {
     const path = await journalPath();
     await repairJournal(path);
-    let elements: JsonValue[] | null;
-    let keptAs: string | undefined;
-    try {
-      elements = await readJournal(path);
-    } catch (error) {
-      if (!(error instanceof UnreadableJournalError)) throw error;
-      elements = null;
-      keptAs = await unreadableKeepName(path);
-    }
-    const list = [...(elements ?? []), { ...record }];
-    await replaceJournal(path, encodeJson(list), elements !== null || keptAs !== undefined, keptAs);
-    return keptAs === undefined ? {} : { keptAs };
+    const journal = await readOrSetAside(path);
+    await journal.replace([...journal.elements, { ...record }]);
+    return journal.keptAs === undefined ? {} : { keptAs: journal.keptAs };
   });
 }
