@@ -85,7 +85,7 @@ async function main(): Promise<void> {
   }
   // Picture copies of forms never saved go once the app is idle; their code is fetched only then.
   whenIdle(() => {
-    import('./data/journal_ops')
+    import('./data/journal')
       .then(({ removeStrayPictures }) => removeStrayPictures())
       .catch((error: unknown) => console.warn('[journal] stray picture copies were left for the next start', error));
   }, 10_000);

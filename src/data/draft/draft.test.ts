@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetAdapters } from '../../platform/adapters';
 import { freshDocuments } from '../../../tests/support/documents_fixture';
-import { removeStrayPictures, STRAY_AGE_MS } from '../journal_ops';
+import { removeStrayPictures, STRAY_AGE_MS } from '../journal';
 import { discardDraft, keepDraft, readDraft } from '.';
 
 const DOCS = '/documents';

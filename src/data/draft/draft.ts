@@ -1,7 +1,8 @@
 import { documentsPath, exists, readBytes, readText, remove } from '../../platform/documents';
 import { decodeJson, encodeJson, isJsonObject, member, type JsonValue } from '../../utils/json';
-import { journalPath, readJournal, repairJournal, withJournal } from '../journal';
-import { namedPictures, picturesOfKeptJournals } from '../journal_ops/pictures';
+// From the journal's files themselves, not its index: the journal's sweep of strays asks the drafts.
+import { journalPath, readJournal, repairJournal, withJournal } from '../journal/journal';
+import { namedPictures, picturesOfKeptJournals } from '../journal/named_pictures';
 import { copyNamesIn, pictureCopyIn } from '../picture_names';
 import { oneAtATime, repairReplace, replaceFile } from '../safe_replace';
 

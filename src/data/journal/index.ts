@@ -1,5 +1,8 @@
-// The journal, thoughts.json: its safe replace and repair, its reading and its one writer.
-export { JOURNAL_NAME, journalPath, readJournal, readOrSetAside, repairJournal, replaceJournal, UnreadableJournalError, withJournal, type JournalToChange } from './journal';
+// The journal, thoughts.json: what a reflection is, its safe replace and repair, its reading, a
+// save, deleting a reflection, and clearing away picture copies that no reflection names.
+export { JOURNAL_NAME, journalPath, readJournal, readOrSetAside, repairJournal, UnreadableJournalError, withJournal, type JournalToChange } from './journal';
 export { readReflections, type SavedReflections } from './reflections';
-export { parseRecord, RECORD_KEYS, requireRecord, sameRecord, type ThoughtRecord } from './record';
+export { parseRecord, requireRecord, type ThoughtRecord } from './record';
 export { saveData, type SaveResult } from './save_data';
+export { deleteThought, type DeleteResult, type DeleteTarget } from './delete';
+export { removeStrayPictures, STRAY_AGE_MS, type StrayCleanup } from './stray';

@@ -73,6 +73,11 @@ export async function readJournal(path: string): Promise<JsonValue[] | null> {
   return value;
 }
 
+/** A journal kept aside as unreadable: "thoughts_unreadable_", then anything, ".json". */
+const KEPT_JOURNAL = /^thoughts_unreadable_.*\.json$/;
+
+export const isKeptJournalName = (name: string): boolean => KEPT_JOURNAL.test(name);
+
 /**
  * A name in the journal's directory, taken by no file, to keep an unreadable journal under:
  * "thoughts_unreadable_<yyyyMMddHHmmss>.json", with "_1", "_2", … when that one is taken.

@@ -2,9 +2,7 @@ import { list, readBytes } from '../../platform/documents';
 import { isJsonObject, member, type JsonValue } from '../../utils/json';
 import { nameOf } from '../../utils/path';
 import { copyNamesIn } from '../picture_names';
-
-/** Where an unreadable journal is kept when a new one begins. */
-const KEPT_JOURNAL = /^thoughts_unreadable_.*\.json$/;
+import { isKeptJournalName } from './journal';
 
 /**
  * Every copy name that `elements` (and the journal's `text`, when given) may refer to: the file
@@ -28,7 +26,7 @@ export function namedPictures(elements: readonly JsonValue[], text?: string): Se
 export async function picturesOfKeptJournals(dir: string): Promise<Set<string>> {
   const names = new Set<string>();
   for (const file of await list(dir)) {
-    if (!KEPT_JOURNAL.test(file)) continue;
+    if (!isKeptJournalName(file)) continue;
     const text = new TextDecoder().decode(await readBytes(`${dir}/${file}`));
     for (const name of copyNamesIn(text)) names.add(name);
   }

@@ -1,8 +1,9 @@
 import { documentsPath, remove } from '../../platform/documents';
 import { encodeJson } from '../../utils/json';
-import { journalPath, parseRecord, readJournal, repairJournal, replaceJournal, sameRecord, withJournal, type ThoughtRecord } from '../journal';
 import { pictureCopyIn } from '../picture_names';
-import { namedPictures, picturesOfKeptJournals } from './pictures';
+import { journalPath, readJournal, repairJournal, replaceJournal, withJournal } from './journal';
+import { namedPictures, picturesOfKeptJournals } from './named_pictures';
+import { parseRecord, sameRecord, type ThoughtRecord } from './record';
 
 /** The reflection to delete, as the list that shows it knows it. */
 export interface DeleteTarget {

@@ -1,8 +1,8 @@
 import { documentsPath, exists, list, modifiedAt, readBytes, remove } from '../../platform/documents';
-import { journalPath, readJournal, repairJournal, withJournal } from '../journal';
 import { draftPictureNames } from '../draft';
 import { copyNameTime, isPictureCopyName } from '../picture_names';
-import { namedPictures, picturesOfKeptJournals } from './pictures';
+import { journalPath, readJournal, repairJournal, withJournal } from './journal';
+import { namedPictures, picturesOfKeptJournals } from './named_pictures';
 
 /** A copy younger than this may belong to a form still open, and is left alone. */
 export const STRAY_AGE_MS = 24 * 60 * 60 * 1000;

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installAdapters, resetAdapters } from '../../platform/adapters';
 import { ThoughtsListService } from '../../ui/pages/thoughts_list/thoughts_list_service';
-import { UnreadableJournalError } from '../journal';
+import { UnreadableJournalError } from './journal';
 import { Crash, crashingAt, JOURNAL, freshDocuments, type Fixture } from '../../../tests/support/documents_fixture';
-import type { ThoughtRecord } from '../journal';
-import { deleteThought, removeStrayPictures, STRAY_AGE_MS } from '.';
+import type { ThoughtRecord } from './record';
+import { deleteThought } from './delete';
+import { removeStrayPictures, STRAY_AGE_MS } from './stray';
 
 const DOCS = '/documents';
 const DAY = STRAY_AGE_MS;
