@@ -35,8 +35,7 @@ async function journalOf(fx: Fixture, records: (ThoughtRecord | string)[], age =
 
 const target = async (index: number) => {
   const { thoughts } = await load();
-  const t = thoughts[index]!;
-  return { index, thought: { sentence1: t.sentence1, sentence2: t.sentence2, time: t.time, content: t.content, imagePath: t.imagePath }, count: thoughts.length };
+  return { index, thought: thoughts[index]!, count: thoughts.length };
 };
 
 afterEach(() => {

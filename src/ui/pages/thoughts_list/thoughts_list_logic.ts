@@ -55,8 +55,7 @@ export class ThoughtsListLogic extends Controller {
    * the place alone, so a second call can never take the neighbour that moved into its place.
    */
   async deleteShown(index: number, thought: ThoughtModel, shown: readonly ThoughtModel[]): Promise<void> {
-    const { sentence1, sentence2, time, content, imagePath } = thought;
-    const result = await deleteThought({ index, thought: { sentence1, sentence2, time, content, imagePath }, count: shown.length });
+    const result = await deleteThought({ index, thought, count: shown.length });
     if (result.outcome === 'deleted') {
       // The journal is the one shown less this reflection, unless it was read again meanwhile.
       if (this.state.thoughts.peek() === shown) this.state.thoughts.value = shown.filter((_, i) => i !== index);
