@@ -48,12 +48,16 @@ describe('drafts', () => {
     ['no one else names it', [] as string[], false],
     ['a reflection names it', ['journal'], true],
     ["another saying's draft names it", ['draft'], true],
+    ['a journal that cannot be decoded names it in its text', ['unreadable journal'], true],
+    ['a journal kept aside names it', ['kept journal'], true],
   ])('thrown away, its picture goes when %s', async (_what, namers, stays) => {
     const fx = freshDocuments();
     await fx.docs.writeBytes(COPY, jpeg);
     await keepDraft(A, { content: '文字', imagePath: COPY });
     if (namers.includes('journal')) await fx.putJournal(JSON.stringify([{ ...A, time: '2026年03月07日', content: '存过', imagePath: COPY }]));
     if (namers.includes('draft')) await keepDraft(B, { content: '', imagePath: COPY });
+    if (namers.includes('unreadable journal')) await fx.putJournal(`[{"imagePath":"${COPY}"`);
+    if (namers.includes('kept journal')) await fx.docs.writeText(`${DOCS}/thoughts_unreadable_20260301000000.json`, `[{"imagePath":"${COPY}"`);
     await discardDraft(A, COPY);
     expect(await readDraft(A)).toBeNull();
     expect(await fx.store.has(COPY)).toBe(stays);

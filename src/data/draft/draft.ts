@@ -1,8 +1,8 @@
 import { documentsPath, exists, readBytes, readText, remove } from '../../platform/documents';
 import { decodeJson, encodeJson, isJsonObject, member, type JsonValue } from '../../utils/json';
 // From the journal's files themselves, not its index: the journal's sweep of strays asks the drafts.
-import { journalPath, readJournal, repairJournal, withJournal } from '../journal/journal';
-import { namedPictures, picturesOfKeptJournals } from '../journal/named_pictures';
+import { journalPath, repairJournal, withJournal } from '../journal/journal';
+import { picturesJournalsName } from '../journal/named_pictures';
 import { copyNamesIn, pictureCopyIn } from '../picture_names';
 import { oneAtATime, repairReplace, replaceFile } from '../safe_replace';
 
@@ -111,15 +111,8 @@ export async function discardDraft(saying: DraftSaying, imagePath: string): Prom
     withDrafts(async (path) => {
       const journal = await journalPath();
       await repairJournal(journal);
-      const text = (await exists(journal)) ? new TextDecoder().decode(await readBytes(journal)) : '';
-      let elements: JsonValue[] = [];
-      try {
-        elements = (await readJournal(journal)) ?? [];
-      } catch {
-        // Unreadable: its text alone says which pictures it may name.
-      }
-      const named = namedPictures(elements, text);
-      for (const name of await picturesOfKeptJournals(docs)) named.add(name);
+      // Unreadable, the journal's text alone says which pictures it may name.
+      const named = await picturesJournalsName(journal, docs, 'byText');
       if ((await exists(path)) && copyNamesIn(await readText(path)).has(picture)) return;
       if (!named.has(picture)) await remove(`${docs}/${picture}`);
     }),

@@ -1,8 +1,8 @@
-import { list, readBytes } from '../../platform/documents';
+import { exists, list, readBytes } from '../../platform/documents';
 import { isJsonObject, member, type JsonValue } from '../../utils/json';
 import { nameOf } from '../../utils/path';
 import { copyNamesIn } from '../picture_names';
-import { isKeptJournalName } from './journal';
+import { isKeptJournalName, readJournal, UnreadableJournalError } from './journal';
 
 /**
  * Every copy name that `elements` (and the journal's `text`, when given) may refer to: the file
@@ -31,4 +31,23 @@ export async function picturesOfKeptJournals(dir: string): Promise<Set<string>> 
     for (const name of copyNamesIn(text)) names.add(name);
   }
   return names;
+}
+
+/**
+ * Every copy name that the journal at `path` and the journals kept aside in `docs` may refer to
+ * (`namedPictures` of the journal, `picturesOfKeptJournals`). A journal that cannot be decoded is
+ * known by its text alone with `unreadable` 'byText', and rejects with 'reject'; a read that
+ * fails rejects as it failed. Call it in the journal's turn, after `repairJournal`.
+ */
+export async function picturesJournalsName(path: string, docs: string, unreadable: 'byText' | 'reject'): Promise<Set<string>> {
+  let elements: JsonValue[] = [];
+  try {
+    elements = (await readJournal(path)) ?? [];
+  } catch (error) {
+    if (unreadable === 'reject' || !(error instanceof UnreadableJournalError)) throw error;
+  }
+  const text = (await exists(path)) ? new TextDecoder().decode(await readBytes(path)) : undefined;
+  const named = namedPictures(elements, text);
+  for (const name of await picturesOfKeptJournals(docs)) named.add(name);
+  return named;
 }

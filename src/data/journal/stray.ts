@@ -1,8 +1,8 @@
-import { documentsPath, exists, list, modifiedAt, readBytes, remove } from '../../platform/documents';
+import { documentsPath, list, modifiedAt, remove } from '../../platform/documents';
 import { draftPictureNames } from '../draft';
 import { copyNameTime, isPictureCopyName } from '../picture_names';
-import { journalPath, readJournal, repairJournal, withJournal } from './journal';
-import { namedPictures, picturesOfKeptJournals } from './named_pictures';
+import { journalPath, repairJournal, withJournal } from './journal';
+import { picturesJournalsName } from './named_pictures';
 
 /** A copy younger than this may belong to a form still open, and is left alone. */
 export const STRAY_AGE_MS = 24 * 60 * 60 * 1000;
@@ -30,10 +30,7 @@ export function removeStrayPictures(now: number = Date.now()): Promise<StrayClea
     const docs = await documentsPath();
     let named: Set<string>;
     try {
-      const elements = (await readJournal(path)) ?? [];
-      const text = (await exists(path)) ? new TextDecoder().decode(await readBytes(path)) : undefined;
-      named = namedPictures(elements, text);
-      for (const name of await picturesOfKeptJournals(docs)) named.add(name);
+      named = await picturesJournalsName(path, docs, 'reject');
       // A draft's picture is the form's, however long it has waited.
       for (const name of await draftPictureNames()) named.add(name);
     } catch {
