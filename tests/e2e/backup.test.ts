@@ -88,6 +88,29 @@ async function importFile(page: Page, file: string) {
 }
 
 test.describe('deleting a reflection', () => {
+  test('the card tapped is the one deleted, with elements the list cannot read standing between the cards', async ({ page }) => {
+    // No "content", a number as "time", a string: none of them is a card, and all stay as they are.
+    const odd = [{ ...reflection(8, OWN), content: undefined }, { ...reflection(9, OWN), time: 20260309 }, '一句话'];
+    const elements = [odd[0], reflection(1, SHARED), odd[1], reflection(2, OWN), odd[2], reflection(3, SHARED)];
+    await openList(page, { ...STORE, '/documents/thoughts.json': JSON.stringify(elements) });
+    await expect(page.getByText('有 3 条感悟无法读取，已原样保留在文件中。')).toBeVisible();
+    await expect(cards(page)).toHaveCount(3);
+    await cards(page).nth(1).tap();
+    await settle(page);
+    await page.getByRole('button', { name: '删除', exact: true }).tap();
+    await dialog(page, '删除感悟').getByRole('button', { name: '删除' }).tap();
+    await expect(page.getByText('已删除这条感悟')).toBeVisible();
+    await settle(page);
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).nth(0)).toContainText('第1篇感悟');
+    await expect(cards(page).nth(1)).toContainText('第3篇感悟');
+    await expect(page.getByText('有 3 条感悟无法读取，已原样保留在文件中。')).toBeVisible();
+    await shoot(page, 'deleted-between-unreadable');
+    const disk = await onDisk(page);
+    expect(disk.journal).toEqual(JSON.parse(JSON.stringify(elements.filter((_, i) => i !== 3))));
+    expect(disk.files[`/documents/${OWN}`]).toEqual(OTHER); // still named by an element the list cannot read
+  });
+
   test('asks first; a double tap on "删除" takes one reflection, the list follows at once, and a picture goes only with its last reflection', async ({ page }) => {
     await openList(page);
     await expect(cards(page)).toHaveCount(3);
