@@ -36,8 +36,9 @@ const row = (figure, value, note = '') => {
   console.log(`${figure}: ${value}${note ? ` (${note})` : ''}`);
 };
 
-// The first paint of the day's saying, read from Element Timing: its time from navigation, and
-// the text of its line as painted, to check it against the app's settled screen.
+// The first paint of the day's saying, read from Element Timing's buffer once the page has
+// loaded, so nothing is evaluated in the page while it loads: its time from navigation, and the
+// text of its line as painted, to check it against the app's settled screen.
 const sayingPaint = `new Promise((resolve) => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -50,17 +51,17 @@ const sayingPaint = `new Promise((resolve) => {
 const sayingTime = `${sayingPaint}.then((p) => p.time)`;
 
 /**
- * One cold start of `url`: the time to the saying's first paint and, with `check`, once the
- * page is idle after its load, whether that element is still the one shown and no other was timed.
+ * One cold start of `url` at `dpr` device pixels a CSS pixel: the time to the saying's first
+ * paint, read once the page has loaded, and, with `check`, once the page is idle, whether that
+ * element is still the one shown and no other was timed.
  */
-async function startup(url, { check = false } = {}) {
-  const { context, page } = await phone(browser);
-  await page.goto(url, { waitUntil: 'commit' });
+async function startup(url, { check = false, dpr = 2 } = {}) {
+  const { context, page } = await phone(browser, { deviceScaleFactor: dpr });
+  await page.goto(url, { waitUntil: 'load' });
   const first = await page.evaluate(sayingPaint);
   let kept = null;
   if (check) {
     kept = await page.evaluate(async () => {
-      if (document.readyState !== 'complete') await new Promise((r) => addEventListener('load', r, { once: true }));
       await new Promise((r) => requestIdleCallback(r, { timeout: 3000 }));
       const [e, ...others] = window.__sayings;
       return { connected: !!e.element?.isConnected, others: others.length, text: e.element?.parentElement?.textContent ?? null };
@@ -129,6 +130,12 @@ async function settledShot(url) {
   return png;
 }
 
+/** The hand-written page of the same first screen (bench/first_screen.html) with the day's parts filled in. */
+function handWritten(parts) {
+  const escape = (t) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  return readFileSync(join(root, 'bench/first_screen.html'), 'utf8').replace(/\{\{(\w+)\}\}/g, (_, k) => escape(parts[k] ?? ''));
+}
+
 if (wants('startup')) {
   const sheets = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<link[^>]*rel="stylesheet"[^>]*href="\.?(\/[^"]+)"/g)].map((m) => m[1]);
   const { context, page } = await phone(browser, { throttle: 1 });
@@ -137,40 +144,56 @@ if (wants('startup')) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(500);
   const twin = await page.evaluate(freezeFirstScreen, sheets);
+  const parts = await page.evaluate(() => {
+    const text = (s) => document.querySelector(`[data-page="0"] ${s}`)?.textContent ?? '';
+    const cut = JSON.parse(document.getElementById('zy-first-screen-days')?.textContent ?? 'null')?.fonts?.[new Date().getDate() - 1];
+    return { first: text('.zy-reel-first .sr-only'), second: text('.zy-reel-second .sr-only'), name: text('.zy-reel-name .sr-only'), mean: text('.zy-wisdom-mean-text'), font: cut ?? 'assets/fonts/dfdk.woff2' };
+  });
   await context.close();
   if (twin.sayings !== 1 || !twin.text) throw new Error(`start-up: the first screen has ${twin.sayings} elements timed as the saying; it needs one`);
   server.add('static.html', twin.html);
+  server.add('by-hand.html', handWritten(parts));
   // The twin is only fair if it looks like the app: the two settled screens, pixel by pixel.
-  const difference = await pixelDifference(await settledShot(server.url), await settledShot(`${server.url}static.html`));
+  const appShot = await settledShot(server.url);
+  const difference = await pixelDifference(appShot, await settledShot(`${server.url}static.html`));
   if (difference > 0.01) throw new Error(`start-up: the static twin differs from the app's first screen in ${fmt(difference * 100, 1)} % of its pixels`);
+  // The hand-written page is laid out by hand, so it differs a little; the note says how much.
+  const byHandDifference = await pixelDifference(appShot, await settledShot(`${server.url}by-hand.html`));
 
-  // Start-up times swing with the machine; pairs taken back to back share its state, so the
-  // figure is the median of the pairs' ratios, over at least 15 pairs.
+  // Start-up times swing with the machine; runs taken back to back share its state, so each
+  // figure is the median of paired ratios, over at least 15 pairs, at each pixel ratio.
   const pairs = Math.max(RUNS, 15);
-  const app = [];
-  const still = [];
-  const ratios = [];
-  let kept = 0;
-  for (let i = 0; i < pairs; i++) {
-    // Alternate which goes first, so neither always meets a warmer machine.
-    const first = i % 2 === 0;
-    const s0 = first ? undefined : await startup(`${server.url}static.html`);
-    const a = await startup(server.url, { check: true });
-    const s = s0 ?? (await startup(`${server.url}static.html`));
-    // What was timed must be the day's saying, as the settled screen shows it.
-    if (a.text !== twin.text || (a.kept.connected && a.kept.text !== twin.text)) {
-      throw new Error(`start-up: the first saying painted ("${a.text}", then "${a.kept.text}") is not the day's ("${twin.text}")`);
+  for (const dpr of [2, 3]) {
+    const times = { app: [], twin: [], hand: [] };
+    const ratios = { twin: [], hand: [] };
+    let kept = 0;
+    for (let i = 0; i < pairs; i++) {
+      // Rotate the order, so none always meets a warmer machine.
+      const order = [['app', server.url], ['twin', `${server.url}static.html`], ['hand', `${server.url}by-hand.html`]];
+      for (let k = 0; k < i % 3; k++) order.push(order.shift());
+      const t = {};
+      for (const [side, url] of order) t[side] = await startup(url, { check: side === 'app', dpr });
+      const a = t.app;
+      // What was timed must be the day's saying, as the settled screen shows it.
+      if (a.text !== twin.text || (a.kept.connected && a.kept.text !== twin.text)) {
+        throw new Error(`start-up: the first saying painted ("${a.text}", then "${a.kept.text}") is not the day's ("${twin.text}")`);
+      }
+      if (a.kept.connected && a.kept.others === 0) kept++;
+      for (const side of ['app', 'twin', 'hand']) times[side].push(t[side].time);
+      ratios.twin.push(a.time / t.twin.time);
+      ratios.hand.push(a.time / t.hand.time);
     }
-    if (a.kept.connected && a.kept.others === 0) kept++;
-    app.push(a.time);
-    still.push(s.time);
-    ratios.push(a.time / s.time);
+    row(
+      `start-up at DPR ${dpr}: app ÷ hand-written static page`,
+      fmt(median(ratios.hand)),
+      `median of ${pairs} paired ratios; medians ${fmt(median(times.app), 0)} ms and ${fmt(median(times.hand), 0)} ms; the page of \`bench/first_screen.html\`, differing from the app's settled screen in ${fmt(byHandDifference * 100, 1)} % of pixels; aim ≤ 1.10`,
+    );
+    row(
+      `start-up at DPR ${dpr}: app ÷ static twin`,
+      fmt(median(ratios.twin)),
+      `median of the same ${pairs}; twin ${fmt(median(times.twin), 0)} ms; the app's own settled markup without script, differing in ${fmt(difference * 100, 2)} % of pixels: the script's cost; the element first painted still shows the saying at rest in ${kept} of ${pairs}`,
+    );
   }
-  row(
-    'start-up: app ÷ static page',
-    fmt(median(ratios)),
-    `median of ${pairs} paired ratios; medians ${fmt(median(app), 0)} ms and ${fmt(median(still), 0)} ms; the element first painted still shows the saying at rest in ${kept} of ${pairs}; twin and app differ in ${fmt(difference * 100, 2)} % of pixels; aim ≤ 1.15`,
-  );
 }
 
 // Sizes: what the first screen needs before it can run, and everything that ships.
