@@ -4,7 +4,7 @@ import lighthouse from 'lighthouse';
 import { bareChromeFlags, findChrome, median, serve } from './lib.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
-const CATEGORIES = ['performance', 'best-practices', 'accessibility'];
+const CATEGORIES = ['performance', 'best-practices', 'accessibility', 'seo'];
 
 /**
  * Colour pairs the design fixes, so they stay whatever the audit says: the selected tab's label
@@ -87,6 +87,11 @@ export async function lighthouseFigures({ dist }) {
     figure: 'Lighthouse (mobile): accessibility',
     value: String(median(scores('accessibility'))),
     note: `per run ${scores('accessibility').join(', ')}; failing: ${notes.join(', ') || 'none'}; aim 100 apart from the colour pairs the design fixes`,
+  });
+  rows.push({
+    figure: 'Lighthouse (mobile): SEO',
+    value: String(median(scores('seo'))),
+    note: `per run ${scores('seo').join(', ')}; failing: ${failed('seo').join(', ') || 'none'}; aim 100`,
   });
   return rows;
 }

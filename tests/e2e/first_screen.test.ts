@@ -187,3 +187,13 @@ test('index.html carries no inline style or script the content policy would refu
   expect(scripts.filter((t) => !/\ssrc=/.test(t) && !/type="application\/json"/.test(t))).toEqual([]);
   expect(html).toContain('每日智语');
 });
+
+test('the built page describes itself to a search engine, and the build answers for robots.txt', async ({ request }) => {
+  const dist = process.env.E2E_DIST ?? 'dist';
+  const html = readFileSync(`${dist}/index.html`, 'utf8');
+  const description = /<meta name="description" content="([^"]*)"/.exec(html)?.[1] ?? '';
+  expect(description.trim().length).toBeGreaterThan(10);
+  const robots = await request.get('/robots.txt');
+  expect(robots.status()).toBe(200);
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+});
