@@ -7,14 +7,15 @@ import { gzipSync } from 'node:zlib';
 import sharp from 'sharp';
 import { fmt, launch, median, phone, serve } from './lib.mjs';
 import { backupFigures, journalFigures } from './journal.mjs';
+import { earlyFigures } from './early.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
 import { scrollFigures } from './scroll.mjs';
 import { tabFigures } from './tabs.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
-// BENCH_ONLY=startup, size, pictures, tabs, journal, backup, scroll or lighthouse (or several, comma-separated)
+// BENCH_ONLY=startup, early, size, pictures, tabs, journal, backup, scroll or lighthouse (or several, comma-separated)
 // runs those sections alone and leaves docs/benchmarks.md as it is.
-const SECTIONS = ['startup', 'size', 'pictures', 'tabs', 'journal', 'backup', 'scroll', 'lighthouse'];
+const SECTIONS = ['startup', 'early', 'size', 'pictures', 'tabs', 'journal', 'backup', 'scroll', 'lighthouse'];
 const ONLY = process.env.BENCH_ONLY;
 const only = ONLY ? new Set(ONLY.split(',').map((s) => s.trim())) : null;
 for (const s of only ?? []) if (!SECTIONS.includes(s)) throw new Error(`BENCH_ONLY: no section ${s} (${SECTIONS.join(', ')})`);
@@ -130,11 +131,24 @@ async function settledShot(url) {
   return png;
 }
 
-/** The hand-written page of the same first screen (bench/first_screen.html) with the day's parts filled in. */
-function handWritten(parts) {
+/**
+ * Serves the hand-written page of the same first screen (bench/first_screen.html) as
+ * by-hand.html, with the day's parts and font cut as the app's settled screen shows them.
+ */
+async function addHandWritten() {
+  const { context, page } = await phone(browser, { throttle: 1 });
+  await page.goto(server.url, { waitUntil: 'networkidle' });
+  await page.evaluate(sayingTime);
+  const parts = await page.evaluate(() => {
+    const text = (s) => document.querySelector(`[data-page="0"] ${s}`)?.textContent ?? '';
+    const cut = JSON.parse(document.getElementById('zy-first-screen-days')?.textContent ?? 'null')?.fonts?.[new Date().getDate() - 1];
+    return { first: text('.zy-reel-first .sr-only'), second: text('.zy-reel-second .sr-only'), name: text('.zy-reel-name .sr-only'), mean: text('.zy-wisdom-mean-text'), font: cut ?? 'assets/fonts/dfdk.woff2' };
+  });
+  await context.close();
   const escape = (t) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-  return readFileSync(join(root, 'bench/first_screen.html'), 'utf8').replace(/\{\{(\w+)\}\}/g, (_, k) => escape(parts[k] ?? ''));
+  server.add('by-hand.html', readFileSync(join(root, 'bench/first_screen.html'), 'utf8').replace(/\{\{(\w+)\}\}/g, (_, k) => escape(parts[k] ?? '')));
 }
+if (wants('startup') || wants('early')) await addHandWritten();
 
 if (wants('startup')) {
   const sheets = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<link[^>]*rel="stylesheet"[^>]*href="\.?(\/[^"]+)"/g)].map((m) => m[1]);
@@ -144,15 +158,9 @@ if (wants('startup')) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(500);
   const twin = await page.evaluate(freezeFirstScreen, sheets);
-  const parts = await page.evaluate(() => {
-    const text = (s) => document.querySelector(`[data-page="0"] ${s}`)?.textContent ?? '';
-    const cut = JSON.parse(document.getElementById('zy-first-screen-days')?.textContent ?? 'null')?.fonts?.[new Date().getDate() - 1];
-    return { first: text('.zy-reel-first .sr-only'), second: text('.zy-reel-second .sr-only'), name: text('.zy-reel-name .sr-only'), mean: text('.zy-wisdom-mean-text'), font: cut ?? 'assets/fonts/dfdk.woff2' };
-  });
   await context.close();
   if (twin.sayings !== 1 || !twin.text) throw new Error(`start-up: the first screen has ${twin.sayings} elements timed as the saying; it needs one`);
   server.add('static.html', twin.html);
-  server.add('by-hand.html', handWritten(parts));
   // The twin is only fair if it looks like the app: the two settled screens, pixel by pixel.
   const appShot = await settledShot(server.url);
   const difference = await pixelDifference(appShot, await settledShot(`${server.url}static.html`));
@@ -195,6 +203,9 @@ if (wants('startup')) {
     );
   }
 }
+
+// The first seconds after the first paint, against the hand-written page.
+if (wants('early')) for (const r of await earlyFigures({ browser, url: server.url, reference: `${server.url}by-hand.html`, runs: RUNS })) row(r.figure, r.value, r.note);
 
 // Sizes: what the first screen needs before it can run, and everything that ships.
 if (wants('size')) {
