@@ -1,4 +1,35 @@
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+// lossless-json marks its numbers with this shared symbol; the numbers made here carry it too, so
+// its encoder and its parser's numbers (json_script.ts) are one kind with these.
+const MARK = Symbol.for('lossless-json.LosslessNumber');
+
+/**
+ * A JSON number as its text, as lossless-json's LosslessNumber (whose module, with the checks
+ * its constructor makes, stays out of the first screen's code): made only from a text the
+ * engine's parser has read as a number.
+ */
+export class LosslessNumber {
+  readonly isLosslessNumber = true;
+  constructor(readonly value: string) {}
+
+  /** A number, or a bigint for an integer past the safe ones; throws where it would overflow or underflow. */
+  valueOf(): number | bigint {
+    const n = Number.parseFloat(this.value);
+    if (/^-?\d+$/.test(this.value)) return Number.isSafeInteger(n) ? n : BigInt(this.value);
+    if (!Number.isFinite(n) || (n === 0 && /[1-9]/.test(this.value.replace(/[eE].*/, '')))) {
+      throw new Error(`Cannot safely convert to number: the value '${this.value}' would ${n === 0 ? 'underflow' : 'overflow'} and become ${n}`);
+    }
+    return n;
+  }
+
+  toString(): string {
+    return this.value;
+  }
+}
+Object.defineProperty(LosslessNumber.prototype, MARK, { get: () => true });
+
+export function isLosslessNumber(value: unknown): value is LosslessNumber {
+  return value !== null && typeof value === 'object' && (value as Record<symbol, unknown>)[MARK] === true;
+}
 
 import type { JsonObject, JsonValue } from './json_value';
 

@@ -61,3 +61,29 @@ describe('decoding JSON', () => {
     expect(shape(decodeJson(text))).toEqual(expected);
   });
 });
+
+describe('the numbers the native parser makes', () => {
+  // The same number texts through lossless-json's own LosslessNumber, which the script parser
+  // makes: the one kind of number to every caller, whatever parser read it.
+  const TEXTS = ['0', '-0', '1.0', '3e0', '-0.5', '1E+2', '9007199254740991', '9007199254740992', '9007199254740993', '-9223372036854775808', '1e22', '10000000000000000000000', '0.1', '1.00000000000000000001', '1e400', '-1e400', '1e-400', '0e-400', '1' + '0'.repeat(400)];
+  const value = (n: { valueOf(): unknown }) => {
+    try {
+      return n.valueOf();
+    } catch {
+      return 'throws';
+    }
+  };
+
+  it.each(TEXTS)('%s: the same value, text and kind as lossless-json’s', async (text) => {
+    const ours = decodeJson(`[${text}]`) as unknown[];
+    const theirs = (await loadScriptDecoder())(`[${text}]`) as unknown[];
+    expect(isLosslessNumber(ours[0])).toBe(true);
+    expect(String(ours[0])).toBe(text);
+    expect(value(ours[0] as object)).toEqual(value(theirs[0] as object));
+  });
+
+  it('are written back by the encoder as they were read', async () => {
+    const { encodeJson } = await import('../../src/utils/json');
+    expect(encodeJson(decodeJson('{"a": [1.50, 9007199254740993, 3e0]}'))).toBe('{"a":[1.50,9007199254740993,3e0]}');
+  });
+});
