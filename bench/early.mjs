@@ -20,12 +20,18 @@ function busyTime(events, url) {
   const start = events.filter((e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').startsWith(url)).at(-1);
   if (!start) throw new Error('first seconds: no navigationStart in the trace');
   const end = start.ts + BUSY_WINDOW * 1000;
+  // Tasks nest (a task run inside another's), so the busy time is the union of their spans.
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && e.cat === 'toplevel' && /RunTask$/.test(e.name))
+    .map((e) => [Math.max(e.ts, start.ts), Math.min(e.ts + (e.dur ?? 0), end)])
+    .filter(([from, to]) => to > from)
+    .sort((a, b) => a[0] - b[0]);
   let busy = 0;
-  for (const e of events) {
-    if (e.ph !== 'X' || e.pid !== start.pid || e.tid !== start.tid || e.cat !== 'toplevel' || !/RunTask$/.test(e.name)) continue;
-    const from = Math.max(e.ts, start.ts);
-    const to = Math.min(e.ts + (e.dur ?? 0), end);
-    if (to > from) busy += to - from;
+  let reached = -Infinity;
+  for (const [from, to] of spans) {
+    if (to <= reached) continue;
+    busy += to - Math.max(from, reached);
+    reached = to;
   }
   return busy / 1000;
 }

@@ -266,7 +266,7 @@ export async function scrollThrough({ selector, item }) {
  * Turns the app's list, as shown, into a page of plain <img>: every picture square gets the
  * full photo's blob URL, read from the documents store, with nothing scaled. Runs in the page.
  */
-function freezeList(paths) {
+export function freezeList(paths, texts = null) {
   const doc = document.documentElement.cloneNode(true);
   doc.querySelectorAll('script, link[rel=modulepreload], meta[http-equiv]').forEach((n) => n.remove());
   // Stylesheets of lazy screens are linked by full address, the server's port with them.
@@ -285,6 +285,17 @@ function freezeList(paths) {
     paths.forEach((_path, i) => {
       const item = template.cloneNode(true);
       item.classList.toggle('thought-item-later', i > 0);
+      // Each card's own texts, where given, as the app's card shows them.
+      const t = texts?.[i];
+      if (t) {
+        const lines = item.querySelectorAll('.thought-line');
+        if (lines[0]) lines[0].textContent = t.sentence1;
+        if (lines[1]) lines[1].textContent = t.sentence2;
+        const time = item.querySelector('.thought-time');
+        if (time) time.textContent = t.time;
+        const excerpt = item.querySelector('.thought-excerpt');
+        if (excerpt) excerpt.textContent = t.content.split('\n')[0] || '\u00a0';
+      }
       cards.append(item);
     });
     entries.replaceChildren(cards);

@@ -289,7 +289,7 @@ if (wants('tabs')) for (const r of await tabFigures({ browser, url: server.url, 
 
 if (wants('journal')) for (const r of await journalFigures({ browser, url: server.url, server, runs: RUNS, dist })) row(r.figure, r.value, r.note);
 if (wants('backup')) for (const r of await backupFigures({ browser, url: server.url, dist })) row(r.figure, r.value, r.note);
-if (wants('scroll')) for (const r of await scrollFigures({ browser, url: server.url, runs: RUNS, dist })) row(r.figure, r.value, r.note);
+if (wants('scroll')) for (const r of await scrollFigures({ browser, url: server.url, server, runs: RUNS, dist })) row(r.figure, r.value, r.note);
 
 await browser.close();
 await server.close();

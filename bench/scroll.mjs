@@ -4,7 +4,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FRAME_CATEGORIES, fmt, frameCounts, markTime, median, phone, trace } from './lib.mjs';
-import { picturePath, reflections, seedStore } from './journal.mjs';
+
+const STATIC_LIST = 'static-list.html';
+import { freezeList, picturePath, processMemory, reflections, rendererPid, seedStore } from './journal.mjs';
 
 const LONG = 500;
 const PHOTOS = 100;
@@ -99,6 +101,54 @@ async function flingRun(page, cdp, built) {
   return { ...frameCounts(events, from, to), ms: (to - from) / 1000, before, after };
 }
 
+/** Whether the list is scrolled to its end. */
+const atEnd = (page) =>
+  page.evaluate((s) => {
+    const l = document.querySelector(s);
+    return l.scrollTop + l.clientHeight >= l.scrollHeight - 1;
+  }, LIST);
+
+/**
+ * Flings the list to its end, fling after fling as a hand on its way there (each let go a
+ * little before the next), on the app's list (made whole and rested first) or on the static
+ * list of the same cards at `staticUrl`. Returns the frames from the first touch until the
+ * scroll has come to rest at the end, the longest main-thread task, the flings and the
+ * renderer's memory after it.
+ */
+async function flingToEndRun(page, cdp, staticUrl) {
+  if (staticUrl) {
+    await page.goto(staticUrl);
+    await page.waitForFunction(() => window.__ready === true, null, { timeout: 60_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  } else {
+    await page.goto(page.url().replace(STATIC_LIST, ''));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await openList(page);
+    await listed(page, LONG);
+  }
+  await page.waitForTimeout(1500);
+  await page.evaluate(markFlings, LIST);
+  let flings = 0;
+  const events = await trace(cdp, `${FRAME_CATEGORIES},toplevel`, async () => {
+    for (; !(await atEnd(page)); flings++) {
+      if (flings > 60) throw new Error('journal scroll: the flings did not reach the end of the list');
+      await fling(page, cdp, { distance: 600, ms: 120 });
+      await page.waitForTimeout(150);
+    }
+    await page.waitForFunction(() => window.__arrived !== undefined, null, { timeout: 15_000 });
+    await scrollRested(page);
+    await page.waitForTimeout(100);
+  });
+  const from = markTime(events, 'fling-start');
+  const to = events.filter((e) => e.name === 'fling-end' && e.cat?.includes('blink.user_timing')).at(-1)?.ts;
+  if (from === undefined || to === undefined) throw new Error('journal scroll: the flings were not marked');
+  const main = events.find((e) => e.name === 'fling-start' && e.cat?.includes('blink.user_timing'));
+  const longest = Math.max(0, ...events.filter((e) => e.ph === 'X' && e.cat === 'toplevel' && e.pid === main.pid && e.tid === main.tid && /RunTask$/.test(e.name) && e.ts >= from && e.ts <= to).map((e) => e.dur / 1000));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const memory = processMemory(await rendererPid(page, cdp));
+  return { ...frameCounts(events, from, to), ms: (to - from) / 1000, longest, flings, memory: memory.anon + memory.shmem, cards: (await cards(page)).made || (await page.locator(`${LIST} .thought-card`).count()) };
+}
+
 /**
  * Gives every picture that comes into the list an Element Timing name of its card's place, so
  * its first paint is recorded, and keeps the entries. Runs in the page.
@@ -161,7 +211,7 @@ async function picturesFirstRun(page, cdp) {
 const PICTURE_THROTTLE = Number(process.env.BENCH_PICTURE_THROTTLE ?? 1);
 const MEMORY_REPS = Math.max(1, Number(process.env.BENCH_MEMORY_RUNS ?? 3));
 
-export async function scrollFigures({ browser, url, runs, dist }) {
+export async function scrollFigures({ browser, url, server, runs, dist }) {
   const catalogue = JSON.parse(readFileSync(join(dist, 'assets/json/global_data.json'), 'utf8'));
   const rows = [];
 
@@ -177,7 +227,37 @@ export async function scrollFigures({ browser, url, runs, dist }) {
       built.push(await flingRun(page, cdp, true));
       building.push(await flingRun(page, cdp, false));
     }
+    // The fling to the end, against a static list of the same 500 cards, all in the page.
+    await openList(page);
+    await listed(page, LONG);
+    await page.waitForTimeout(1500);
+    const paths = Array.from({ length: LONG }, (_, i) => picturePath(i));
+    server.add(STATIC_LIST, await page.evaluate(`(${freezeList})(${JSON.stringify(paths)}, ${text})`));
+    const toEnd = [];
+    const still = [];
+    for (let r = 0; r < runs; r++) {
+      const first = r % 2 === 0;
+      if (!first) still.push(await flingToEndRun(page, cdp, `${url}${STATIC_LIST}`));
+      toEnd.push(await flingToEndRun(page, cdp, null));
+      if (first) still.push(await flingToEndRun(page, cdp, `${url}${STATIC_LIST}`));
+    }
     await context.close();
+    const m = (list, key) => median(list.map((r) => r[key]));
+    rows.push({
+      figure: `journal of ${LONG}, flings to the end: frames hurting smoothness, app ÷ static list`,
+      value: fmt(m(toEnd, 'hurting') / Math.max(1, m(still, 'hurting'))),
+      note: `median of ${runs} each; app ${fmt(m(toEnd, 'hurting'), 0)} (per run ${toEnd.map((r) => r.hurting).join(', ')}), static list of the same ${LONG} cards all in the page ${fmt(m(still, 'hurting'), 0)} (${still.map((r) => r.hurting).join(', ')}); ${fmt(m(toEnd, 'flings'), 0)} flings of 600 px over ${fmt(m(toEnd, 'ms'), 0)} ms from the first touch to rest at the end; longest main-thread task app ${fmt(m(toEnd, 'longest'), 0)} ms, static ${fmt(m(still, 'longest'), 0)} ms; aim ≤ 1.2`,
+    });
+    rows.push({
+      figure: `journal of ${LONG}, flings to the end: frames fully dropped`,
+      value: fmt(m(toEnd, 'dropped'), 0),
+      note: `median of ${runs}; per run ${toEnd.map((r) => r.dropped).join(', ')}; static list ${still.map((r) => r.dropped).join(', ')}; presented app ${fmt(m(toEnd, 'presented'), 0)}, static ${fmt(m(still, 'presented'), 0)}; aim 0`,
+    });
+    rows.push({
+      figure: `journal of ${LONG}, flings to the end: renderer memory, app ÷ static list`,
+      value: fmt(median(toEnd.map((r, i) => r.memory / still[i].memory))),
+      note: `renderer anonymous + shared memory after the flings, CPU at full speed for the reading: app ${fmt(m(toEnd, 'memory'), 0)} MB, static ${fmt(m(still, 'memory'), 0)} MB; cards in the document app ${toEnd[0].cards}, static ${still[0].cards}; each 480 × 360 picture shown whole in the static list, as a thumbnail in the app; aim ≤ 1.1`,
+    });
     for (const [what, list, aim] of [
       ['once the list is made', built, 0],
       ['while the list is still being made', building, 2],
