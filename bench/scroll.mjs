@@ -228,6 +228,7 @@ export async function scrollFigures({ browser, url, server, runs, dist }) {
       building.push(await flingRun(page, cdp, false));
     }
     // The fling to the end, against a static list of the same 500 cards, all in the page.
+    await page.reload();
     await openList(page);
     await listed(page, LONG);
     await page.waitForTimeout(1500);
