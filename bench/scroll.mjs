@@ -136,8 +136,8 @@ async function flingToEndRun(page, cdp, staticUrl) {
       await page.waitForTimeout(150);
     }
     await page.waitForFunction(() => window.__arrived !== undefined, null, { timeout: 15_000 });
-    await scrollRested(page);
-    await page.waitForTimeout(100);
+    // A last fling may find the list already at its end, and make no scroll to end.
+    await page.waitForTimeout(500);
   });
   const from = markTime(events, 'fling-start');
   const to = events.filter((e) => e.name === 'fling-end' && e.cat?.includes('blink.user_timing')).at(-1)?.ts;
