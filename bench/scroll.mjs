@@ -145,8 +145,30 @@ async function flingToEndRun(page, cdp, staticUrl) {
   const main = events.find((e) => e.name === 'fling-start' && e.cat?.includes('blink.user_timing'));
   const longest = Math.max(0, ...events.filter((e) => e.ph === 'X' && e.cat === 'toplevel' && e.pid === main.pid && e.tid === main.tid && /RunTask$/.test(e.name) && e.ts >= from && e.ts <= to).map((e) => e.dur / 1000));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const memory = processMemory(await rendererPid(page, cdp));
-  return { ...frameCounts(events, from, to), ms: (to - from) / 1000, longest, flings, memory: memory.anon + memory.shmem, cards: (await cards(page)).made || (await page.locator(`${LIST} .thought-card`).count()) };
+  const pid = await rendererPid(page, cdp);
+  const memory = processMemory(pid);
+  return { ...frameCounts(events, from, to), ms: (to - from) / 1000, longest, flings, pid, memory: memory.anon + memory.shmem, cards: (await cards(page)).made || (await page.locator(`${LIST} .thought-card`).count()) };
+}
+
+/**
+ * The renderer's memory after flings to the end, in a fresh context whose store is seeded from a
+ * page closed before the list's page opens, so the list's renderer holds only what the list made:
+ * the app's list, or the static list at `staticUrl`.
+ */
+async function flingMemory({ browser, url, text, staticUrl }) {
+  const paths = Array.from({ length: LONG }, (_, i) => picturePath(i));
+  const { context, page: seeder, cdp: seederCdp } = await phone(browser, { throttle: 1 });
+  await seeder.goto(url);
+  await seedStore(seeder, { journal: text, pictures: { paths, width: 480, height: 360, variants: 4 } });
+  const seederPid = await rendererPid(seeder, seederCdp);
+  const page = await context.newPage();
+  await seeder.close();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  const run = await flingToEndRun(page, cdp, staticUrl);
+  await context.close();
+  if (run.pid === seederPid) throw new Error(`journal scroll: the list's renderer (${run.pid}) is not a fresh one`);
+  return run.memory;
 }
 
 /**
@@ -243,6 +265,12 @@ export async function scrollFigures({ browser, url, server, runs, dist }) {
       if (first) still.push(await flingToEndRun(page, cdp, `${url}${STATIC_LIST}`));
     }
     await context.close();
+    const memoryApp = [];
+    const memoryStatic = [];
+    for (let r = 0; r < MEMORY_REPS; r++) {
+      memoryApp.push(await flingMemory({ browser, url, text, staticUrl: null }));
+      memoryStatic.push(await flingMemory({ browser, url, text, staticUrl: `${url}${STATIC_LIST}` }));
+    }
     const m = (list, key) => median(list.map((r) => r[key]));
     rows.push({
       figure: `journal of ${LONG}, flings to the end: frames hurting smoothness, app ÷ static list`,
@@ -256,8 +284,8 @@ export async function scrollFigures({ browser, url, server, runs, dist }) {
     });
     rows.push({
       figure: `journal of ${LONG}, flings to the end: renderer memory, app ÷ static list`,
-      value: fmt(median(toEnd.map((r, i) => r.memory / still[i].memory))),
-      note: `renderer anonymous + shared memory after the flings, CPU at full speed for the reading: app ${fmt(m(toEnd, 'memory'), 0)} MB, static ${fmt(m(still, 'memory'), 0)} MB; cards in the document app ${toEnd[0].cards}, static ${still[0].cards}; each 480 × 360 picture shown whole in the static list, as a thumbnail in the app; aim ≤ 1.1`,
+      value: fmt(median(memoryApp.map((a, i) => a / memoryStatic[i]))),
+      note: `renderer anonymous + shared memory after the flings, in a fresh context each (median of ${MEMORY_REPS} pairs), CPU at full speed for the reading: app ${fmt(median(memoryApp), 0)} MB, static ${fmt(median(memoryStatic), 0)} MB; cards in the document app ${toEnd[0].cards}, static ${still[0].cards}; each 480 × 360 picture shown whole in the static list, as a thumbnail in the app; aim ≤ 1.1`,
     });
     for (const [what, list, aim] of [
       ['once the list is made', built, 0],
