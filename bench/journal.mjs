@@ -266,7 +266,7 @@ export async function scrollThrough({ selector, item }) {
  * Turns the app's list, as shown, into a page of plain <img>: every picture square gets the
  * full photo's blob URL, read from the documents store, with nothing scaled. Runs in the page.
  */
-export function freezeList(paths, texts = null) {
+export function freezeList(paths, texts = null, thumbnail = 0) {
   const doc = document.documentElement.cloneNode(true);
   doc.querySelectorAll('script, link[rel=modulepreload], meta[http-equiv]').forEach((n) => n.remove());
   // Stylesheets of lazy screens are linked by full address, the server's port with them.
@@ -321,8 +321,20 @@ export function freezeList(paths, texts = null) {
       get.onsuccess = () => resolve(get.result.bytes);
       get.onerror = () => reject(get.error);
     });
+    // With a thumbnail size, each picture is first cut to a centred square of that many pixels, as
+    // the app's thumbnails are; without, the photo is shown whole.
+    const side = ${JSON.stringify(thumbnail)};
+    const square = async (blob) => {
+      const bitmap = await createImageBitmap(blob);
+      const s = Math.min(bitmap.width, bitmap.height);
+      const canvas = new OffscreenCanvas(side, side);
+      canvas.getContext('2d').drawImage(bitmap, (bitmap.width - s) / 2, (bitmap.height - s) / 2, s, s, 0, 0, side, side);
+      bitmap.close();
+      return canvas.convertToBlob({ type: 'image/webp', quality: 0.8 });
+    };
     for (const img of document.querySelectorAll('img[data-path]')) {
-      img.src = URL.createObjectURL(new Blob([await read(img.dataset.path)], { type: 'image/jpeg' }));
+      const blob = new Blob([await read(img.dataset.path)], { type: 'image/jpeg' });
+      img.src = URL.createObjectURL(side ? await square(blob) : blob);
     }
     db.close();
     window.__ready = true;`;

@@ -255,7 +255,9 @@ export async function scrollFigures({ browser, url, server, runs, dist }) {
     await listed(page, LONG);
     await page.waitForTimeout(1500);
     const paths = Array.from({ length: LONG }, (_, i) => picturePath(i));
-    server.add(STATIC_LIST, await page.evaluate(`(${freezeList})(${JSON.stringify(paths)}, ${text})`));
+    // Each picture square holds the picture as the app's thumbnail does: cut square at the device pixels it fills.
+    const side = await page.evaluate((s) => Math.round(document.querySelector(`${s} .thought-picture`).getBoundingClientRect().width * devicePixelRatio), LIST);
+    server.add(STATIC_LIST, await page.evaluate(`(${freezeList})(${JSON.stringify(paths)}, ${text}, ${side})`));
     const toEnd = [];
     const still = [];
     for (let r = 0; r < runs; r++) {
@@ -285,7 +287,7 @@ export async function scrollFigures({ browser, url, server, runs, dist }) {
     rows.push({
       figure: `journal of ${LONG}, flings to the end: renderer memory, app ÷ static list`,
       value: fmt(median(memoryApp.map((a, i) => a / memoryStatic[i]))),
-      note: `renderer anonymous + shared memory after the flings, in a fresh context each (median of ${MEMORY_REPS} pairs), CPU at full speed for the reading: app ${fmt(median(memoryApp), 0)} MB, static ${fmt(median(memoryStatic), 0)} MB; cards in the document app ${toEnd[0].cards}, static ${still[0].cards}; each 480 × 360 picture shown whole in the static list, as a thumbnail in the app; aim ≤ 1.1`,
+      note: `renderer anonymous + shared memory after the flings, in a fresh context each (median of ${MEMORY_REPS} pairs), CPU at full speed for the reading: app ${fmt(median(memoryApp), 0)} MB, static ${fmt(median(memoryStatic), 0)} MB; cards in the document app ${toEnd[0].cards}, static ${still[0].cards}; each picture in the static list a WebP square of the device pixels it fills, as the app's thumbnail; aim ≤ 1.1`,
     });
     for (const [what, list, aim] of [
       ['once the list is made', built, 0],
