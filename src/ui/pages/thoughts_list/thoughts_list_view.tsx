@@ -1,6 +1,6 @@
-import { memo } from 'preact/compat';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { factors, textScale } from '../../../toolkit/screen';
+import { useCallback, useEffect, useRef } from 'preact/hooks';
+import { factors } from '../../../toolkit/screen';
+import { WindowedList } from '../../../toolkit/windowed_list';
 import { pop, showOverlay, useController } from '../../../toolkit/navigator';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
 import { useThumbnail, useThumbnailsHeldWhileMoving } from '../../widgets/file_image';
@@ -9,7 +9,6 @@ import { SafeContainerWithBg } from '../../widgets/safe_container_with_bg';
 import { Button } from '../../widgets/button';
 import { HalfLinePair } from '../../widgets/half_line';
 import { openPage } from '../routes';
-import { CardHeights, cardsAround, distanceFromView, nextRange, type CardRange } from './card_window';
 import type { ThoughtModel } from './thoughts_list_model';
 import { ThoughtsListLogic } from './thoughts_list_logic';
 import type { BackupWork, ThoughtsListState } from './thoughts_list_state';
@@ -30,30 +29,23 @@ function Thumbnail({ path, rank }: { path: string; rank: () => number }) {
   return <span class="thought-picture">{url === null ? <BrokenPicture /> : url && <img src={url} alt="" decoding="async" draggable={false} />}</span>;
 }
 
-interface ItemProps {
-  thought: ThoughtModel;
-  index: number;
-  count: number;
-  /** Opens the reflection read-only. */
-  open: (index: number, thought: ThoughtModel) => void;
-  /** The cards in view, kept up to date as the list scrolls. */
-  view: { readonly current: CardRange };
-  /** Measures the item while it stands. */
-  watch: (el: Element) => () => void;
-}
-
 /** Pictures of cards further than this from the view wait until they come nearer. */
 const NEAR_CARDS = 8;
 const nearness = (cards: number) => (cards > NEAR_CARDS ? Infinity : cards);
+/** A scroll this long without a move (ms) has come to rest. */
+const REST_MS = 120;
 
-// Cards made already are left alone while the list scrolls.
-const ThoughtItem = memo(function ThoughtItem({ thought, index, count, open, view, watch }: ItemProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => watch(ref.current!), [watch]);
-  return (
-    <div ref={ref} role="listitem" aria-setsize={count} aria-posinset={index + 1} class={index === 0 ? 'thought-item' : 'thought-item thought-item-later'} data-index={index}>
+type Open = (index: number, thought: ThoughtModel) => void;
+
+/** Every reflection in one list, of which only the cards near the view are made. */
+function CardList({ thoughts, open, scroll }: { thoughts: readonly ThoughtModel[]; open: Open; scroll: { readonly current: HTMLDivElement | null } }) {
+  const { hf } = factors.value;
+  // Pictures wait while the list moves (widgets/file_image).
+  const motion = useThumbnailsHeldWhileMoving(REST_MS);
+  const render = useCallback(
+    (thought: ThoughtModel, index: number, distance: () => number) => (
       <button type="button" class="zy-tap thought-card" onClick={() => open(index, thought)}>
-        <Thumbnail path={thought.imagePath} rank={() => nearness(distanceFromView(index, view.current))} />
+        <Thumbnail path={thought.imagePath} rank={() => nearness(distance())} />
         <span class="thought-texts">
           <HalfLinePair class="thought-line" first={thought.sentence1} second={thought.sentence2} />
           <span class="thought-time">{thought.time}</span>
@@ -61,176 +53,11 @@ const ThoughtItem = memo(function ThoughtItem({ thought, index, count, open, vie
           <span class="thought-excerpt">{firstLine(thought.content) || '\u00a0'}</span>
         </span>
       </button>
-    </div>
+    ),
+    [open],
   );
-});
-
-/** Cards made with the list's first frame: more than a tall screen holds. */
-const FIRST_CARDS = 12;
-/** While the list scrolls, cards are made as far as this many views either side of the view, one a frame at most… */
-const AHEAD_VIEWS = 0.75;
-/** …in idle time as far as this many, so a fling from rest finds them made… */
-const IDLE_VIEWS = 6;
-/** …and let go of beyond this many. */
-const KEPT_VIEWS = 8;
-/** A scroll this long without a move (ms) has come to rest. */
-const REST_MS = 120;
-
-type Idle = { requestIdleCallback?: (cb: (d: IdleDeadline) => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
-const idle = globalThis as Idle;
-const whenIdle = (work: (d: IdleDeadline | null) => void): number =>
-  idle.requestIdleCallback ? idle.requestIdleCallback(work, { timeout: 1000 }) : (setTimeout(() => work(null), 50) as unknown as number);
-const cancelIdle = (id: number) => (idle.cancelIdleCallback ? idle.cancelIdleCallback(id) : clearTimeout(id));
-
-/**
- * Every reflection in one list, of which only the cards near the view are made: the others are
- * stood in for by the height they take (measured once made, estimated before), so the list
- * scrolls as if all were there and a long journal costs no more to scroll than a short one.
- * Where the view is is worked out from the scroll position, with no observer per card.
- */
-function CardList({ thoughts, open, scroll }: { thoughts: readonly ThoughtModel[]; open: ItemProps['open']; scroll: { readonly current: HTMLDivElement | null } }) {
-  const count = thoughts.length;
-  const { hf } = factors.value;
-  const ts = textScale.value;
-  const list = useRef<HTMLDivElement>(null);
   // A card's height before it is measured: the picture square, the card's padding and the gap.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the text size changes the cards' heights too
-  const heights = useMemo(() => new CardHeights(count, (PICTURE + 24 + GAP) * hf), [count, hf, ts]);
-  const [range, setRange] = useState<CardRange>({ from: 0, to: Math.min(count, FIRST_CARDS) });
-  const [, setLaidOut] = useState(0);
-  const shown = useRef(range);
-  shown.current = range;
-  const view = useRef<CardRange>({ from: 0, to: 0 });
-
-  // Where the view is, from the scroll position; a step at a time until the cards made reach the
-  // view's margins. Read only where the layout is fresh (a scroll event, a task after the frame,
-  // idle time), never right after cards were made, or the frame would lay out twice.
-  const later = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const idleWork = useRef(0);
-  const motion = useThumbnailsHeldWhileMoving(REST_MS);
-  const place = useCallback(
-    (aheadViews: number, step: number): boolean => {
-      const box = scroll.current;
-      const el = list.current;
-      if (!box || !el) return false;
-      // The view's top in the list's own terms (a notice above the list moves it down).
-      const top = box.getBoundingClientRect().top - el.getBoundingClientRect().top;
-      const bottom = top + box.clientHeight;
-      view.current = cardsAround(heights, top, bottom, 0);
-      const next = nextRange(shown.current, heights, top, bottom, { ahead: aheadViews * box.clientHeight, kept: KEPT_VIEWS * box.clientHeight, step });
-      if (next === shown.current) return false;
-      setRange((shown.current = next));
-      return true;
-    },
-    [heights, scroll],
-  );
-  const makeAhead = useCallback(() => {
-    cancelIdle(idleWork.current);
-    idleWork.current = whenIdle((deadline) => {
-      if (motion.moving() || (deadline !== null && deadline.timeRemaining() < 8)) return makeAhead();
-      if (place(IDLE_VIEWS, 2)) makeAhead();
-    });
-  }, [place, motion]);
-  const follow = useCallback(() => {
-    clearTimeout(later.current);
-    if (place(AHEAD_VIEWS, 1)) later.current = setTimeout(follow);
-    else makeAhead();
-  }, [place, makeAhead]);
-  // Pictures wait while the list moves (widgets/file_image).
-  const scrolled = useCallback(() => {
-    motion.moved();
-    follow();
-  }, [follow, motion]);
-  useEffect(
-    () => () => {
-      clearTimeout(later.current);
-      cancelIdle(idleWork.current);
-    },
-    [],
-  );
-  const followNow = useRef(follow);
-  followNow.current = follow;
-
-  // One observer measures every card made; a card taller or shorter than assumed moves those below it.
-  const watching = useRef(new Set<Element>());
-  const heightsNow = useRef(heights);
-  const assumed = useRef(false);
-  const [observer] = useState(
-    () =>
-      new ResizeObserver((entries) => {
-        let moved = false;
-        for (const entry of entries) {
-          const index = Number((entry.target as HTMLElement).dataset.index);
-          const height = entry.borderBoxSize[0]?.blockSize ?? entry.target.getBoundingClientRect().height;
-          if (heightsNow.current.measure(index, height)) moved = true;
-        }
-        if (!assumed.current) {
-          const typical = heightsNow.current.measuredMedian();
-          if (typical !== null) {
-            assumed.current = true;
-            if (heightsNow.current.assume(typical)) moved = true;
-          }
-        }
-        if (moved) {
-          setLaidOut((n) => n + 1);
-          clearTimeout(later.current);
-          later.current = setTimeout(() => followNow.current());
-        }
-      }),
-  );
-  const watch = useCallback(
-    (el: Element) => {
-      watching.current.add(el);
-      observer.observe(el);
-      return () => {
-        watching.current.delete(el);
-        observer.unobserve(el);
-      };
-    },
-    [observer],
-  );
-  useEffect(() => () => observer.disconnect(), [observer]);
-
-  // New heights (another journal, screen or text size): every card standing is measured again.
-  useLayoutEffect(() => {
-    heightsNow.current = heights;
-    assumed.current = false;
-    for (const el of watching.current) {
-      observer.unobserve(el);
-      observer.observe(el);
-    }
-  }, [heights, observer]);
-
-  useLayoutEffect(() => {
-    const box = scroll.current;
-    if (!box) return;
-    follow();
-    box.addEventListener('scroll', scrolled, { passive: true });
-    // Once the first cards are painted, the cards a fling would reach are made in one go, before
-    // a finger is likely to be on the list; the rest follows a step at a time.
-    // Two frames on: the first one's paint is not kept waiting behind them.
-    let fill: ReturnType<typeof setTimeout> | undefined;
-    let painted = requestAnimationFrame(() => (painted = requestAnimationFrame(() => (fill = setTimeout(() => place(IDLE_VIEWS, Number.MAX_SAFE_INTEGER))))));
-    addEventListener('resize', follow);
-    return () => {
-      cancelAnimationFrame(painted);
-      clearTimeout(fill);
-      box.removeEventListener('scroll', scrolled);
-      removeEventListener('resize', follow);
-    };
-  }, [follow, place, scrolled, scroll]);
-
-  const from = Math.min(range.from, count);
-  const to = Math.min(range.to, count);
-  const items = [];
-  for (let i = from; i < to; i++) items.push(<ThoughtItem key={i} thought={thoughts[i]!} index={i} count={count} open={open} view={view} watch={watch} />);
-  return (
-    <div class="thoughts-list-entries" role="list" aria-label="感悟" ref={list}>
-      <div class="thoughts-list-spacer" aria-hidden="true" style={{ height: `${heights.top(from)}px` }} />
-      <div class="thoughts-list-cards">{items}</div>
-      <div class="thoughts-list-spacer" aria-hidden="true" style={{ height: `${heights.top(count) - heights.top(to)}px` }} />
-    </div>
-  );
+  return <WindowedList items={thoughts} render={render} estimate={(PICTURE + 24 + GAP) * hf} scroll={scroll} motion={motion} label="感悟" />;
 }
 
 /** A message in place of the list: what happened and what the user can do. */
@@ -255,7 +82,7 @@ function Notice({ title, text, action }: { title: string; text: string; action?:
 interface EntriesProps {
   state: ThoughtsListState;
   retry: () => void;
-  open: ItemProps['open'];
+  open: Open;
   scroll: { readonly current: HTMLDivElement | null };
 }
 
