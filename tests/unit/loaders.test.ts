@@ -235,9 +235,9 @@ const cases: Case[] = [
 ];
 
 const loaders = {
-  celebrities: () => new CelebrityService().getAllCelebrities(),
-  topics: () => new DailyTopicService().getAllCards(),
-  verses: () => new DailyPracticesService().getAllVerses(),
+  celebrities: () => CelebrityService.getAllCelebrities(),
+  topics: () => DailyTopicService.getAllCards(),
+  verses: () => DailyPracticesService.getAllVerses(),
 };
 
 function serve(file: string | Uint8Array) {
@@ -270,7 +270,7 @@ describe('catalogue loaders', () => {
     });
     it.each(c.details)('detail for %j', async (name, outcome) => {
       serve(c.file);
-      await check(() => new CelebrityDetailService().getCelebritiesByName(name), outcome);
+      await check(() => CelebrityDetailService.getCelebritiesByName(name), outcome);
     });
   });
 
@@ -280,7 +280,7 @@ describe('catalogue loaders', () => {
     const second = await loaders.verses();
     await loaders.celebrities();
     await loaders.topics();
-    await new CelebrityDetailService().getCelebritiesByName('李白');
+    await CelebrityDetailService.getCelebritiesByName('李白');
     expect(source).toHaveBeenCalledTimes(1);
     expect(source).toHaveBeenCalledWith(CATALOGUE_ASSET);
     expect(second).toEqual(first);
@@ -297,7 +297,7 @@ describe('catalogue loaders', () => {
       await expect(loaders.celebrities()).rejects.toThrow('no such asset');
       await expect(loaders.topics()).rejects.toThrow('no such asset');
       await expect(loaders.verses()).rejects.toThrow('no such asset');
-      await expect(new CelebrityDetailService().getCelebritiesByName('李白')).rejects.toThrow('no such asset');
+      await expect(CelebrityDetailService.getCelebritiesByName('李白')).rejects.toThrow('no such asset');
     }
     expect(source).toHaveBeenCalledTimes(1);
   });

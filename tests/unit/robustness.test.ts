@@ -166,10 +166,10 @@ describe('catalogue loaders on a generated corpus', () => {
         return typeof g.file === 'string' ? new TextEncoder().encode(g.file) : g.file;
       } });
       const outcomes = {
-        celebrities: await settle(new CelebrityService().getAllCelebrities()),
-        topics: await settle(new DailyTopicService().getAllCards()),
-        verses: await settle(new DailyPracticesService().getAllVerses()),
-        details: await settle(new CelebrityDetailService().getCelebritiesByName(g.query)),
+        celebrities: await settle(CelebrityService.getAllCelebrities()),
+        topics: await settle(DailyTopicService.getAllCards()),
+        verses: await settle(DailyPracticesService.getAllVerses()),
+        details: await settle(CelebrityDetailService.getCelebritiesByName(g.query)),
       };
       // A full list has one record per element (per matching element for the detail loader).
       let elements: unknown[] | undefined;

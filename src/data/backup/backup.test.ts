@@ -71,7 +71,7 @@ async function everything(fx: Fixture): Promise<Record<string, string>> {
   return out;
 }
 
-const load = () => new ThoughtsListService().loadSavedThoughts();
+const load = () => ThoughtsListService.loadSavedThoughts();
 
 /** The backup of `fx`'s journal. */
 async function exported(fx: Fixture): Promise<Uint8Array> {

@@ -20,7 +20,7 @@ const r = (n: number, picture = pic(n)): ThoughtRecord => ({
   imagePath: `${DOCS}/${picture}`,
 });
 
-const load = () => new ThoughtsListService().loadSavedThoughts();
+const load = () => ThoughtsListService.loadSavedThoughts();
 const contents = async () => (await load()).thoughts.map((t) => t.content);
 const bytes = (n: number) => new Uint8Array([0xff, 0xd8, n, n, n]);
 

@@ -6,7 +6,7 @@ import type { ThoughtRecord } from './record';
 import { saveData } from './save_data';
 import { installAdapters, resetAdapters } from '../../platform/adapters';
 
-const load = () => new ThoughtsListService().loadSavedThoughts();
+const load = () => ThoughtsListService.loadSavedThoughts();
 /** The contents of the reflections the list can show, in order. */
 const contents = async () => (await load()).thoughts.map((t) => t.content);
 

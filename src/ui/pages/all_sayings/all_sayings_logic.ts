@@ -1,7 +1,7 @@
 import { Controller } from '../../../toolkit/registry';
 import type { SayingText } from '../../../data/saying_text';
 import { openPage } from '../routes';
-import { AllSayingsService } from './all_sayings_service';
+import { loadSayings, loadSimplify } from './all_sayings_service';
 import { AllSayingsState } from './all_sayings_state';
 
 /** The controller of "全部名句": loads every saying, filters them by the query, opens one. */
@@ -23,7 +23,7 @@ export class AllSayingsLogic extends Controller {
   /** The traditional-to-simplified conversion, fetched with this screen alone; without it, the query is searched as typed. */
   async loadSimplify(): Promise<void> {
     try {
-      const { toSimplified } = await new AllSayingsService().getSimplify();
+      const { toSimplified } = await loadSimplify();
       this.state.simplify.value = toSimplified;
     } catch (error) {
       console.error('[app] the traditional-character search could not be loaded', error);
@@ -33,7 +33,7 @@ export class AllSayingsLogic extends Controller {
   async loadSayings(): Promise<void> {
     this.state.load.value = 'loading';
     try {
-      this.state.index.value = await new AllSayingsService().getAllSayings();
+      this.state.index.value = await loadSayings();
       this.state.load.value = 'ready';
     } catch (error) {
       console.error('[app] the sayings could not be loaded', error);

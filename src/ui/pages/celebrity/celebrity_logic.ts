@@ -1,5 +1,5 @@
 import { Controller } from '../../../toolkit/registry';
-import { CelebrityService } from './celebrity_service';
+import { getAllCelebrities } from './celebrity_service';
 import type { CelebrityModel } from './celebrity_model';
 import { CelebrityState } from './celebrity_state';
 import { openPage } from '../routes';
@@ -17,7 +17,7 @@ export function uniqueByName(records: readonly CelebrityModel[]): CelebrityModel
   return result;
 }
 
-/** The gallery's controller: loads the distinct names once per run. */
+/** The gallery's controller: loads the distinct names into its state when it starts, once per run. */
 export class CelebrityLogic extends Controller {
   readonly state = new CelebrityState();
 
@@ -36,11 +36,11 @@ export class CelebrityLogic extends Controller {
     void openPage('all_sayings', {});
   }
 
-  async _loadUniqueCelebrities(): Promise<void> {
+  private async _loadUniqueCelebrities(): Promise<void> {
     this.state.loadFailed.value = false;
     let all: CelebrityModel[];
     try {
-      all = await new CelebrityService().getAllCelebrities();
+      all = await getAllCelebrities();
     } catch (error) {
       // Any other failure stands for the run: the grid stays empty.
       if (!isCatalogueUnreachable(error)) throw error;

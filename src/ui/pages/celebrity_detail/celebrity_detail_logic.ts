@@ -1,7 +1,7 @@
 import { Controller } from '../../../toolkit/registry';
 import { sayingActions } from '../../widgets/saying_actions/saying_actions';
 import { openPage } from '../routes';
-import { CelebrityDetailService } from './celebrity_detail_service';
+import { getCelebritiesByName } from './celebrity_detail_service';
 import { CelebrityDetailState } from './celebrity_detail_state';
 
 /** The detail page's controller; it lives and dies with its page. */
@@ -11,7 +11,7 @@ export class CelebrityDetailLogic extends Controller {
   readonly actions = sayingActions(true);
 
   async loadCelebrityDetails(name: string): Promise<void> {
-    const result = await new CelebrityDetailService().getCelebritiesByName(name);
+    const result = await getCelebritiesByName(name);
     if (result.length > 0) this.state.setCelebrities(result);
   }
 

@@ -4,7 +4,7 @@ import { showSnackBar } from '../../../toolkit/snack_bar';
 import { openPage } from '../routes';
 import { drawOptions, randomIndex } from './daily_practices_draw';
 import type { VerseModel } from './daily_practices_model';
-import { DailyPracticesService } from './daily_practices_service';
+import { getAllVerses } from './daily_practices_service';
 import { DailyPracticesState } from './daily_practices_state';
 import { PracticeTracker } from './practice_tracker';
 import { isCatalogueUnreachable } from '../../../data/catalogue';
@@ -16,7 +16,6 @@ const textKey = (verse: { sentence1: string; sentence2: string }) => `${verse.se
 
 export class DailyPracticesLogic extends Controller {
   readonly state = new DailyPracticesState();
-  readonly service = new DailyPracticesService();
   /** Today's tally, the streak and 错题本, kept on the device. */
   constructor(
     private readonly random: () => number = Math.random,
@@ -46,7 +45,7 @@ export class DailyPracticesLogic extends Controller {
     this.state.loadFailed.value = false;
     let verses: VerseModel[];
     try {
-      verses = await this.service.getAllVerses();
+      verses = await getAllVerses();
     } catch (error) {
       if (!isCatalogueUnreachable(error)) throw error;
       this.state.loadFailed.value = true;

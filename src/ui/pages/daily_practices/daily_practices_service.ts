@@ -1,9 +1,8 @@
 import { catalogueRecords } from '../../../data/catalogue';
 import { VerseModel } from './daily_practices_model';
 
-export class DailyPracticesService {
-  /** One verse per catalogue entry, in file order. */
-  getAllVerses(): Promise<VerseModel[]> {
-    return catalogueRecords(VerseModel.fromJson);
-  }
-}
+/** One verse per catalogue entry, in file order. */
+export const getAllVerses = (): Promise<VerseModel[]> => catalogueRecords(VerseModel.fromJson);
+
+/** The quiz's loader under its published name. */
+export const DailyPracticesService = { getAllVerses } as const;

@@ -1,9 +1,12 @@
 import { Controller } from '../../../toolkit/registry';
 import { whenIdle } from '../../../toolkit/lazy';
 import { sayingActions } from '../../widgets/saying_actions/saying_actions';
+import { isCatalogueUnreachable } from '../../../data/catalogue';
+import { getAllTopics } from './daily_topic_service';
+import type { TopicModel } from './daily_topic_model';
 import { DailyTopicState } from './daily_topic_state';
 
-/** The wisdom tab's controller: it has its state holder load the sayings when it starts. */
+/** The wisdom tab's controller: it loads the sayings into its state when it starts. */
 export class DailyTopicLogic extends Controller {
   readonly state = new DailyTopicState();
   /** The controls of the day's saying; 朗读 reads its two half-lines. */
@@ -15,7 +18,7 @@ export class DailyTopicLogic extends Controller {
   override start(): void {
     // Nobody waits for the load; a failure leaves the card on its progress indicator, unless
     // the catalogue could not be fetched: then the card says so, with 重试.
-    void this.state._loadTopics();
+    void this._loadTopics();
     // The build's prerender of the first screen has no days to follow.
     if (import.meta.env.SSR) return;
     // The first screen does not wait for the clock's code: it comes in idle time.
@@ -36,6 +39,25 @@ export class DailyTopicLogic extends Controller {
 
   /** 重试 after the catalogue could not be fetched; nothing while a load runs. */
   retry(): void {
-    if (this.state.loadFailed.peek()) void this.state._loadTopics();
+    if (this.state.loadFailed.peek()) void this._loadTopics();
+  }
+
+  private async _loadTopics(): Promise<void> {
+    const { topics, loadFailed } = this.state;
+    if (topics.peek().length > 0) topics.value = [];
+    loadFailed.value = false;
+    let result: TopicModel[];
+    try {
+      result = await getAllTopics();
+    } catch (error) {
+      // Any other failure stands for the run: the card stays on its progress indicator.
+      if (!isCatalogueUnreachable(error)) throw error;
+      loadFailed.value = true;
+      return;
+    }
+    if (result.length === 0) console.debug('No topics loaded');
+    else console.debug(`Loaded topics: ${result.length}`);
+    // One change, so the card rebuilds once.
+    if (result.length > 0) topics.value = [...topics.peek(), ...result];
   }
 }

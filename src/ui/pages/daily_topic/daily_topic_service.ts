@@ -1,9 +1,8 @@
 import { catalogueRecords } from '../../../data/catalogue';
 import { TopicModel } from './daily_topic_model';
 
-export class DailyTopicService {
-  /** One record per catalogue entry, in file order. */
-  getAllCards(): Promise<TopicModel[]> {
-    return catalogueRecords(TopicModel.fromJson);
-  }
-}
+/** One saying per catalogue entry, in file order. */
+export const getAllTopics = (): Promise<TopicModel[]> => catalogueRecords(TopicModel.fromJson);
+
+/** The wisdom tab's loader under its published name. */
+export const DailyTopicService = { getAllCards: getAllTopics } as const;

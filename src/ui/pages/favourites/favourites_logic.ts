@@ -3,7 +3,7 @@ import { FavouritesUnreadableError, favouritesVersion } from '../../../data/favo
 import type { SayingText } from '../../../data/saying_text';
 import { Controller } from '../../../toolkit/registry';
 import { openPage } from '../routes';
-import { FavouritesService } from './favourites_service';
+import { loadFavourites } from './favourites_service';
 import { FavouritesState } from './favourites_state';
 
 /** The controller of "我的收藏": reads the favourites (again after every change), opens one. */
@@ -27,7 +27,7 @@ export class FavouritesLogic extends Controller {
   async fetchFavourites(): Promise<void> {
     const mine = ++this.loads;
     try {
-      const favourites = await new FavouritesService().getFavourites();
+      const favourites = await loadFavourites();
       if (mine !== this.loads) return;
       this.state.favourites.value = favourites;
       this.state.load.value = 'loaded';

@@ -7,10 +7,8 @@ export interface PlacedFavourite {
   readonly position: number | null;
 }
 
-export class FavouritesService {
-  /** Every favourite, newest first, each placed in the catalogue by its texts. */
-  async getFavourites(): Promise<PlacedFavourite[]> {
-    const [favourites, sayings] = await Promise.all([listFavourites(), loadSayings()]);
-    return placeFavourites(favourites, sayings);
-  }
+/** Every favourite, newest first, each placed in the catalogue by its texts. */
+export async function loadFavourites(): Promise<PlacedFavourite[]> {
+  const [favourites, sayings] = await Promise.all([listFavourites(), loadSayings()]);
+  return placeFavourites(favourites, sayings);
 }

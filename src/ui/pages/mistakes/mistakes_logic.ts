@@ -4,13 +4,12 @@ import { showAlertDialog } from '../../../toolkit/dialog';
 import { pop } from '../../../toolkit/navigator';
 import { Controller } from '../../../toolkit/registry';
 import { showSnackBar } from '../../../toolkit/snack_bar';
-import { MistakesService } from './mistakes_service';
+import { clearMistakes, loadMistakes } from './mistakes_service';
 import { MistakesState } from './mistakes_state';
 
 /** The controller of 错题本: reads it (again after every change), practises it, clears it when asked. */
 export class MistakesLogic extends Controller {
   readonly state = new MistakesState();
-  readonly service = new MistakesService();
   private unfollow: (() => void) | undefined;
   private reads = 0;
 
@@ -32,7 +31,7 @@ export class MistakesLogic extends Controller {
   async fetchMistakes(): Promise<void> {
     const mine = ++this.reads;
     try {
-      const mistakes = await this.service.loadMistakes();
+      const mistakes = await loadMistakes();
       if (mine !== this.reads) return;
       this.state.mistakes.value = mistakes;
       this.state.load.value = 'ready';
@@ -61,7 +60,7 @@ export class MistakesLogic extends Controller {
     if (!confirmed) return;
     this.state.clearing.value = true;
     try {
-      await this.service.clear();
+      await clearMistakes();
       await this.fetchMistakes();
       showSnackBar({ text: '错题本已清空' });
     } catch (error) {

@@ -1,7 +1,7 @@
 import { Controller } from '../../../toolkit/registry';
 import type { SayingText } from '../../../data/saying_text';
 import { sayingActions } from '../../widgets/saying_actions/saying_actions';
-import { SayingDetailService } from './saying_detail_service';
+import { loadSaying } from './saying_detail_service';
 import { SayingDetailState } from './saying_detail_state';
 
 /** The saying page's controller; it lives and dies with its page. */
@@ -13,7 +13,7 @@ export class SayingDetailLogic extends Controller {
   async loadSaying(text: SayingText): Promise<void> {
     this.state.failed.value = false;
     try {
-      this.state.saying.value = await new SayingDetailService().getSaying(text);
+      this.state.saying.value = await loadSaying(text);
     } catch (error) {
       console.error('[app] the saying could not be loaded', error);
       this.state.failed.value = true;

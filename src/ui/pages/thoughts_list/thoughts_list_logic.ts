@@ -6,7 +6,7 @@ import { deleteThought, UnreadableJournalError } from '../../../data/journal';
 import { backUpJournal, BackupExportError, BackupImportError, NOTHING_TO_EXPORT, restoreJournal } from '../../../data/backup';
 import { STORAGE_FULL, writeFailureReason } from '../../widgets/write_failure';
 import type { ThoughtModel } from './thoughts_list_model';
-import { ThoughtsListService } from './thoughts_list_service';
+import { loadSavedThoughts } from './thoughts_list_service';
 import { ThoughtsListState } from './thoughts_list_state';
 
 /** What went wrong with a file, in the user's words: full storage, or the file itself. */
@@ -35,7 +35,7 @@ export class ThoughtsListLogic extends Controller {
   async fetchThoughts(): Promise<void> {
     this.state.load.value = 'loading';
     try {
-      const { thoughts, unreadable } = await new ThoughtsListService().loadSavedThoughts();
+      const { thoughts, unreadable } = await loadSavedThoughts();
       batch(() => {
         this.state.loadThoughts(thoughts);
         this.state.unreadable.value = unreadable;

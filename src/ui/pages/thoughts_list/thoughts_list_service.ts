@@ -3,10 +3,8 @@ import { ThoughtModel } from './thoughts_list_model';
 
 export type SavedThoughts = SavedReflections<ThoughtModel>;
 
-/** Reads the journal. Holds nothing: every load reads the file anew. */
-export class ThoughtsListService {
-  /** Every readable reflection in file order, and the count of elements that are not one. */
-  loadSavedThoughts(): Promise<SavedThoughts> {
-    return readReflections(ThoughtModel.fromJson);
-  }
-}
+/** Every readable reflection in file order, and the count of elements that are not one; each load reads the file anew. */
+export const loadSavedThoughts = (): Promise<SavedThoughts> => readReflections(ThoughtModel.fromJson);
+
+/** The list's loader under its published name. */
+export const ThoughtsListService = { loadSavedThoughts } as const;
