@@ -3,8 +3,7 @@
 import { renderToString } from 'preact-render-to-string';
 import { installAdapters } from '../../platform/adapters';
 import type { AssetByteSource } from '../../platform/assets';
-import { installRoutes } from '../config/route_config';
-import { loadFirstScreen, openHome } from '../config/first_screen';
+import { installRoutes, loadFirstScreen, openHome } from '../config/route_config';
 import { AppShell } from '../ui/app_shell';
 import { SayingActionsBar } from '../../ui/widgets/saying_actions/saying_actions';
 
