@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChannelManager, HostError, NOT_IMPLEMENTED, isNotImplemented } from './channel_manager';
+import { ChannelManager } from './channel_manager';
+import { HostError, NOT_IMPLEMENTED, isNotImplemented } from '../platform/channel';
 import { installAdapters, resetAdapters } from '../platform/adapters';
 
 afterEach(() => resetAdapters());

@@ -79,9 +79,9 @@ async function pickAndCopy(): Promise<string | null> {
  * user pick one picture and copies it byte for byte into the documents directory. Resolves with
  * the copy's absolute path, or null when the permission is refused, nothing is picked or the
  * import fails; a failure is said in a "图片导入失败" dialog and logged, and nothing is copied.
- * `context` is the calling screen; the messages show over it.
+ * Its messages show over the page on top.
  */
-export async function uploadImageByPick(_context: unknown): Promise<string | null> {
+export async function importPickedPicture(): Promise<string | null> {
   try {
     return await pickAndCopy();
   } catch (error) {
@@ -94,3 +94,6 @@ export async function uploadImageByPick(_context: unknown): Promise<string | nul
     return null;
   }
 }
+
+/** `importPickedPicture` under its published name; the calling screen it is given is the page on top. */
+export const uploadImageByPick = (_context: unknown): Promise<string | null> => importPickedPicture();

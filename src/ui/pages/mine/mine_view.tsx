@@ -6,23 +6,23 @@ import { ScreenFrame } from '../../../toolkit/frame';
 import { Colors } from '../../look/styles';
 import { filingNumber } from '../../../constants/filing';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { onInkTap } from '../../../utils/extensions/widget_extensions';
+import { InkTap } from '../../widgets/ink_tap';
 import { MineLogic } from './mine_logic';
 import type { MineState } from './mine_state';
 import './mine.css';
 import '../../look/look.css';
 
 function _buildSettingItem(Icon: LucideIcon, title: string, action: () => void): ComponentChild {
-  return onInkTap(
-    <div class="zy-mine-gap">
-      <div class="zy-mine-row zy-mine-setting">
-        <Icon class="zy-mine-icon" aria-hidden="true" color={Colors.ink} strokeWidth={1.75} />
-        <span class="zy-mine-title">{title}</span>
-        <ChevronRight class="zy-mine-chevron" aria-hidden="true" color={Colors.lightGrey} strokeWidth={1.75} />
+  return (
+    <InkTap onTap={action} class="zy-mine-item">
+      <div class="zy-mine-gap">
+        <div class="zy-mine-row zy-mine-setting">
+          <Icon class="zy-mine-icon" aria-hidden="true" color={Colors.ink} strokeWidth={1.75} />
+          <span class="zy-mine-title">{title}</span>
+          <ChevronRight class="zy-mine-chevron" aria-hidden="true" color={Colors.lightGrey} strokeWidth={1.75} />
+        </div>
       </div>
-    </div>,
-    action,
-    { class: 'zy-mine-item' },
+    </InkTap>
   );
 }
 

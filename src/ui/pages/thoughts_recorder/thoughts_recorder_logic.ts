@@ -1,7 +1,7 @@
 import { effect, signal } from '@preact/signals';
 import { Controller } from '../../../toolkit/registry';
 import { pop } from '../../../toolkit/navigator';
-import { uploadImageByPick } from '../../widgets/upload_image_by_pick';
+import { importPickedPicture } from '../../widgets/upload_image_by_pick';
 import { showAlertDialog } from '../../../toolkit/dialog';
 import { showSnackBar } from '../../../toolkit/snack_bar';
 import { saveData, UnreadableJournalError, type SaveResult } from '../../../data/journal';
@@ -153,12 +153,12 @@ export class ThoughtsRecorderLogic extends Controller {
    * A tap on the picture slot: picks a picture when the slot is empty (one gallery at a time),
    * otherwise asks whether to take the picked one out. `imagePath` is a saved reflection's.
    */
-  async tapSlot(context: unknown, imagePath: string): Promise<void> {
+  async tapSlot(imagePath: string): Promise<void> {
     if (imagePath === '' && this.picked.peek() === '') {
       if (this.importing) return;
       this.importing = true;
       try {
-        const path = await uploadImageByPick(context);
+        const path = await importPickedPicture();
         if (path !== null) this.picked.value = path;
       } finally {
         this.importing = false;
@@ -176,7 +176,7 @@ export class ThoughtsRecorderLogic extends Controller {
    * "确定": read-only, closes the page; writing, saves the form on `sentence1` and `sentence2`
    * dated `time`, and empties it once saved unless it has changed meanwhile.
    */
-  async confirm(context: unknown, readOnly: boolean, sentence1: string, sentence2: string, time: string): Promise<void> {
+  async confirm(readOnly: boolean, sentence1: string, sentence2: string, time: string): Promise<void> {
     if (readOnly) {
       pop();
       return;
@@ -190,7 +190,7 @@ export class ThoughtsRecorderLogic extends Controller {
     if (this.submitting.has(form)) return;
     this.submitting.add(form);
     try {
-      const saved = await this.saveThoughts(context, sentence1, sentence2, time, content, image);
+      const saved = await this.saveReflection(sentence1, sentence2, time, content, image);
       if (saved) this.savedAt = performance.now();
       // Emptied only if it still holds what was saved: text typed meanwhile is kept.
       if (saved && this.text.peek() === content && this.picked.peek() === image) {
@@ -240,10 +240,10 @@ export class ThoughtsRecorderLogic extends Controller {
   /**
    * Saves the reflection when it has a text and a picture (a text of spaces counts), then says
    * "保存成功" and resolves true. Missing input or a failed write shows "保存失败" (with the
-   * reason for a failed write) and resolves false; the form is the caller's to keep.
-   * `context` is the screen the messages show over.
+   * reason for a failed write) and resolves false; the form is the caller's to keep. The messages
+   * show over the page on top.
    */
-  async saveThoughts(_context: unknown, sentence1: string, sentence2: string, time: string, content: string, imagePath: string): Promise<boolean> {
+  async saveReflection(sentence1: string, sentence2: string, time: string, content: string, imagePath: string): Promise<boolean> {
     if (content.length === 0 || imagePath.length === 0) {
       void showAlertDialog({
         title: '保存失败',
@@ -273,5 +273,10 @@ export class ThoughtsRecorderLogic extends Controller {
       });
     }
     return true;
+  }
+
+  /** `saveReflection` under its published name; the screen it is given is the page on top. */
+  saveThoughts(_context: unknown, sentence1: string, sentence2: string, time: string, content: string, imagePath: string): Promise<boolean> {
+    return this.saveReflection(sentence1, sentence2, time, content, imagePath);
   }
 }

@@ -1,5 +1,4 @@
-import { useContext } from 'preact/hooks';
-import { RouteContext, useController } from '../../../toolkit/navigator';
+import { useController } from '../../../toolkit/navigator';
 import { ScreenFrame, TitleBar } from '../../../toolkit/frame';
 import { w } from '../../../toolkit/screen';
 import { DAY_PATTERN, formatDate } from '../../../utils/date_format';
@@ -21,7 +20,6 @@ const UPLOADER = 'assets/images/medias/uploader.webp';
  */
 export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '', imagePath = '', readOnly = false, onDelete }: ThoughtsRecorderViewProps) {
   const logic = useController(ThoughtsRecorderLogic, () => new ThoughtsRecorderLogic(readOnly ? undefined : { sentence1, sentence2 }));
-  const context = useContext(RouteContext);
   // A saved reflection's text and picture are shown as they stand.
   const fieldText = content !== '' ? content : logic.text.value;
   const dateText = time ?? formatDate(new Date(), DAY_PATTERN);
@@ -81,7 +79,7 @@ export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '',
                   {readOnly ? (
                     <span class="recorder-slot">{slot}</span>
                   ) : (
-                    <button type="button" class="zy-tap recorder-slot" aria-label={slotPath !== '' ? '删除图片' : '添加图片'} onClick={() => void logic.tapSlot(context, imagePath)}>
+                    <button type="button" class="zy-tap recorder-slot" aria-label={slotPath !== '' ? '删除图片' : '添加图片'} onClick={() => void logic.tapSlot(imagePath)}>
                       {slot}
                     </button>
                   )}
@@ -89,7 +87,7 @@ export function ThoughtsRecorderView({ sentence1, sentence2, time, content = '',
               </div>
             </div>
             <div class="recorder-confirm">
-              <Button label="确定" action={() => void logic.confirm(context, readOnly, sentence1, sentence2, dateText)} horizontalPadding={w(100)} />
+              <Button label="确定" action={() => void logic.confirm(readOnly, sentence1, sentence2, dateText)} horizontalPadding={w(100)} />
             </div>
           </div>
         }
