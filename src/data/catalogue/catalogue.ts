@@ -17,6 +17,22 @@ export function isCatalogueUnreachable(error: unknown): boolean {
   return error instanceof AssetUnreachableError;
 }
 
+/**
+ * Waits for `load`, for a screen that says when the catalogue could not be reached, with 重试:
+ * `unreachable` is cleared as it starts and set, with null for the result, on that failure. Any
+ * other failure is thrown: it stands for the run, and the screen stays as it is.
+ */
+export async function loadOrMarkUnreachable<T>(unreachable: { value: boolean }, load: () => Promise<T>): Promise<T | null> {
+  unreachable.value = false;
+  try {
+    return await load();
+  } catch (error) {
+    if (!isCatalogueUnreachable(error)) throw error;
+    unreachable.value = true;
+    return null;
+  }
+}
+
 // The last text decoded and its value: every tab reads the catalogue as it is created, and
 // decoding it again on each page that slides past costs a frame on a slow phone.
 let decoded: { text: string; value: JsonValue } | undefined;

@@ -3,7 +3,7 @@ import { getAllCelebrities } from './celebrity_service';
 import type { CelebrityModel } from './celebrity_model';
 import { CelebrityState } from './celebrity_state';
 import { openPage } from '../routes';
-import { isCatalogueUnreachable } from '../../../data/catalogue';
+import { loadOrMarkUnreachable } from '../../../data/catalogue';
 
 /** The first record of each name, in the order the names first appear. */
 export function uniqueByName(records: readonly CelebrityModel[]): CelebrityModel[] {
@@ -37,16 +37,9 @@ export class CelebrityLogic extends Controller {
   }
 
   private async _loadUniqueCelebrities(): Promise<void> {
-    this.state.loadFailed.value = false;
-    let all: CelebrityModel[];
-    try {
-      all = await getAllCelebrities();
-    } catch (error) {
-      // Any other failure stands for the run: the grid stays empty.
-      if (!isCatalogueUnreachable(error)) throw error;
-      this.state.loadFailed.value = true;
-      return;
-    }
+    // A failure other than an unreachable catalogue stands for the run: the grid stays empty.
+    const all = await loadOrMarkUnreachable(this.state.loadFailed, getAllCelebrities);
+    if (all === null) return;
     const unique = uniqueByName(all);
     // Appended in one change, so the grid rebuilds once.
     this.state.celebrities.value = [...this.state.celebrities.peek(), ...unique];

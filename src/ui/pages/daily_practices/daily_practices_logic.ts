@@ -7,7 +7,7 @@ import type { VerseModel } from './daily_practices_model';
 import { getAllVerses } from './daily_practices_service';
 import { DailyPracticesState } from './daily_practices_state';
 import { PracticeTracker } from './practice_tracker';
-import { isCatalogueUnreachable } from '../../../data/catalogue';
+import { loadOrMarkUnreachable } from '../../../data/catalogue';
 
 /** How long a verdict shows before the next question. */
 export const ANSWER_DELAY_MS = 3000;
@@ -42,15 +42,8 @@ export class DailyPracticesLogic extends Controller {
   }
 
   async loadVerses(): Promise<void> {
-    this.state.loadFailed.value = false;
-    let verses: VerseModel[];
-    try {
-      verses = await getAllVerses();
-    } catch (error) {
-      if (!isCatalogueUnreachable(error)) throw error;
-      this.state.loadFailed.value = true;
-      return;
-    }
+    const verses = await loadOrMarkUnreachable(this.state.loadFailed, getAllVerses);
+    if (verses === null) return;
     this.state.catalogue = Object.freeze([...verses]);
     this.state.loaded.value = this.state.catalogue;
     this.state.verses.value = verses;

@@ -1,9 +1,8 @@
 import { Controller } from '../../../toolkit/registry';
 import { whenIdle } from '../../../toolkit/lazy';
 import { sayingActions } from '../../widgets/saying_actions/saying_actions';
-import { isCatalogueUnreachable } from '../../../data/catalogue';
+import { loadOrMarkUnreachable } from '../../../data/catalogue';
 import { getAllTopics } from './daily_topic_service';
-import type { TopicModel } from './daily_topic_model';
 import { DailyTopicState } from './daily_topic_state';
 
 /** The wisdom tab's controller: it loads the sayings into its state when it starts. */
@@ -45,16 +44,9 @@ export class DailyTopicLogic extends Controller {
   private async _loadTopics(): Promise<void> {
     const { topics, loadFailed } = this.state;
     if (topics.peek().length > 0) topics.value = [];
-    loadFailed.value = false;
-    let result: TopicModel[];
-    try {
-      result = await getAllTopics();
-    } catch (error) {
-      // Any other failure stands for the run: the card stays on its progress indicator.
-      if (!isCatalogueUnreachable(error)) throw error;
-      loadFailed.value = true;
-      return;
-    }
+    // A failure other than an unreachable catalogue stands for the run: the card stays on its progress indicator.
+    const result = await loadOrMarkUnreachable(loadFailed, getAllTopics);
+    if (result === null) return;
     if (result.length === 0) console.debug('No topics loaded');
     else console.debug(`Loaded topics: ${result.length}`);
     // One change, so the card rebuilds once.
