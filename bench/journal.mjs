@@ -277,14 +277,15 @@ export function freezeList(paths, texts = null, thumbnail = 0) {
     }
   }
   // Every card made, one per photo, from the first card the app shows; no stand-ins for cards not made.
-  const entries = doc.querySelector('.thoughts-list-entries');
-  const template = entries?.querySelector('.thought-item');
+  const entries = doc.querySelector('.thoughts-list-scroll .zy-list');
+  const template = entries?.querySelector('.zy-list-item');
   if (entries && template) {
     const cards = document.createElement('div');
-    cards.className = 'thoughts-list-cards';
+    cards.className = 'zy-list-items';
     paths.forEach((_path, i) => {
       const item = template.cloneNode(true);
-      item.classList.toggle('thought-item-later', i > 0);
+      // The gap above every item but the first.
+      item.dataset.index = String(i);
       // Each card's own texts, where given, as the app's card shows them.
       const t = texts?.[i];
       if (t) {
