@@ -3,6 +3,7 @@ import { renewHistoryEntry } from '../../toolkit/navigator';
 import { ScreenFrame, TitleBar } from '../../toolkit/frame';
 import { ProgressIndicator } from '../../toolkit/progress';
 import { useSiteReach } from './site_reach';
+import { FailureNotice } from './load_failed';
 import './webview_page.css';
 
 /** The address to load: kept when it starts with "http" (so also "https"), else https:// in front. */
@@ -41,13 +42,7 @@ export function WebViewPage({ url }: { url: string }) {
         ) : reach === 'checking' ? (
           <ProgressIndicator />
         ) : (
-          <div class="zy-webview-unreachable" role="alert">
-            <h2 class="zy-webview-unreachable-title">{UNREACHABLE_TITLE}</h2>
-            <p class="zy-webview-unreachable-text">{UNREACHABLE_TEXT}</p>
-            <button type="button" class="zy-tap zy-webview-retry" onClick={retry}>
-              重试
-            </button>
-          </div>
+          <FailureNotice class="zy-webview-unreachable" title={UNREACHABLE_TITLE} text={UNREACHABLE_TEXT} retry={retry} />
         )}
       </div>
     </ScreenFrame>
