@@ -1,4 +1,5 @@
 import { exists, list, remove, rename, writeText } from '../platform/documents';
+import { formatDate, STAMP_PATTERN } from '../utils/date_format';
 import { dirOf, nameOf } from '../utils/path';
 
 /**
@@ -89,4 +90,20 @@ export function oneAtATime<T>(path: string, work: () => Promise<T>): Promise<T> 
     if (tails.get(path) === tail) tails.delete(path);
   });
   return run;
+}
+
+/**
+ * Moves an unreadable data file to a name of its own beside it ("<name>.unreadable-<stamp>.json",
+ * then "-2", "-3", … when taken), so nothing in it is lost; resolves with that name.
+ */
+export async function setAsideUnreadable(path: string, now: Date): Promise<string> {
+  const base = path.replace(/\.json$/, '');
+  const stamp = formatDate(now, STAMP_PATTERN);
+  for (let n = 1; ; n++) {
+    const candidate = `${base}.unreadable-${stamp}${n === 1 ? '' : `-${n}`}.json`;
+    if (!(await exists(candidate))) {
+      await rename(path, candidate);
+      return candidate;
+    }
+  }
 }

@@ -1,9 +1,8 @@
 import { signal } from '@preact/signals';
-import { documentsPath, exists, readText, rename } from '../../platform/documents';
+import { documentsPath, exists, readText } from '../../platform/documents';
 import { decodeJson, encodeJson, isJsonObject, member, type JsonValue } from '../../utils/json';
-import { formatDate, STAMP_PATTERN } from '../../utils/date_format';
 import { sayingKey, type SayingText } from '../saying_text';
-import { oneAtATime, repairReplace, replaceFile } from '../safe_replace';
+import { oneAtATime, repairReplace, replaceFile, setAsideUnreadable } from '../safe_replace';
 
 /** The favourites' file name, directly in the documents directory. */
 export const FAVOURITES_NAME = 'favourites.json';
@@ -82,16 +81,6 @@ function favouritesIn(elements: readonly JsonValue[]): Favourite[] {
   return list;
 }
 
-/** A name beside the file for an unreadable one, never one that is taken. */
-async function asideName(path: string, now: Date): Promise<string> {
-  const base = path.replace(/\.json$/, '');
-  const stamp = formatDate(now, STAMP_PATTERN);
-  for (let n = 1; ; n++) {
-    const candidate = `${base}.unreadable-${stamp}${n === 1 ? '' : `-${n}`}.json`;
-    if (!(await exists(candidate))) return candidate;
-  }
-}
-
 /**
  * Every favourite, newest first. Rejects with FavouritesUnreadableError when the file is there
  * but is not a list; the file is left as it is.
@@ -125,8 +114,7 @@ function change(text: FavouriteText, want: Want, now: Date): Promise<FavouritesC
       } catch (error) {
         if (!(error instanceof FavouritesUnreadableError)) throw error;
         // Kept under a name of its own, so nothing in it is lost, and a new list is begun.
-        setAside = await asideName(path, now);
-        await rename(path, setAside);
+        setAside = await setAsideUnreadable(path, now);
         elements = [];
       }
       const matches = (element: JsonValue) => {

@@ -1,10 +1,10 @@
 import { signal } from '@preact/signals';
-import { documentsPath, exists, readText, rename } from '../../platform/documents';
+import { documentsPath, exists, readText } from '../../platform/documents';
 import { decodeJson, encodeJson, isJsonObject, jsonInteger, member, type JsonObject, type JsonValue } from '../../utils/json';
-import { formatDate, STAMP_PATTERN } from '../../utils/date_format';
+import { formatDate } from '../../utils/date_format';
 import { entryAt, readCatalogue, textMember } from '../catalogue';
 import { sourceTitleOf } from '../sayings/source_title';
-import { oneAtATime, repairReplace, replaceFile } from '../safe_replace';
+import { oneAtATime, repairReplace, replaceFile, setAsideUnreadable } from '../safe_replace';
 
 /** The practice record's file name, directly in the documents directory. */
 export const PRACTICE_NAME = 'practice.json';
@@ -140,15 +140,6 @@ async function readRecord(path: string): Promise<PracticeRecord> {
   return recordOf(decoded, path);
 }
 
-async function asideName(path: string, now: Date): Promise<string> {
-  const base = path.replace(/\.json$/, '');
-  const stamp = formatDate(now, STAMP_PATTERN);
-  for (let n = 1; ; n++) {
-    const candidate = `${base}.unreadable-${stamp}${n === 1 ? '' : `-${n}`}.json`;
-    if (!(await exists(candidate))) return candidate;
-  }
-}
-
 /** The practice record. Rejects with PracticeUnreadableError when the file is there but unreadable; the file is left as it is. */
 export function readPractice(): Promise<PracticeRecord> {
   return practicePath().then((path) =>
@@ -171,8 +162,7 @@ function change(next: (record: PracticeRecord) => Promise<PracticeRecord> | Prac
       } catch (error) {
         if (!(error instanceof PracticeUnreadableError)) throw error;
         // Kept under a name of its own, so nothing in it is lost, and a new record is begun.
-        setAside = await asideName(path, now);
-        await rename(path, setAside);
+        setAside = await setAsideUnreadable(path, now);
         record = EMPTY_RECORD;
       }
       const after = await next(record);
