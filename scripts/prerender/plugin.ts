@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { build, createServer, type InlineConfig, type Plugin, type Rolldown } from 'vite';
 
 import { daySlots, packDays } from './day_slots.ts';
+import { firstScreenRules, markupClasses } from './first_screen_css.ts';
 import { fontCut, fontLacks, rangeWithout, textCodePoints } from './font_cut.ts';
 import { moveInlineStyles } from './inline_styles.ts';
 import { APP_MARK, DAYS_ID } from '../../src/app/prerender/names.ts';
@@ -22,6 +23,8 @@ const BOOT = 'src/app/prerender/boot.ts';
 const BOOT_ENTRY = '\0first-screen-boot';
 /** The whole dfdk, as index.html preloads it; the first screen fetches the day's cut instead. */
 const FONT = 'assets/fonts/dfdk.woff2';
+/** Classes the start-up script sets before the first paint, on the root (see applyTextScale). */
+const BOOT_CLASSES = ['zy-large-text'];
 
 interface Options {
   /** The app's plugins and defines, for loading its modules in Node. */
@@ -33,7 +36,10 @@ interface Prerendered {
   /** The day's parts for every day, as the JSON of a data block. */
   days: string;
   boot: string;
-  css: string | null;
+  /** The rules standing for the markup's inline styles. */
+  css: string;
+  /** The classes the first screen's markup carries on any day. */
+  classes: Set<string>;
   /** The unicode-range of the whole dfdk. */
   wholeRange: string;
 }
@@ -107,6 +113,7 @@ function nextFiles(bundle: Rolldown.OutputBundle, root: string): string[] {
 export function prerenderFirstScreen({ app }: Options): Plugin {
   let root = process.cwd();
   let result: Prerendered | undefined;
+  let firstScreenCss: { fileName: string; sheets: string[] } | undefined;
   return {
     name: 'prerender-first-screen',
     apply: 'build',
@@ -132,12 +139,30 @@ export function prerenderFirstScreen({ app }: Options): Plugin {
         html: unstyled,
         days: inDataBlock(table),
         boot: hashed('boot', 'js', boot),
-        css: css ? hashed('first-screen', 'css', css) : null,
+        css,
+        classes: new Set([...markupClasses(pages), ...BOOT_CLASSES]),
         wholeRange: rangeWithout(fontLacks(whole, textCodePoints(pages))),
       };
       for (const name of new Set(fonts)) this.emitFile({ type: 'asset', fileName: name, source: cuts[fonts.indexOf(name)]!.bytes });
       this.emitFile({ type: 'asset', fileName: result.boot, source: boot });
-      if (result.css) this.emitFile({ type: 'asset', fileName: result.css, source: css });
+    },
+    generateBundle(_, bundle) {
+      if (!result) throw new Error('prerender: the first screen was not rendered');
+      // One render-blocking stylesheet: the entry's rules the first screen can use, then the
+      // rules of its inline styles. The entry's own stylesheets stay as they are (chunks loaded
+      // later name them), linked by the start-up script once the first screen is painted.
+      const entry = Object.values(bundle).find((c): c is Rolldown.OutputChunk => c.type === 'chunk' && c.isEntry && c.facadeModuleId === join(root, 'index.html'));
+      if (!entry) throw new Error('prerender: the bundle has no entry for index.html');
+      const sheets = [...(entry.viteMetadata?.importedCss ?? [])];
+      const used = sheets.map((name) => {
+        const asset = bundle[name];
+        if (asset?.type !== 'asset') throw new Error(`prerender: no stylesheet ${name}`);
+        return firstScreenRules(String(asset.source), result!.classes);
+      });
+      const source = `${[...used, result.css].filter(Boolean).join('\n')}\n`;
+      const fileName = hashed('first-screen', 'css', source);
+      this.emitFile({ type: 'asset', fileName, source });
+      firstScreenCss = { fileName, sheets };
     },
     transform(code, id) {
       if (!id.split('?')[0]!.endsWith('/src/ui/look/fonts.css')) return null;
@@ -162,21 +187,26 @@ export function prerenderFirstScreen({ app }: Options): Plugin {
         const fetches = [...html.matchAll(/<link rel="preload" as="fetch" crossorigin href="([^"]+)"\s*\/?>/g)].map((m) => m[1]!);
         const font = new RegExp(`[ \\t]*<link rel="preload" as="font"[^>]*href="(?:\\.?/)?${FONT}"[^>]*>[ \\t]*\\n?`);
         if (!font.test(html)) throw new Error('prerender: index.html does not preload the font');
-        const rest = html
+        if (!firstScreenCss) throw new Error('prerender: the first screen has no stylesheet');
+        let rest = html
           .replace(entry[0], '')
           .replace(/[ \t]*<link rel="preload" as="fetch" crossorigin href="[^"]+"\s*\/?>[ \t]*\n?/g, '')
           .replace(font, '');
+        // The entry's stylesheets wait for the first paint; the first screen's stands for them.
+        for (const sheet of firstScreenCss.sheets) {
+          const link = new RegExp(`[ \\t]*<link rel="stylesheet"[^>]*href="(?:\\.?/)?${sheet.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>[ \\t]*\\n?`);
+          if (!link.test(rest)) throw new Error(`prerender: index.html does not link ${sheet}`);
+          rest = rest.replace(link, '');
+        }
         // Deferred, so the parser goes on while it loads, yet nothing is painted before it has run.
         const next = ctx.bundle ? nextFiles(ctx.bundle, root) : [];
-        const bootTag = `<script src="./${result.boot}" defer blocking="render" ${APP_MARK}="${entry[1]}" data-zy-fetch="${fetches.join(' ')}" data-zy-next="${next.map((f) => `./${f}`).join(' ')}"></script>`;
+        const bootTag = `<script src="./${result.boot}" defer blocking="render" ${APP_MARK}="${entry[1]}" data-zy-fetch="${fetches.join(' ')}" data-zy-css="${firstScreenCss.sheets.map((f) => `./${f}`).join(' ')}" data-zy-next="${next.map((f) => `./${f}`).join(' ')}"></script>`;
+        const cssTag = `<link rel="stylesheet" href="./${firstScreenCss.fileName}" />`;
         const at = rest.indexOf(viewport[0]) + viewport[0].length;
-        const withBoot = `${rest.slice(0, at)}\n    ${bootTag}${rest.slice(at)}`;
+        const withBoot = `${rest.slice(0, at)}\n    ${bootTag}\n    ${cssTag}${rest.slice(at)}`;
         // The days' parts are data, not script: a block the start-up script reads, after the first screen.
         const days = `<script type="application/json" id="${DAYS_ID}">${result.days}</script>`;
-        return {
-          html: withBoot.replace(target, `<div id="app">${result.html}</div>\n    ${days}`),
-          tags: result.css ? [{ tag: 'link', attrs: { rel: 'stylesheet', href: `./${result.css}` }, injectTo: 'head' }] : [],
-        };
+        return withBoot.replace(target, `<div id="app">${result.html}</div>\n    ${days}`);
       },
     },
   };

@@ -46,6 +46,15 @@ function startAppAfterFirstPaint(win: Window & typeof globalThis): void {
   const boot = doc.querySelector<HTMLScriptElement>(`script[${APP_MARK}]`);
   const start = () => {
     if (!boot || doc.querySelector(`script[type=module][${APP_MARK}]`)) return;
+    // The app's stylesheets, of which the first screen's holds only what it shows: ahead of the
+    // app and of every stylesheet its chunks link later, as the build would have linked them.
+    for (const href of (boot.dataset.zyCss ?? '').split(' ').filter(Boolean)) {
+      const link = doc.createElement('link');
+      link.rel = 'stylesheet';
+      link.crossOrigin = '';
+      link.href = href;
+      doc.head.append(link);
+    }
     for (const href of (boot.dataset.zyFetch ?? '').split(' ').filter(Boolean)) {
       const link = doc.createElement('link');
       link.rel = 'preload';
@@ -84,13 +93,16 @@ function startAppAfterFirstPaint(win: Window & typeof globalThis): void {
       observer.observe({ type: 'paint', buffered: true });
       observed = true;
     } catch {
-      // no paint timing: the next frame stands for the paint
+      // no paint timing: the frame stands for the paint
     }
-    if (!observed) win.requestAnimationFrame(() => setTimeout(start));
-    setTimeout(start, 1000);
+    if (!observed) start();
   };
-  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', afterPaint, { once: true });
-  else afterPaint();
+  // The observer is made once the first frame is on its way (it sees the paint from its buffer),
+  // not before it, where making it holds the frame back.
+  const afterFrame = () => win.requestAnimationFrame(() => setTimeout(afterPaint));
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', afterFrame, { once: true });
+  else afterFrame();
+  setTimeout(start, 1000);
 }
 
 /**
@@ -168,6 +180,9 @@ function loadDayFont(win: Window & typeof globalThis, href: string): void {
  * out again once the sizes are set.
  */
 export function viewportSize(win: Window, side: 'width' | 'height'): number {
+  // A WebView filling the screen is the screen's size: two queries tell whether it is.
+  const screen = Math.floor(win.screen?.[side] ?? 0);
+  if (screen > 0 && win.matchMedia(`(min-${side}: ${screen}px)`).matches && !win.matchMedia(`(min-${side}: ${screen + 1}px)`).matches) return screen;
   let lo = 0;
   let hi = 1 << 14;
   // The largest n with min-<side>: n px.
