@@ -84,7 +84,7 @@ async function pixelDifference(a, b) {
 /**
  * The static twin: the app's first screen as it shows once settled, frozen into HTML with the
  * first screen's own stylesheets (those index.html links, not the other screens' fetched in
- * idle time), pictures and the day's cut of the font, and nothing else: no script, no preload for script or data,
+ * idle time), pictures and the day's cut of the font, and nothing else: no script, no preload for script, style or data,
  * no element out of view (a screen made ready off screen is the app's cost, not the page's).
  * Runs in the page.
  */
@@ -105,7 +105,7 @@ function freezeFirstScreen(sheets) {
   drop.forEach((el) => el.setAttribute('data-twin-drop', ''));
   const doc = document.documentElement.cloneNode(true);
   drop.forEach((el) => el.removeAttribute('data-twin-drop'));
-  doc.querySelectorAll('[data-twin-drop], script, noscript, link[rel=modulepreload], link[as=script], link[as=fetch], meta[http-equiv]').forEach((n) => n.remove());
+  doc.querySelectorAll('[data-twin-drop], script, noscript, link[rel=modulepreload], link[as=script], link[as=fetch], link[rel=preload][as=style], meta[http-equiv]').forEach((n) => n.remove());
   doc.querySelectorAll('link[rel=stylesheet]').forEach((l) => sheets.includes(new URL(l.href, location.href).pathname) || l.remove());
   for (const el of doc.querySelectorAll('*')) for (const { name } of [...el.attributes]) if (name.startsWith('on')) el.removeAttribute(name);
   // The day's cut of the font, which the start-up script declares, declared by the page itself.

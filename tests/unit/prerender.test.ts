@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { daySlots, packDays, parse } from '../../scripts/prerender/day_slots';
+import { firstScreenRules, markupClasses } from '../../scripts/prerender/first_screen_css';
 import { moveInlineStyles } from '../../scripts/prerender/inline_styles';
 import { boot } from '../../src/app/prerender/boot';
 import { APP_LIVE, APP_MARK, DAYS_ID } from '../../src/app/prerender/names';
@@ -46,6 +47,32 @@ describe('inline styles of the first screen', () => {
       '<b data-zy-style="1">x</b><i data-zy-style="0"></i>',
     ]);
     expect(css).toBe('#app [data-zy-style="0"]{left:0%;}\n#app [data-zy-style="1"]{font-family:"dfdk";}\n');
+  });
+});
+
+describe("the first screen's stylesheet", () => {
+  const classes = markupClasses(['<div class="card  on"><p class="line">x</p></div>', '<b class="name"></b>']);
+
+  it.each([
+    { css: '.card{a:1}', kept: '.card{a:1}', why: 'a class the markup carries' },
+    { css: '.dialog{a:1}', kept: '', why: 'a class it never carries' },
+    { css: '.card .dialog{a:1}', kept: '', why: 'one class of several missing' },
+    { css: '.dialog,.card>.line{a:1}', kept: '.card>.line{a:1}', why: 'only the selectors of a list that can match' },
+    { css: '.line:not(.dialog){a:1}', kept: '.line:not(.dialog){a:1}', why: 'a class it lacks under :not' },
+    { css: ':is(.dialog,.card) b{a:1}', kept: ':is(.dialog,.card) b{a:1}', why: 'what :is holds asks nothing for certain' },
+    { css: '[data-x~=".dialog"] .card{a:1}', kept: '[data-x~=".dialog"] .card{a:1}', why: 'a dot in an attribute value' },
+    { css: '*,:root,html,body{a:1}', kept: '*,:root,html,body{a:1}', why: 'no class at all' },
+    { css: '@media (x){.dialog{a:1}.card{b:2}}', kept: '@media (x){.card{b:2}}', why: 'a group keeps its rules that can' },
+    { css: '@media (x){.dialog{a:1}}', kept: '', why: 'a group left empty goes' },
+    { css: '@font-face{font-family:f;src:url("a{b}.woff2")}@keyframes k{0%{opacity:0}}', kept: '@font-face{font-family:f;src:url("a{b}.woff2")}\n@keyframes k{0%{opacity:0}}', why: 'faces and keyframes, braces in strings' },
+    { css: '/* .card{} */.dialog{content:"}"}.on{a:1}', kept: '.on{a:1}', why: 'comments go, a brace in a string ends nothing' },
+  ])('keeps $why', ({ css, kept }) => {
+    expect(firstScreenRules(css, classes)).toBe(kept);
+  });
+
+  it('refuses a stylesheet it cannot read to its end', () => {
+    expect(() => firstScreenRules('.card{a:1', classes)).toThrow(/not closed/);
+    expect(() => firstScreenRules('.card{a:1} .line', classes)).toThrow(/ends no rule/);
   });
 });
 
@@ -108,12 +135,16 @@ describe('the start-up script', () => {
   });
 
   it.each([
-    { width: 360, height: 780, column: '360px', hf: String(360 / 390), wide: false, stored: '1.3', ts: '1.3' },
-    { width: 800, height: 1280, column: '480px', hf: String(480 / 390), wide: true, stored: null, ts: '' },
-    { width: 390, height: 844, column: '390px', hf: '1', wide: false, stored: '7', ts: '' },
-  ])('on $width × $height with the scale $stored stored: column $column, --ts "$ts"', ({ width, height, column, hf, wide, stored, ts }) => {
+    { width: 360, height: 780, screen: [360, 780], column: '360px', hf: String(360 / 390), wide: false, stored: '1.3', ts: '1.3' },
+    { width: 800, height: 1280, screen: [1920, 1080], column: '480px', hf: String(480 / 390), wide: true, stored: null, ts: '' },
+    { width: 390, height: 844, screen: [390, 900], column: '390px', hf: '1', wide: false, stored: '7', ts: '' },
+    // A screen one pixel off either way is not taken for the viewport.
+    { width: 391, height: 844, screen: [390, 845], column: '391px', hf: String(391 / 390), wide: false, stored: null, ts: '' },
+    { width: 390, height: 843, screen: [391, 844], column: '390px', hf: '1', wide: false, stored: null, ts: '' },
+  ])('on $width × $height (screen $screen) with the scale $stored stored: column $column, --ts "$ts"', ({ width, height, screen, column, hf, wide, stored, ts }) => {
     // The script reads the size from media queries, as a browser answers them for this viewport.
     const size = { width, height };
+    vi.spyOn(window, 'screen', 'get').mockReturnValue({ width: screen[0], height: screen[1] } as Screen);
     vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => {
       const [, side, px] = /^\(min-(width|height): (\d+)px\)$/.exec(query)!;
       return { matches: size[side as 'width' | 'height'] >= Number(px) } as MediaQueryList;
@@ -121,7 +152,12 @@ describe('the start-up script', () => {
     if (stored) localStorage.setItem('zy.textScale', stored);
     boot(window);
     const root = document.documentElement;
-    expect([root.style.getPropertyValue('--hf'), root.style.getPropertyValue('--frame-w'), root.hasAttribute('data-wide')]).toEqual([hf, column, wide]);
+    expect([root.style.getPropertyValue('--hf'), root.style.getPropertyValue('--vf'), root.style.getPropertyValue('--frame-w'), root.hasAttribute('data-wide')]).toEqual([
+      hf,
+      String(height / 844),
+      column,
+      wide,
+    ]);
     // A scale the app never applies (out of range) is taken for none.
     expect([root.style.getPropertyValue('--ts'), root.classList.contains('zy-large-text')]).toEqual([ts, ts !== '']);
   });
@@ -132,6 +168,7 @@ describe('the start-up script', () => {
     bootTag.setAttribute(APP_MARK, '/assets/app.js');
     // Data the test's document can fetch without a server.
     bootTag.dataset.zyFetch = 'data:application/json,1 data:application/json,2';
+    bootTag.dataset.zyCss = 'data:text/css,a data:text/css,b';
     document.head.append(bootTag);
     // The test's document loads no script file: it takes each for loaded.
     (window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings.handleDisabledFileLoadingAsSuccess = true;
@@ -143,11 +180,17 @@ describe('the start-up script', () => {
     });
     const started = () => [...document.querySelectorAll<HTMLScriptElement>(`script[type=module][${APP_MARK}]`)].map((s) => s.src);
     const fetched = () => [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=fetch]')].map((l) => l.href);
+    /** The app's stylesheets, and whether each stands before the app's script. */
+    const sheets = () =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].map((l) => {
+        const app = document.querySelector(`script[type=module][${APP_MARK}]`);
+        return [l.href, !app || !!(l.compareDocumentPosition(app) & Node.DOCUMENT_POSITION_FOLLOWING)];
+      });
     const done = () => {
       bootTag.remove();
-      document.querySelectorAll('link[rel=preload][as=fetch]').forEach((l) => l.remove());
+      document.querySelectorAll('link[rel=preload][as=fetch], link[rel=stylesheet]').forEach((l) => l.remove());
     };
-    return { paint: () => paint(), started, fetched, done };
+    return { paint: () => paint(), started, fetched, sheets, done };
   }
 
   it('fetches the app and its first data only once the first screen is painted, and runs it once, even without the days', () => {
@@ -155,10 +198,15 @@ describe('the start-up script', () => {
     const page = bootPage();
     boot(window);
     vi.advanceTimersByTime(50);
-    expect([page.started(), page.fetched()]).toEqual([[], []]);
+    expect([page.started(), page.fetched(), page.sheets()]).toEqual([[], [], []]);
     page.paint();
     expect(page.started()).toEqual([new URL('/assets/app.js', location.href).href]);
     expect(page.fetched()).toEqual(['data:application/json,1', 'data:application/json,2']);
+    // The app's stylesheets, ahead of its script and so of any its chunks link.
+    expect(page.sheets()).toEqual([
+      ['data:text/css,a', true],
+      ['data:text/css,b', true],
+    ]);
     // Its fallback for pages that report no paint does not run it a second time.
     vi.advanceTimersByTime(1000);
     page.paint();
