@@ -35,8 +35,9 @@ export function boot(win: Window & typeof globalThis = window): void {
 
 /**
  * Runs the app's entry module once the prerendered first screen has been painted, and only then
- * fetches it, the data index.html names for it (the boot script's `data-zy-fetch`) and the code it
- * needs next (`data-zy-next`): evaluating
+ * fetches it, its stylesheets (the boot script's `data-zy-css`; the first screen's own stylesheet
+ * holds only the rules its markup uses), the data index.html names for it (`data-zy-fetch`) and
+ * the code it needs next (`data-zy-next`): evaluating
  * the app first would hold that paint back by as long as its code takes to run, and fetching it
  * meanwhile would share a slow link with the first screen's own font and pictures.
  */
