@@ -133,6 +133,53 @@ test('the first screen needs only the day\'s cut of dfdk, not the whole font, on
   expect(await pixelsApart(withWhole, withoutWhole)).toBe(0);
 });
 
+test("the first screen's own stylesheet draws it as the app does once it has taken over, at 100 % and 200 % text", async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.clock.setFixedTime(onDay(7));
+  // The app's stylesheets, which the start-up script links once the first screen is painted.
+  const APP_STYLES = /\/assets\/index-[^/]*\.css$/;
+  const prerenderedOnly = async () => {
+    await keepAppAway(page);
+    await page.route(APP_STYLES, (route) => route.abort());
+  };
+  await prerenderedOnly();
+  await openApp(page, { takenOver: false });
+  for (const [width, height] of [
+    [390, 844],
+    [360, 780],
+  ] as const) {
+    for (const scale of ['1', '2']) {
+      const at = `${width} × ${height}, text ${scale}`;
+      await page.setViewportSize({ width, height });
+      // The scale the host reports, and the one the start-up script applies before the first paint.
+      await page.evaluate((s) => ['host.textScale', 'zy.textScale'].forEach((key) => localStorage.setItem(key, s)), scale);
+      await prerenderedOnly();
+      await page.reload();
+      await settled(page);
+      const sheets = await page.evaluate(() =>
+        [...document.styleSheets]
+          .filter((s) => {
+            try {
+              return s.cssRules.length > 0;
+            } catch {
+              return false; // a sheet refused
+            }
+          })
+          .map((s) => new URL(s.href ?? '', location.href).pathname),
+      );
+      expect(sheets, at).toEqual([expect.stringMatching(/^\/assets\/first-screen-[\w-]+\.css$/)]);
+      const before = await page.screenshot({ animations: 'disabled' });
+      await page.unroute(APP_CODE);
+      await page.unroute(APP_STYLES);
+      await reopen(page);
+      await settled(page);
+      // A rule the first screen's stylesheet lacked would move or recolour whole boxes, thousands of
+      // pixels; the take-over's compositing leaves a few apart.
+      expect(await pixelsApart(before, await page.screenshot({ animations: 'disabled' })), at).toBeLessThan(20);
+    }
+  }
+});
+
 test('a tap on the screen before the app has taken it over is answered once it has', async ({ page }) => {
   let release!: () => void;
   const hold = new Promise<void>((r) => (release = r));
