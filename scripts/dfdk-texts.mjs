@@ -2,8 +2,8 @@
 // characters and the font test checks them, so both read this one list.
 import { readFileSync, writeFileSync } from 'node:fs';
 
-/** Fixed captions set in dfdk: the wisdom card's title plate and the Button labels. */
-export const FIXED_TEXTS = ['每日智语', '记录感悟', '返回', '确定'];
+/** Fixed captions set in dfdk: the wisdom card's title plate, the Button labels and the pinyin control's caption. */
+export const FIXED_TEXTS = ['每日智语', '记录感悟', '返回', '确定', '拼'];
 
 /** Catalogue members shown in dfdk: gallery names, scroll panels and the recorder's reel. */
 export const CATALOGUE_FIELDS = ['name', 'sentence1', 'sentence2'];
