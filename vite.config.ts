@@ -6,6 +6,7 @@ import preact from '@preact/preset-vite';
 import { DEFAULT_FILING_LOOKUP_ADDRESS, filingNumberWarning } from './src/constants/filing_defaults.ts';
 import { prerenderFirstScreen } from './scripts/prerender/plugin.ts';
 import { standInApart } from './scripts/build/stand_in_apart.ts';
+import { dfdkCutFaces } from './scripts/build/dfdk_cuts.ts';
 import { pinyinTable } from './src/data/sayings/pinyin_table.ts';
 
 // The WebView's JSON parser hands revivers each number's text, which the app relies on for speed;
@@ -100,8 +101,10 @@ export default defineConfig(({ mode }) => {
     contentSecurityPolicy(lookup),
     filingNumberCheck(env.VITE_FILING_NUMBER),
     standInApart(),
+    // dfdk in cuts a screen's text at a time, fetched as screens draw in them.
+    dfdkCutFaces(),
     // index.html holds the first screen, rendered from the app's components at build time.
-    prerenderFirstScreen({ app: { plugins: [preact(), sayingsPinyin()], define } }),
+    prerenderFirstScreen({ app: { plugins: [preact(), sayingsPinyin(), dfdkCutFaces()], define } }),
   ],
   define,
   build: {

@@ -14,6 +14,12 @@ declare module 'virtual:sayings-pinyin' {
   export default table;
 }
 
+/** The cuts of dfdk the build writes, each a file and its unicode-range; none in a dev server. */
+declare module 'virtual:dfdk-cuts' {
+  const cuts: readonly { href: string; range: string }[];
+  export default cuts;
+}
+
 /** OpenCC's dictionaries as opencc-js ships them: "source target|source target|…". */
 declare module 'opencc-js/dict/*' {
   const dict: string;

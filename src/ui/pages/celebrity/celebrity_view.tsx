@@ -7,6 +7,7 @@ import { openPage } from '../routes';
 import { LoadFailed } from '../../widgets/load_failed';
 import { CelebrityLogic } from './celebrity_logic';
 import type { CelebrityState } from './celebrity_state';
+import '../../look/dfdk_cuts';
 import './celebrity.css';
 
 /**

@@ -12,6 +12,7 @@ import { openPage } from '../routes';
 import type { ThoughtModel } from './thoughts_list_model';
 import { ThoughtsListLogic } from './thoughts_list_logic';
 import type { BackupWork, ThoughtsListState } from './thoughts_list_state';
+import '../../look/dfdk_cuts';
 import './thoughts_list.css';
 
 const PICTURE = 103;

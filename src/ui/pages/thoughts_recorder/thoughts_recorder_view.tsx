@@ -8,6 +8,7 @@ import { openPage, type PageRoutes } from '../routes';
 import { Reel } from './internals/reel';
 import { ShadowImage } from './internals/shadow_image';
 import { ThoughtsRecorderLogic } from './thoughts_recorder_logic';
+import '../../look/dfdk_cuts';
 import './thoughts_recorder.css';
 
 export type ThoughtsRecorderViewProps = PageRoutes['thoughts_recorder'];

@@ -2,6 +2,7 @@ import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { SayingText } from '../../../data/saying_text';
 import { pinyinReadings, pinyinShown, SayingActionsBar, type SayingActions } from '../saying_actions/saying_actions';
+import '../../look/dfdk_cuts';
 import './person_layout.css';
 
 /** Both half-lines share one size, chosen by the first alone (UTF-16 units, as the catalogue counts). */

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { SayingText } from '../../../data/saying_text';
+import '../../look/dfdk_cuts';
 import './saying_list.css';
 
 /** One entry of a list of sayings: its two half-lines and the name, and `detail` under them; a tap opens the saying. */

@@ -1,5 +1,6 @@
 import { DFDK_FAMILY, DFDK_FONT, PAPER_PICTURE, SCROLL_PICTURE, SEAL_PICTURE } from '../../../constants/pictures';
 import { DAY_PATTERN, formatDate, STAMP_PATTERN } from '../../../utils/date_format';
+import '../../look/dfdk_cuts';
 import { layoutShare, SHARE_HEIGHT, SHARE_WIDTH, type ShareTexts } from './share_layout';
 
 export { SHARE_HEIGHT, SHARE_WIDTH, type ShareTexts } from './share_layout';
