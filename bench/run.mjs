@@ -8,14 +8,15 @@ import sharp from 'sharp';
 import { fmt, launch, median, phone, serve } from './lib.mjs';
 import { backupFigures, journalFigures } from './journal.mjs';
 import { earlyFigures } from './early.mjs';
+import { fontFigures } from './fonts.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
 import { scrollFigures } from './scroll.mjs';
 import { tabFigures } from './tabs.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
-// BENCH_ONLY=startup, early, size, pictures, tabs, journal, backup, scroll or lighthouse (or several, comma-separated)
+// BENCH_ONLY=startup, early, fonts, size, pictures, tabs, journal, backup, scroll or lighthouse (or several, comma-separated)
 // runs those sections alone and leaves docs/benchmarks.md as it is.
-const SECTIONS = ['startup', 'early', 'size', 'pictures', 'tabs', 'journal', 'backup', 'scroll', 'lighthouse'];
+const SECTIONS = ['startup', 'early', 'fonts', 'size', 'pictures', 'tabs', 'journal', 'backup', 'scroll', 'lighthouse'];
 const ONLY = process.env.BENCH_ONLY;
 const only = ONLY ? new Set(ONLY.split(',').map((s) => s.trim())) : null;
 for (const s of only ?? []) if (!SECTIONS.includes(s)) throw new Error(`BENCH_ONLY: no section ${s} (${SECTIONS.join(', ')})`);
@@ -148,7 +149,7 @@ async function addHandWritten() {
   const escape = (t) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
   server.add('by-hand.html', readFileSync(join(root, 'bench/first_screen.html'), 'utf8').replace(/\{\{(\w+)\}\}/g, (_, k) => escape(parts[k] ?? '')));
 }
-if (wants('startup') || wants('early')) await addHandWritten();
+if (wants('startup') || wants('early') || wants('fonts')) await addHandWritten();
 
 if (wants('startup')) {
   const sheets = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<link[^>]*rel="stylesheet"[^>]*href="\.?(\/[^"]+)"/g)].map((m) => m[1]);
@@ -206,6 +207,8 @@ if (wants('startup')) {
 
 // The first seconds after the first paint, against the hand-written page.
 if (wants('early')) for (const r of await earlyFigures({ browser, url: server.url, reference: `${server.url}by-hand.html`, runs: RUNS })) row(r.figure, r.value, r.note);
+// The font's bytes: until idle against the first screen's, and as each screen opens.
+if (wants('fonts')) for (const r of await fontFigures({ browser, url: server.url, reference: `${server.url}by-hand.html`, runs: RUNS })) row(r.figure, r.value, r.note);
 
 // Sizes: what the first screen needs before it can run, and everything that ships.
 if (wants('size')) {

@@ -74,3 +74,21 @@ export async function fontCut(font: Uint8Array, points: readonly number[]): Prom
   if (lost.length > 0) throw new Error(`prerender: the font's cut lost ${lost.length} characters`);
   return { bytes, range: unicodeRange(kept), wholeRange: rangeWithout(lacking) };
 }
+
+/**
+ * Of a first screen's characters, those dfdk draws there: the fixed captions, the space, and the name and
+ * half-lines of the catalogue entries the page shows (all three in its text). The meaning and the
+ * tab labels are set in the default face, so their characters stay out of the day's cut.
+ */
+export function dayCutPoints(page: string, captions: readonly string[], catalogue: unknown): number[] {
+  const text = markupText(page);
+  // The space too: the face that has it gives the line its height, and the whole font must not be asked for that.
+  const shown: string[] = [' ', ...captions];
+  for (const entry of Array.isArray(catalogue) ? catalogue : []) {
+    const { name, sentence1, sentence2 } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+    const parts = [name, sentence1, sentence2];
+    if (parts.every((p) => typeof p === 'string' && p !== '' && text.includes(p))) shown.push(...(parts as string[]));
+  }
+  const drawn = new Set(textCodePoints(shown));
+  return textCodePoints([page]).filter((cp) => drawn.has(cp));
+}

@@ -9,7 +9,8 @@ import { build, createServer, type InlineConfig, type Plugin, type Rolldown } fr
 
 import { daySlots, packDays } from './day_slots.ts';
 import { firstScreenRules, markupClasses } from './first_screen_css.ts';
-import { fontCut, fontLacks, rangeWithout, textCodePoints } from './font_cut.ts';
+import { dayCutPoints, fontCut, fontLacks, rangeWithout, textCodePoints } from './font_cut.ts';
+import { FIXED_TEXTS, readCatalogue } from '../dfdk-texts.mjs';
 import { moveInlineStyles } from './inline_styles.ts';
 import { APP_MARK, DAYS_ID } from '../../src/app/prerender/names.ts';
 
@@ -129,10 +130,11 @@ export function prerenderFirstScreen({ app }: Options): Plugin {
       const days = slots.days.map((_, d) => markups.slice(1 + d * width, 1 + (d + 1) * width));
       const unstyled = markups[0]!;
       const boot = await bootScript(root);
-      // A cut of dfdk for each day, holding what that day's first screen shows; the start-up
+      // A cut of dfdk for each day, holding what that day's first screen draws in it; the start-up
       // script declares the day's (boot.ts), after the whole font in the app's stylesheet.
       const whole = await readFile(join(root, 'public', FONT));
-      const cuts = await Promise.all(pages.map((page) => fontCut(whole, textCodePoints([page]))));
+      const catalogue = readCatalogue(join(root, 'public/assets/json/global_data.json'));
+      const cuts = await Promise.all(pages.map((page) => fontCut(whole, dayCutPoints(page, FIXED_TEXTS, catalogue))));
       const fonts = cuts.map((cut) => hashed('dfdk-first', 'woff2', cut.bytes));
       const table = { paths: slots.paths, ...packDays(days), fonts: fonts.map((f) => `./${f}`) };
       result = {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { fontCut, rangeWithout, textCodePoints, unicodeRange } from '../../scripts/prerender/font_cut';
+import { dayCutPoints, fontCut, rangeWithout, textCodePoints, unicodeRange } from '../../scripts/prerender/font_cut';
 import { FONT_URL } from '../../scripts/dfdk-texts.mjs';
 import { woff2CodePoints } from '../../scripts/woff2-cmap.mjs';
 
@@ -34,11 +34,27 @@ describe('the characters a first screen draws', () => {
   });
 });
 
+describe('the characters of a day’s cut', () => {
+  const catalogue = [
+    { name: '孔子', sentence1: '学而时习之', sentence2: '不亦说乎' },
+    { name: '老子', sentence1: '上善若水', sentence2: '水善利万物' },
+    { name: 7, sentence1: '知者不惑', sentence2: '仁者不忧' },
+  ];
+  const sorted = (text: string) => [...new Set(cps(text))].sort((a, b) => a - b);
+  it.each([
+    { what: 'the captions and the shown entry’s name and half-lines, not its meaning nor the tabs', page: '<h1>每日智语</h1><p>学而时习之</p><p>不亦说乎</p><p>孔子</p><p>释义：学了又时常温习</p><b>我的</b>', chars: ' 每日智语学而时习之不亦说乎孔子' },
+    { what: 'no entry whose three texts are not all on the page', page: '<p>上善若水</p><p>老子</p><p>仁者不忧</p><p>知者不惑</p>', chars: ' ' },
+    { what: 'captions the page does not show', page: '<p>记录</p>', chars: ' 记录' },
+  ])('$what', ({ page, chars }) => {
+    expect(dayCutPoints(page, ['每日智语', '记录感悟'], catalogue)).toEqual(sorted(chars));
+  });
+});
+
 describe('the first-screen cut of dfdk', () => {
   const font = readFileSync(FONT_URL);
   const has = woff2CodePoints(font);
   const drawn = cps('每日智语记录感悟');
-  const lacking = [0x62fc, 0x3002].filter((cp) => !has.has(cp)); // 拼 and 。, drawn in the fallback
+  const lacking = [0x3002, 0xff1b].filter((cp) => !has.has(cp)); // 。 and ；, which dfdk never draws
 
   it('holds the drawn characters the font has, and the whole font leaves out those it lacks', async () => {
     expect(lacking.length).toBeGreaterThan(0);
