@@ -38,13 +38,13 @@ async function coldStart(browser, url) {
   return files;
 }
 
-/** The font files each step of a walk through the tabs, a person page and back fetches, in one context. */
+/** The font files a start and then each step of a walk through the tabs, a person page and back fetches, in one context. */
 async function walk(browser, url) {
   const { context, page } = await phone(browser, { throttle: 1 });
   await page.goto(url, { waitUntil: 'load' });
   await idle(page);
-  const steps = [];
-  let seen = (await fontsFetched(page)).length;
+  const steps = [{ name: 'started', files: await fontsFetched(page) }];
+  let seen = steps[0].files.length;
   const step = async (name, go) => {
     await go();
     await idle(page);
@@ -93,9 +93,9 @@ export async function fontFigures({ browser, url, reference, runs }) {
       note: `median of ${runs} paired ratios; medians ${kB(median(app.map(sum)))} and ${kB(median(hand.map(sum)))}; the whole font fetched in ${whole} of ${runs}; last run: ${names(last)}; Resource Timing once nothing new came for 2 s; aim: no font byte no screen in view needs`,
     },
     {
-      figure: 'font bytes each screen fetches as it is opened',
+      figure: 'font bytes of a start and of each screen opened after it',
       value: walkWhole ? 'whole font fetched' : kB(sum(steps.flatMap((s) => s.files))),
-      note: `in turn, in one context, each once the last is idle: ${opened.map((s) => `${s.name} ${s.files.length ? names(s.files) : '0'}`).join('; ')}; the whole font ${walkWhole ? 'fetched' : 'never fetched'}`,
+      note: `a start, then each screen in turn, in one context, once the last is idle: ${opened.map((s) => `${s.name} ${s.files.length ? names(s.files) : '0'}`).join('; ')}; the whole font ${walkWhole ? 'fetched' : 'never fetched'}`,
     },
   ];
 }
