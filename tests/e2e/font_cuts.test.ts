@@ -41,7 +41,9 @@ async function drawnIn(page: Page): Promise<{ elements: number; custom: number; 
     let custom = 0;
     const others: string[] = [];
     for (const nodeId of nodeIds) {
-      for (const font of (await cdp.send('CSS.getPlatformFontsForNode', { nodeId })).fonts) {
+      // A node the page has let go of meanwhile (a snack bar's) has nothing to say.
+      const fonts = await cdp.send('CSS.getPlatformFontsForNode', { nodeId }).then((r) => r.fonts, () => []);
+      for (const font of fonts) {
         if (font.isCustomFont) custom += font.glyphCount;
         else others.push(`${font.familyName} ×${font.glyphCount}`);
       }
@@ -106,6 +108,17 @@ async function walk(page: Page, fonts: string[]): Promise<{ drawn: Record<string
   await step('back', () => page.goBack());
   await step('card', () => tapTab(page, '每日智语'));
   await step('recorder', () => page.getByRole('button', { name: '记录感悟' }).tap());
+  await step('back', () => page.goBack());
+  await step('person again', async () => {
+    await tapTab(page, '名人名迹');
+    await page.locator('.zy-plate').first().tap();
+  });
+  // Last, as it fetches half-lines: the share picture draws the person's saying in dfdk on a canvas.
+  await step('share', async () => {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '分享' }).tap();
+    await download;
+  });
   return { drawn, asked };
 }
 
@@ -125,6 +138,8 @@ test('each tab and page fetches the cuts of what it draws in dfdk, never the who
   // 返回 and 确定 come with the captions' cut; a reflection of another day with the days' half-lines.
   expect(cutsOf('list')).toEqual(['labels']);
   expect(cutsOf('reflection')).toEqual(['day-verses']);
+  // A share picture of a saying the card never shows, with the other half-lines.
+  expect(cutsOf('share')).toContain('verses');
   // And every character set in dfdk on each screen is drawn from the app's font files, none in a fallback face.
   for (const [step, d] of Object.entries(drawn)) expect(d.others, step).toEqual([]);
   for (const step of ['start', 'gallery', 'gallery top', 'person', 'all sayings', 'list', 'reflection', 'recorder']) expect(drawn[step]!.custom, step).toBeGreaterThan(0);

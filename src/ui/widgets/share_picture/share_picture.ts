@@ -39,15 +39,35 @@ function picture(src: string): Promise<HTMLImageElement> {
 const familyOf = (face: FontFace) => face.family.replace(/^["']|["']$/g, '');
 
 /**
- * Makes sure the dfdk face is loaded for `text`: through the page's own @font-face where it has
- * one, else from the font file. Canvas text never waits for a font: without this it would draw
+ * Lays `text` out in `family`, out of sight, until the faces it is drawn in are loaded: those the
+ * browser picks for its characters, the cuts of dfdk that hold them. `fonts.load` would fetch
+ * every face whose range meets the text, the whole font among them.
+ */
+async function layOut(family: string, text: string): Promise<void> {
+  const probe = document.createElement('span');
+  probe.textContent = text;
+  probe.setAttribute('aria-hidden', 'true');
+  Object.assign(probe.style, { position: 'fixed', left: '-10000px', top: '0', whiteSpace: 'nowrap', fontSize: '64px', fontFamily: `"${family}", serif` });
+  document.body.append(probe);
+  try {
+    probe.getBoundingClientRect();
+    await document.fonts.ready;
+  } finally {
+    probe.remove();
+  }
+}
+
+/**
+ * Makes sure the dfdk face is loaded for `text`: through the page's own faces where it has
+ * them, else from the font file. Canvas text never waits for a font: without this it would draw
  * the fallback. A font that cannot load leaves the fallback, and the picture is still made.
  */
 async function loadFace(family: string, text: string): Promise<void> {
   const fonts = document.fonts;
   const loaded = () => [...fonts].some((face) => familyOf(face) === family && face.status === 'loaded');
   try {
-    await fonts.load(`64px "${family}"`, text);
+    if (family === DFDK_FAMILY) await layOut(family, text);
+    else await fonts.load(`64px "${family}"`, text);
     if (loaded() || family !== DFDK_FAMILY) return;
     const face = new FontFace(DFDK_FAMILY, `url("${new URL(DFDK_FONT, document.baseURI).href}") format("woff2")`);
     fonts.add(await face.load());
