@@ -76,13 +76,13 @@ export async function fontCut(font: Uint8Array, points: readonly number[]): Prom
 }
 
 /**
- * Of a first screen's characters, those dfdk draws there: the fixed captions, the space, and the name and
- * half-lines of the catalogue entries the page shows (all three in its text). The meaning and the
- * tab labels are set in the default face, so their characters stay out of the day's cut.
+ * Of a first screen's characters, those dfdk draws there: the fixed captions, the space, and the
+ * name and half-lines of the catalogue entries the page shows (all three in its text). The meaning
+ * and the tab labels are set in the default face, so their characters stay out of the day's cut.
  */
 export function dayCutPoints(page: string, captions: readonly string[], catalogue: unknown): number[] {
   const text = markupText(page);
-  // The space too: the face that has it gives the line its height, and the whole font must not be asked for that.
+  // The face that has the space gives a line its height: the whole font must not be asked for it.
   const shown: string[] = [' ', ...captions];
   for (const entry of Array.isArray(catalogue) ? catalogue : []) {
     const { name, sentence1, sentence2 } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;

@@ -10,7 +10,7 @@ const familyOf = (face: FontFace) => face.family.replace(/^["']|["']$/g, '');
 
 let declared = false;
 
-export function declareDfdkCuts(doc: Document = document): void {
+function declareDfdkCuts(doc: Document): void {
   if (declared || typeof FontFace !== 'function' || !doc.fonts) return;
   declared = true;
   const before = [...doc.fonts].filter((face) => familyOf(face) === DFDK_FAMILY);
@@ -23,4 +23,4 @@ export function declareDfdkCuts(doc: Document = document): void {
   for (const face of before) if (doc.fonts.delete(face)) doc.fonts.add(face);
 }
 
-declareDfdkCuts();
+if (typeof document !== 'undefined') declareDfdkCuts(document);
