@@ -27,7 +27,7 @@ const CATALOGUE = 'public/assets/json/global_data.json';
  * ahead, out of view, lays out. A browser test fetches no more than their cut for it.
  */
 export const FIRST_PLATES = 16;
-/** Days of a month: the card shows the saying at day % entries (src/data/catalogue/day.ts). */
+/** Days of a month: on day d the card shows the entry at d % entries (src/data/catalogue/day.ts). */
 const DAYS = 31;
 
 /** One cut: its name in the file's, and its code points, sorted. */
@@ -45,26 +45,37 @@ const textsOf = (entries: readonly Record<string, unknown>[], field: string) =>
  * - labels: the fixed captions (buttons, the title plate, the pinyin control), on every screen;
  * - plates: the names of the gallery's first plates, which its page made ahead shows;
  * - names: every other name, of the gallery in view and the lists of sayings;
- * - day-verses: the half-lines the card shows on some day of a month, which reflections are
- *   written on and the recorder shows;
+ * - days, then day-1 to day-31: the half-lines the card shows on a day of a month, which
+ *   reflections are written on and the recorder shows: those of more than one day's saying
+ *   together, then each day's own (a day whose entry an earlier day shows has none);
  * - verses: every other half-line, which only a share picture of another saying draws.
  */
 export function dfdkCuts(catalogue: unknown, has: ReadonlySet<number>): DfdkCut[] {
   const entries = (Array.isArray(catalogue) ? catalogue : []).filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null);
   const names = [...new Set(textsOf(entries, 'name'))];
-  const days = [...new Set(Array.from({ length: DAYS }, (_, d) => (d + 1) % Math.max(1, entries.length)))].flatMap((i) => (entries[i] ? [entries[i]] : []));
   const verses = (list: typeof entries) => [...textsOf(list, 'sentence1'), ...textsOf(list, 'sentence2')];
-  const groups: [string, string[]][] = [
-    ['labels', [...FIXED_TEXTS]],
-    ['plates', names.slice(0, FIRST_PLATES)],
-    ['names', names],
-    ['day-verses', verses(days)],
-    ['verses', verses(entries)],
+  const shown = new Set<number>();
+  const days: [string, number[]][] = [];
+  for (let day = 1; day <= DAYS && entries.length > 0; day++) {
+    const at = day % entries.length;
+    if (shown.has(at)) continue;
+    shown.add(at);
+    days.push([`day-${day}`, dfdkCodePoints(verses([entries[at]!])).filter((cp) => cp !== 0x20)]);
+  }
+  const inDays = new Map<number, number>();
+  for (const [, points] of days) for (const cp of points) inDays.set(cp, (inDays.get(cp) ?? 0) + 1);
+  const groups: [string, number[]][] = [
+    ['labels', dfdkCodePoints(FIXED_TEXTS)],
+    ['plates', dfdkCodePoints(names.slice(0, FIRST_PLATES))],
+    ['names', dfdkCodePoints(names)],
+    ['days', [...inDays].filter(([, n]) => n > 1).map(([cp]) => cp)],
+    ...days,
+    ['verses', dfdkCodePoints(verses(entries))],
   ];
   const taken = new Set<number>();
   const cuts: DfdkCut[] = [];
-  for (const [name, texts] of groups) {
-    const points = dfdkCodePoints(texts).filter((cp) => has.has(cp) && !taken.has(cp));
+  for (const [name, all] of groups) {
+    const points = all.filter((cp) => has.has(cp) && !taken.has(cp)).sort((a, b) => a - b);
     points.forEach((cp) => taken.add(cp));
     if (points.length > 0) cuts.push({ name, points });
   }

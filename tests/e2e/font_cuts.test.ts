@@ -8,9 +8,9 @@ import { catalogueTexts, dfdkCodePoints, FIXED_TEXTS, readKept } from '../../scr
 test.use({ timezoneId: 'Asia/Shanghai' });
 const NOW = new Date('2026-03-07T09:05:03+08:00');
 const WHOLE = '/assets/fonts/dfdk.woff2';
-const CUTS = /\/assets\/dfdk-(labels|plates|names|day-verses|verses)-[\w-]+\.woff2$/;
+const CUTS = /\/assets\/dfdk-(labels|plates|names|days|day-\d+|verses)-[\w-]{8}\.woff2$/;
 
-/** A saying the card shows on another day: a reflection written then, which the recorder shows read-only. */
+/** The saying the card shows on the 3rd: a reflection written then, which the recorder shows read-only. */
 const otherDay = shippedCatalogue[3]!;
 /** A character the font carries for reflections of earlier catalogues alone: in no cut. */
 const shown = new Set(dfdkCodePoints([...FIXED_TEXTS, ...catalogueTexts(shippedCatalogue)]));
@@ -135,9 +135,10 @@ test('each tab and page fetches the cuts of what it draws in dfdk, never the who
   // In view, every name; a person page draws nothing beyond the card's cut; the quiz and 我的 nothing in dfdk.
   expect(cutsOf('gallery')).toEqual(['names']);
   for (const step of ['gallery top', 'person', 'all sayings', 'quiz', 'mine', 'favourites', 'recorder']) expect(cutsOf(step), step).toEqual([]);
-  // 返回 and 确定 come with the captions' cut; a reflection of another day with the days' half-lines.
+  // 返回 and 确定 come with the captions' cut; a reflection of another day with the half-lines
+  // of more than one day's saying and that day's own.
   expect(cutsOf('list')).toEqual(['labels']);
-  expect(cutsOf('reflection')).toEqual(['day-verses']);
+  expect(cutsOf('reflection')).toEqual(['day-3', 'days']);
   // A share picture of a saying the card never shows, with the other half-lines.
   expect(cutsOf('share')).toContain('verses');
   // And every character set in dfdk on each screen is drawn from the app's font files, none in a fallback face.
