@@ -163,10 +163,10 @@ function prepareFirstPaint(win: Window & typeof globalThis): void {
 }
 
 /**
- * The day's cut of dfdk (what the first screen shows today), taken before the whole font, which
- * later screens fetch when they draw in it. It declares no range: added after the stylesheets'
- * faces, it is the first of the family asked for each character, and one it lacks falls through
- * to the whole font.
+ * The day's cut of dfdk (what the card draws in it today), loaded at once. It declares no range:
+ * added after the stylesheets' faces, it is the first of the family asked for each character (the
+ * other screens' cuts, declared later, add it again after theirs), and one it lacks falls through
+ * to those cuts and, behind them, the whole font.
  */
 function loadDayFont(win: Window & typeof globalThis, href: string): void {
   if (typeof win.FontFace !== 'function') return;
