@@ -8,8 +8,15 @@ const SAYING = `new Promise((resolve) => {
     for (const e of list.getEntries()) if (e.identifier === 'saying') resolve(e.renderTime || e.loadTime);
   }).observe({ type: 'element', buffered: true });
 })`;
-/** The window the frames and screenshots are read in, from the touch: the move takes about 300 ms. */
+/**
+ * The window the frames and screenshots are read in: from the touch until this long after the
+ * strip's move began (the move takes about 300 ms; a first tap may wait for its pages first).
+ */
 const WINDOW = 500;
+/** How long a tap's finger stays down, from touchstart to touchend, as a quick real tap's does. */
+export const TOUCH_MS = Number(process.env.BENCH_TOUCH_MS ?? 0);
+/** How long after the touch the trace goes on: the move may wait for its pages before it begins. */
+const TRACE_MS = 2000;
 const TABS = ['每日智语', '名人名迹', '每日一练', '我的'];
 
 /** Waits until the fonts and every picture in the page are in, and a frame with them is drawn. */
@@ -71,19 +78,23 @@ export async function frozenStrip({ browser, url }) {
   await page.evaluate(() =>
     addEventListener(
       'click',
-      () =>
-        setTimeout(() => {
+      () => {
+        // The first move may wait for its pages: looked for until it has begun.
+        const look = () => {
           const strip = document.querySelector('[data-page]').parentElement;
           window.__moves = document
             .getAnimations()
             .filter((a) => a.effect?.target === strip)
             .map((a) => ({ keyframes: a.effect.getKeyframes(), timing: a.effect.getTiming() }));
-        }),
+          if (!window.__moves.length) setTimeout(look, 5);
+        };
+        setTimeout(look);
+      },
       { capture: true, once: true },
     ),
   );
   await page.getByRole('tab', { name: TABS[3] }).tap();
-  const moves = await (await page.waitForFunction(() => window.__moves)).jsonValue();
+  const moves = await (await page.waitForFunction(() => window.__moves?.length && window.__moves)).jsonValue();
   if (!moves?.length) throw new Error('tab move: the page strip did not move by an animation');
   await page.waitForTimeout(600);
   await settle(page);
@@ -148,32 +159,27 @@ export async function tabMove({ browser, url, frozen, shots = false }) {
   // The first tap comes a second after the saying shows, as a reader's would.
   await page.waitForTimeout(1000);
   const box = await page.getByRole('tab', { name: TABS[3] }).boundingBox();
-  // The window runs from the touch for WINDOW ms, marked in the page.
-  await page.evaluate(
-    (ms) =>
-      addEventListener(
-        'touchstart',
-        () => {
-          performance.mark('tab-switch-start');
-          setTimeout(() => performance.mark('tab-switch-end'), ms);
-        },
-        { capture: true, once: true, passive: true },
-      ),
-    WINDOW,
-  );
-  const events = await trace(cdp, shots ? `${FRAME_CATEGORIES},disabled-by-default-devtools.screenshot` : FRAME_CATEGORIES, async () => {
+  // The window runs from the touch, marked in the page, to WINDOW ms after the strip's move began,
+  // read from the trace's animation events.
+  await page.evaluate(() => addEventListener('touchstart', () => performance.mark('tab-switch-start'), { capture: true, once: true, passive: true }));
+  const categories = `${FRAME_CATEGORIES},blink.animations${shots ? ',disabled-by-default-devtools.screenshot' : ''}`;
+  const events = await trace(cdp, categories, async () => {
     // A bare touch through the protocol: a test tool's tap would run its own checks in the page, inside the window.
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    if (TOUCH_MS > 0) await new Promise((r) => setTimeout(r, TOUCH_MS));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(WINDOW + 300);
+    await page.waitForTimeout(TRACE_MS);
   });
   if ((await page.getByRole('tab', { name: TABS[3] }).getAttribute('aria-selected')) !== 'true') throw new Error(`the tap did not reach ${TABS[3]}`);
   await context.close();
   const from = markTime(events, 'tab-switch-start');
-  const to = markTime(events, 'tab-switch-end');
-  if (from === undefined || to === undefined) throw new Error('the tab switch was not marked');
-  return shots ? { shots: screenshots(events, from, to) } : { frames: frameCounts(events, from, to) };
+  if (from === undefined) throw new Error('the tab switch was not marked');
+  const moved = events.find((e) => e.name === 'Animation' && e.ph === 'b' && e.ts >= from && String(e.args?.data?.nodeName).includes('zy-page-strip'))?.ts;
+  if (moved === undefined) throw new Error(`the page strip did not move within ${TRACE_MS} ms of the touch`);
+  const to = moved + WINDOW * 1000;
+  const wait = (moved - from) / 1000;
+  return shots ? { shots: screenshots(events, from, to), wait } : { frames: frameCounts(events, from, to), waiting: frameCounts(events, from, moved), wait };
 }
 
 // ---------- Blank pages in the screenshots ----------
@@ -275,6 +281,8 @@ export function blankPages(shot, refs) {
   return { position: best / W, blank, bare: inView > 0 && blank.length === inView };
 }
 
+const touchNote = TOUCH_MS > 0 ? `the finger down ${TOUCH_MS} ms, touchstart to touchend` : 'touchstart and touchend sent back to back';
+
 /** Figures for the tab move, `runs` pairs of the app and the frozen strip in turn. */
 export async function tabFigures({ browser, url, server, runs }) {
   const strip = await frozenStrip({ browser, url });
@@ -316,7 +324,7 @@ export async function tabFigures({ browser, url, server, runs }) {
     {
       figure: 'tab move 1 → 4: frames hurting smoothness, app − frozen strip',
       value: fmt(diff, 0),
-      note: `median of ${runs} paired runs; app ${fmt(median(hurting), 0)} (per run ${hurting.join(', ')}), frozen strip of the same four pages ${fmt(median(hurtingStill), 0)} (${hurtingStill.join(', ')}); dropped or partially presented; ${WINDOW} ms from the touch; aim ≤ 1`,
+      note: `median of ${runs} paired runs; app ${fmt(median(hurting), 0)} (per run ${hurting.join(', ')}), frozen strip of the same four pages ${fmt(median(hurtingStill), 0)} (${hurtingStill.join(', ')}); dropped or partially presented; from the touch to ${WINDOW} ms after the move began; aim ≤ 1`,
     },
     {
       figure: 'tab move 1 → 4: screenshots with a blank page',
@@ -326,7 +334,12 @@ export async function tabFigures({ browser, url, server, runs }) {
     {
       figure: 'tab move 1 → 4: frames presented',
       value: fmt(median(app.map((r) => r.frames.presented)), 0),
-      note: `median of ${runs}; frozen strip ${fmt(median(still.map((r) => r.frames.presented)), 0)}; ${WINDOW} ms window`,
+      note: `median of ${runs}; frozen strip ${fmt(median(still.map((r) => r.frames.presented)), 0)}; from the touch to ${WINDOW} ms after the move began`,
+    },
+    {
+      figure: 'tab move 1 → 4: the move begins after the touch',
+      value: `${fmt(median(app.map((r) => r.wait)), 0)} ms`,
+      note: `median of ${runs}; per run ${app.map((r) => fmt(r.wait, 0)).join(', ')}; frozen strip ${fmt(median(still.map((r) => r.wait)), 0)} ms; the tab bar shows the tab at once; ${touchNote}`,
     },
     {
       figure: 'tab move 1 → 4: frames dropped',

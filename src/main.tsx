@@ -16,6 +16,7 @@ import { checkPlugins } from './platform/plugins';
 import { isNative } from './platform/adapters';
 import { onTextScaleChanged, readTextScale } from './platform/text_scale';
 import { whenIdle } from './toolkit/lazy';
+import { preloadRoutes } from './toolkit/routes';
 
 /** The root: portrait, transparent status bar, the design canvas, and the route "/". */
 export function MyApp() {
@@ -82,12 +83,30 @@ async function main(): Promise<void> {
       probePictures(document, 'assets/images/icons/heart.webp');
     });
   }
-  // Picture copies of forms never saved go once the app is idle; their code is fetched only then.
+  // Picture copies of forms never saved go once the app is idle, and the daily reminder is
+  // scheduled again for the coming days; their code is fetched only then.
   whenIdle(() => {
     import('./data/journal')
       .then(({ removeStrayPictures }) => removeStrayPictures())
       .catch((error: unknown) => console.warn('[journal] stray picture copies were left for the next start', error));
+    import('./app/config/reminder_start')
+      .then(({ startReminderOnce }) => startReminderOnce())
+      .catch((error: unknown) => console.warn('[reminder] not scheduled', error));
   }, 10_000);
+  preloadOnFirstInput(document);
+}
+
+/**
+ * The other screens' code and pictures, fetched in idle time from the person's first input on:
+ * someone who only reads the day's saying fetches none of it.
+ */
+function preloadOnFirstInput(doc: Document): void {
+  const kinds = ['pointerdown', 'keydown', 'focusin'] as const;
+  const first = () => {
+    for (const kind of kinds) doc.removeEventListener(kind, first, true);
+    preloadRoutes();
+  };
+  for (const kind of kinds) doc.addEventListener(kind, first, { capture: true, passive: true });
 }
 
 if (!import.meta.env.SSR) void main();

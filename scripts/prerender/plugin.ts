@@ -15,11 +15,6 @@ import { moveInlineStyles } from './inline_styles.ts';
 import { APP_MARK, DAYS_ID } from '../../src/app/prerender/names.ts';
 
 const RENDER = '/src/app/prerender/render.tsx';
-/**
- * The code the app reaches for first once it has started: the other tabs, made ahead in idle time,
- * and what makes them. The start-up script fetches it after the app's entry.
- */
-const NEXT_MODULES = ['src/ui/pages/celebrity/celebrity_view.tsx', 'src/ui/pages/daily_practices/daily_practices_page.tsx', 'src/ui/pages/mine/mine_view.tsx', 'src/toolkit/warm_up.tsx'];
 const BOOT = 'src/app/prerender/boot.ts';
 const BOOT_ENTRY = '\0first-screen-boot';
 /** The whole dfdk, as index.html preloads it; the first screen fetches the day's cut instead. */
@@ -90,27 +85,6 @@ async function bootScript(root: string): Promise<string> {
   return chunk.code;
 }
 
-/** The files of NEXT_MODULES' chunks and of the chunks and stylesheets they import, the entry's left out. */
-function nextFiles(bundle: Rolldown.OutputBundle, root: string): string[] {
-  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
-  const files = new Set<string>();
-  const add = (chunk: Rolldown.OutputChunk) => {
-    if (chunk.isEntry || files.has(chunk.fileName)) return;
-    files.add(chunk.fileName);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
-    for (const name of chunk.imports) {
-      const dep = bundle[name];
-      if (dep?.type === 'chunk') add(dep);
-    }
-  };
-  for (const module of NEXT_MODULES) {
-    const chunk = chunks.find((c) => c.facadeModuleId === join(root, module));
-    if (!chunk) throw new Error(`prerender: no chunk of its own holds ${module}`);
-    add(chunk);
-  }
-  return [...files];
-}
-
 export function prerenderFirstScreen({ app }: Options): Plugin {
   let root = process.cwd();
   let result: Prerendered | undefined;
@@ -176,7 +150,7 @@ export function prerenderFirstScreen({ app }: Options): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      handler(html) {
         if (!result) throw new Error('prerender: the first screen was not rendered');
         const target = '<div id="app"></div>';
         if (!html.includes(target)) throw new Error(`prerender: index.html has no ${target}`);
@@ -201,8 +175,7 @@ export function prerenderFirstScreen({ app }: Options): Plugin {
           rest = rest.replace(link, '');
         }
         // Deferred, so the parser goes on while it loads, yet nothing is painted before it has run.
-        const next = ctx.bundle ? nextFiles(ctx.bundle, root) : [];
-        const bootTag = `<script src="./${result.boot}" defer blocking="render" ${APP_MARK}="${entry[1]}" data-zy-fetch="${fetches.join(' ')}" data-zy-css="${firstScreenCss.sheets.map((f) => `./${f}`).join(' ')}" data-zy-next="${next.map((f) => `./${f}`).join(' ')}"></script>`;
+        const bootTag = `<script src="./${result.boot}" defer blocking="render" ${APP_MARK}="${entry[1]}" data-zy-fetch="${fetches.join(' ')}" data-zy-css="${firstScreenCss.sheets.map((f) => `./${f}`).join(' ')}"></script>`;
         const cssTag = `<link rel="stylesheet" href="./${firstScreenCss.fileName}" />`;
         const at = rest.indexOf(viewport[0]) + viewport[0].length;
         const withBoot = `${rest.slice(0, at)}\n    ${bootTag}\n    ${cssTag}${rest.slice(at)}`;

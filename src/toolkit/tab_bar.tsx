@@ -38,21 +38,48 @@ interface TabBarProps {
   tabs: ((index: number) => ComponentChild)[];
   labels: string[];
   onTap: (index: number) => void;
+  /** The person reaches for the bar: a pointer or finger down on it, a pointer over it, focus on a tab. */
+  onReach?: () => void;
   selectedColor: string;
   unselectedColor: string;
 }
 
 /**
- * A fixed tab bar: equal widths, no indicator. A tap moves the controller first, then
- * calls onTap, also for the tab already selected. Label colours blend on change.
+ * A tab's label, in the bar's colours. The blend as the tab is selected or no longer so is a
+ * crossfade of the label in each colour, which runs on the compositor: a colour transition runs
+ * on the main thread, and work there (a page being made) made its frames late.
  */
-export function TabBar({ controller, tabs, labels, onTap, selectedColor, unselectedColor }: TabBarProps) {
+export function TabLabel({ class: cls, children }: { class?: string; children: string }) {
+  return (
+    <span class={`zy-tab-text${cls ? ` ${cls}` : ''}`}>
+      <span class="zy-tab-text-off">{children}</span>
+      <span class="zy-tab-text-on" aria-hidden="true">
+        {children}
+      </span>
+    </span>
+  );
+}
+
+/**
+ * A fixed tab bar: equal widths, no indicator. A tap moves the controller first, then
+ * calls onTap, also for the tab already selected. Label colours blend on change (TabLabel).
+ */
+export function TabBar({ controller, tabs, labels, onTap, onReach, selectedColor, unselectedColor }: TabBarProps) {
   return (
     // A tab list inside a navigation landmark (role=tablist on the <nav> would drop the landmark).
-    <nav class="zy-tabbar" aria-label="主导航" data-snack-anchor>
+    // No touch listener: one would make every touch on the bar wait for the main thread.
+    <nav
+      class="zy-tabbar"
+      aria-label="主导航"
+      data-snack-anchor
+      style={{ '--zy-tab-on': selectedColor, '--zy-tab-off': unselectedColor }}
+      onPointerDown={onReach}
+      onPointerOver={onReach}
+      onFocusIn={onReach}
+    >
       <div class="zy-tabbar-tabs" role="tablist">
         {tabs.map((tab, i) => (
-          <TabButton key={i} controller={controller} index={i} label={labels[i]!} onTap={onTap} color={[selectedColor, unselectedColor]}>
+          <TabButton key={i} controller={controller} index={i} label={labels[i]!} onTap={onTap}>
             {tab(i)}
           </TabButton>
         ))}
@@ -66,13 +93,11 @@ interface TabButtonProps {
   index: number;
   label: string;
   onTap: (index: number) => void;
-  /** Selected, then unselected. */
-  color: [string, string];
   children: ComponentChild;
 }
 
 /** One tab: re-rendered only when it is selected or no longer so, not at every change of the bar's. */
-function TabButton({ controller, index, label, onTap, color, children }: TabButtonProps) {
+function TabButton({ controller, index, label, onTap, children }: TabButtonProps) {
   const selected = useComputed(() => controller.index.value === index).value;
   return (
     <button
@@ -81,7 +106,6 @@ function TabButton({ controller, index, label, onTap, color, children }: TabButt
       class="zy-tap zy-tab"
       aria-selected={selected}
       aria-label={label}
-      style={{ color: selected ? color[0] : color[1] }}
       onClick={() => {
         controller.select(index);
         onTap(index);

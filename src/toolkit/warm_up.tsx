@@ -9,6 +9,8 @@ import type { PageSlider } from './page_area';
 interface WarmUpProps {
   controller: PageSlider;
   pages: readonly number[];
+  /** Called once every page is made and a frame has been drawn with it, or once the page area refuses pages. */
+  onDone?: () => void;
 }
 
 /**
@@ -19,7 +21,7 @@ interface WarmUpProps {
  * its pages. While a page is opened over the tabs it waits, so that page's opening never shares
  * the main thread with a tab nobody sees.
  */
-export function WarmUp({ controller, pages }: WarmUpProps) {
+export function WarmUp({ controller, pages, onDone }: WarmUpProps) {
   // The first move is not watched: that would re-render this and run its effect again for each
   // tap's move. The page area refuses pages once moved, and the warm-up stops when refused.
   const covered = useComputed(() => routes.value.length > 1).value;
@@ -27,8 +29,15 @@ export function WarmUp({ controller, pages }: WarmUpProps) {
   const [made, setMade] = useState(0);
   const [missed, setMissed] = useState(0);
   useEffect(() => {
-    if (covered || made >= pages.length) return;
+    if (covered) return;
     let live = true;
+    if (made >= pages.length) {
+      // The last page made was rendered with this effect: a task later it has been drawn.
+      inBackground(() => live && onDone?.());
+      return () => {
+        live = false;
+      };
+    }
     // Read when it runs: a page pushed since must not wait for this effect's cleanup.
     inBackground(() => {
       if (!live) return;
@@ -37,10 +46,11 @@ export function WarmUp({ controller, pages }: WarmUpProps) {
         return;
       }
       if (controller.keep(pages[made]!)) setMade((n) => n + 1);
+      else onDone?.();
     });
     return () => {
       live = false;
     };
-  }, [controller, pages, made, covered, missed]);
+  }, [controller, pages, made, covered, missed, onDone]);
   return null;
 }

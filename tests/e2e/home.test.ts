@@ -149,6 +149,7 @@ test.describe('home frame', () => {
     });
     await tapTab(page, '我的');
     await settle(page);
+    await page.waitForTimeout(100);
     const seen = await page.evaluate(() => (window as unknown as { seen: number[][] }).seen);
     expect([...new Set(seen.flat())].sort()).toEqual([0, 1, 2, 3]);
     // No frame of the move shows the strip without a page in view.

@@ -73,6 +73,18 @@ export async function tapTab(page: Page, label: string): Promise<void> {
 export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
   await expect(page.locator('.zy-route-leaving')).toHaveCount(0);
+  // A first tap on a tab may wait for the pages its move shows: the strip stands at the selected tab.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const selected = [...document.querySelectorAll('.zy-home [role=tab]')].findIndex((t) => t.getAttribute('aria-selected') === 'true');
+        const slot = document.querySelectorAll('.zy-home .zy-page')[selected];
+        if (!slot) return true;
+        const moving = document.getAnimations().some((a) => a.playState === 'running' && (a.effect as KeyframeEffect | null)?.target === slot.parentElement);
+        return !moving && Math.abs(slot.getBoundingClientRect().left) < 1;
+      }),
+    )
+    .toBe(true);
 }
 
 /** Waits until the screen stands still: no page move, the fonts and pictures in. */

@@ -11,7 +11,6 @@ import { readCatalogue } from '../../data/catalogue';
 import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
 import { DailyTopicLogic } from '../../ui/pages/daily_topic/daily_topic_logic';
 import { DailyTopicView } from '../../ui/pages/daily_topic/daily_topic_view';
-import { TAB_ITEMS } from '../../ui/pages/home/home_state';
 import { HomePage } from '../../ui/pages/home/home_view';
 import type { PageRoutes, TabRoute } from '../../ui/pages/routes';
 import '../../ui/look/look.css';
@@ -43,9 +42,9 @@ const readingScreens = () => import('./reading_screens');
 
 /**
  * The screens by the names they open one another with: the four tabs of "/" and the pushed pages.
- * Screens past the first ship in chunks of their own and are fetched in idle time once the day's
- * saying shows, so start-up parses only what the first screen needs; a pushed page is pushed once
- * its code is there.
+ * Screens past the first ship in chunks of their own: the other tabs' when the person reaches for
+ * the tab bar (home_view), the rest in idle time from the person's first input on (main), so
+ * start-up parses only what the first screen needs; a pushed page is pushed once its code is there.
  */
 export const PAGE_ROUTES: Readonly<Record<TabRoute | keyof PageRoutes, Route>> = Object.freeze({
   daily_topic: { page: DailyTopicView },
@@ -62,17 +61,12 @@ export const PAGE_ROUTES: Readonly<Record<TabRoute | keyof PageRoutes, Route>> =
   saying_detail: apart(() => readingScreens().then((m) => m.SayingDetailPage)),
   favourites: apart(() => readingScreens().then((m) => m.FavouritesView)),
   mistakes: apart(() => import('../../ui/pages/mistakes/mistakes_view').then((m) => m.MistakesView)),
-  // 每日提醒's code comes in idle time once the day's saying shows, as every screen's does; as it
-  // arrives the reminder starts (reading_screens).
+  // The reminder itself starts at start (main), without this screen's code.
   reminder: apart(() => readingScreens().then((m) => m.startedReminderView())),
 });
 
-/**
- * Every tab's two icons, so a tap swaps them without a fetch or a decode, and the pictures of
- * the other tabs and the person page, shown as soon as they open.
- */
+/** The pictures of the other tabs and the person page, shown as soon as they open. */
 const SCREEN_PICTURES = [
-  ...TAB_ITEMS.flatMap((t) => [t.icon, t.iconSelected]),
   'assets/images/medias/board.webp',
   'assets/images/medias/man_3.webp',
   'assets/images/medias/man_2.webp',

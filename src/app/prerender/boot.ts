@@ -36,10 +36,11 @@ export function boot(win: Window & typeof globalThis = window): void {
 /**
  * Runs the app's entry module once the prerendered first screen has been painted, and only then
  * fetches it, its stylesheets (the boot script's `data-zy-css`; the first screen's own stylesheet
- * holds only the rules its markup uses), the data index.html names for it (`data-zy-fetch`) and
- * the code it needs next (`data-zy-next`): evaluating
+ * holds only the rules its markup uses) and the data index.html names for it (`data-zy-fetch`): evaluating
  * the app first would hold that paint back by as long as its code takes to run, and fetching it
- * meanwhile would share a slow link with the first screen's own font and pictures.
+ * meanwhile would share a slow link with the first screen's own font and pictures. The other
+ * screens' code is not fetched here: the app fetches it once the person reaches for them (module
+ * preloads of the other tabs were compiled on the main thread, about 120 ms at 4× CPU).
  */
 function startAppAfterFirstPaint(win: Window & typeof globalThis): void {
   const doc = win.document;
@@ -70,16 +71,6 @@ function startAppAfterFirstPaint(win: Window & typeof globalThis): void {
     script.crossOrigin = '';
     script.src = boot.dataset.zyApp ?? '';
     doc.head.append(script);
-    // Then the code the app reaches for next (the other tabs, made ahead once it has started), behind it.
-    for (const href of (boot.dataset.zyNext ?? '').split(' ').filter(Boolean)) {
-      const link = doc.createElement('link');
-      link.rel = href.endsWith('.css') ? 'preload' : 'modulepreload';
-      link.as = href.endsWith('.css') ? 'style' : 'script';
-      link.crossOrigin = '';
-      link.setAttribute('fetchpriority', 'low');
-      link.href = href;
-      doc.head.append(link);
-    }
   };
   const afterPaint = () => {
     // The first contentful paint is reported once it is on screen; a frame's callback runs before

@@ -9,8 +9,6 @@ import { getTitle } from './internals/title';
 import { DailyTopicLogic } from './daily_topic_logic';
 import { daySaying } from './daily_topic_state';
 import type { TopicModel } from './daily_topic_model';
-import { useEffect } from 'preact/hooks';
-import { preloadRoutes } from '../../../toolkit/routes';
 import { openPage } from '../routes';
 import { pinyinReadings, pinyinShown, SayingActionsBar } from '../../widgets/saying_actions/saying_actions';
 import './daily_topic.css';
@@ -28,9 +26,6 @@ function DailyTopicCard({ logic }: { logic: DailyTopicLogic }) {
   // A new day rebuilds the card; the saying is still worked out from the clock at every build.
   void state.today.value;
   const topic = shown ? daySaying(topics, new Date()) : undefined;
-  useEffect(() => {
-    if (shown) preloadRoutes();
-  }, [shown]);
   if (!topic) return state.loadFailed.value ? <LoadFailed retry={() => logic.retry()} /> : <ProgressIndicator />;
   const readings = pinyinShown.value ? pinyinReadings.value : null;
   return (

@@ -1,21 +1,54 @@
-import { useCallback, useEffect, useState } from 'preact/hooks';
+import { useCallback, useMemo, useState } from 'preact/hooks';
 import { useComputed } from '@preact/signals';
 import { useController } from '../../../toolkit/navigator';
 import { PageArea } from '../../../toolkit/page_area';
 import { ScreenFrame } from '../../../toolkit/frame';
-import { TabBar } from '../../../toolkit/tab_bar';
+import { TabBar, TabLabel } from '../../../toolkit/tab_bar';
 import { Colors } from '../../look/styles';
 import { preloadRoute, RoutePage } from '../../../toolkit/routes';
-import { lazyComponent } from '../../../toolkit/lazy';
+import { lazyComponent, warmPictures } from '../../../toolkit/lazy';
 import { TAB_ROUTES } from '../routes';
 import { HomeLogic } from './home_logic';
-import type { HomeState } from './home_state';
+import { TAB_ITEMS, type HomeState } from './home_state';
 import './home.css';
 
 /** The other tabs, once their code is in: all but the first. */
 const OTHER_TABS = TAB_ROUTES.map((_, i) => i).filter((i) => i !== 0);
 
+/** Every tab's two icons, so a tap swaps them without a fetch or a decode. */
+const TAB_ICONS = TAB_ITEMS.flatMap((t) => [t.icon, t.iconSelected]);
+
 const WarmUp = lazyComponent(() => import('../../../toolkit/warm_up').then((m) => m.WarmUp));
+
+/** How long a tap waits for the pages its move shows before the strip moves all the same. */
+const MADE_WAIT_MS = 1500;
+
+/**
+ * The other tabs made ahead: `reach` fetches their code (once), then `start` mounts the warm-up;
+ * `made` resolves once they are made and drawn, or the warm-up stops, or the wait runs out.
+ */
+function madeAhead(start: () => void) {
+  let reached = false;
+  let finish = () => {};
+  const made = new Promise<void>((resolve) => (finish = resolve));
+  const ahead = {
+    done: false,
+    made,
+    finish: () => {
+      ahead.done = true;
+      finish();
+    },
+    reach: () => {
+      if (reached) return;
+      reached = true;
+      warmPictures(TAB_ICONS);
+      setTimeout(ahead.finish, MADE_WAIT_MS);
+      // A tab whose code fails is made by the strip as it comes into view.
+      void Promise.all([...OTHER_TABS.map((i) => preloadRoute(TAB_ROUTES[i]!)), WarmUp.preload()]).then(start, ahead.finish);
+    },
+  };
+  return ahead;
+}
 
 const tabPage = (i: number) => <RoutePage name={TAB_ROUTES[i]!} />;
 
@@ -26,9 +59,7 @@ function Tab({ state, index }: { state: HomeState; index: number }) {
     <span class="zy-tab-inner">
       <img class="zy-tab-icon" src={selected ? item.iconSelected : item.icon} alt="" draggable={false} />
       {/* Large text grows the label only as far as four characters fit the tab's width. */}
-      <span class="zy-tab-label">
-        {item.title}
-      </span>
+      <TabLabel class="zy-tab-label">{item.title}</TabLabel>
     </span>
   );
 }
@@ -38,30 +69,26 @@ export function HomePage() {
   const logic = useController(HomeLogic, () => new HomeLogic());
   const state = logic.state;
 
+  // The other tabs are made in their places only once the person reaches for the tab bar (a
+  // pointer or finger down on it, a pointer over it, focus on a tab): their code is fetched and
+  // run then, and each is made one a background task and kept off screen until the first move
+  // has ended, which then only shows them. Someone who reads the day's saying and leaves spends
+  // nothing on them. A tap before they are made moves the strip once they are: moving over
+  // pages still being made showed them blank.
+  const [warm, setWarm] = useState(false);
+  const ahead = useMemo(() => madeAhead(() => setWarm(true)), []);
   const _changeTab = useCallback(
     (index: number) => {
-      state.pageController?.slideTo(index, 300);
+      const move = () => state.pageController?.slideTo(index, 300);
+      if (ahead.done) move();
+      else {
+        ahead.reach();
+        void ahead.made.then(move);
+      }
       logic.countTabSwitch();
     },
-    [logic, state],
+    [logic, state, ahead],
   );
-  // The other tabs are made in their places after start-up, as soon as their own code is in, and
-  // kept off screen until the first move has ended: that move then only shows them. This registers
-  // their controllers then, instead of at their first showing.
-  const [warm, setWarm] = useState(false);
-  useEffect(() => {
-    let live = true;
-    // Their code is fetched by the start-up script while the app starts, so asking for it now costs
-    // no more than running it; a tab whose code fails is made by the strip as it comes into view.
-    const code = [...OTHER_TABS.map((i) => preloadRoute(TAB_ROUTES[i]!)), WarmUp.preload()];
-    void Promise.all(code).then(
-      () => live && setWarm(true),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
   const _onPageChanged = useCallback(
     (index: number) => {
       state.tabController?.select(index);
@@ -78,13 +105,14 @@ export function HomePage() {
           labels={state.tabItems.map((t) => t.title)}
           tabs={state.tabItems.map((_, i) => () => <Tab state={state} index={i} />)}
           onTap={_changeTab}
+          onReach={ahead.reach}
           selectedColor={Colors.accent}
           unselectedColor={Colors.grey}
         />
       }
     >
       <PageArea controller={state.pageController!} count={TAB_ROUTES.length} builder={tabPage} onPageChanged={_onPageChanged} />
-      {warm && <WarmUp controller={state.pageController!} pages={OTHER_TABS} />}
+      {warm && <WarmUp controller={state.pageController!} pages={OTHER_TABS} onDone={ahead.finish} />}
     </ScreenFrame>
   );
 }
