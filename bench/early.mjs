@@ -87,9 +87,11 @@ async function firstTap(browser, url, after) {
     const r = document.querySelectorAll('[role=tab]')[1].getBoundingClientRect();
     return { x: Math.round(r.x + r.width / 2), y: Math.round(r.y + r.height / 2) };
   }, { painted, after });
+  // touchstart and touchend back to back: a real finger stays down tens of ms, which would give
+  // the app's work begun at the touch a head start before the click.
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [tab] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(600);
   // Entries under 16 ms are not reported: such a tap counts as 16.
   const taps = await page.evaluate(() => window.__taps);
   const selected = await page.evaluate(() => document.querySelectorAll('[role=tab]')[1].getAttribute('aria-selected'));
@@ -126,7 +128,7 @@ export async function earlyFigures({ browser, url, reference, runs }) {
     {
       figure: 'first tap on a tab, 0.5, 1 and 2 s after the first paint',
       value: `${fmt(Math.max(...taps.map(median)), 0)} ms`,
-      note: `the slowest of the three medians of ${runs}: ${taps.map((t, k) => `${TAP_AFTER[k] / 1000} s ${fmt(median(t), 0)} ms`).join(', ')}; Event Timing's longest entry of the interaction (16 ms when none is reported), touch sent through the protocol, CPU slowed 4×; aim ≤ 50 ms`,
+      note: `the slowest of the three medians of ${runs}: ${taps.map((t, k) => `${TAP_AFTER[k] / 1000} s ${fmt(median(t), 0)} ms`).join(', ')}; Event Timing's longest entry of the interaction (16 ms when none is reported), touchstart and touchend sent back to back through the protocol, CPU slowed 4×; aim ≤ 50 ms`,
     },
   ];
 }

@@ -205,8 +205,9 @@ if (wants('startup')) {
   }
 }
 
-// The first seconds after the first paint, against the hand-written page.
-if (wants('early')) for (const r of await earlyFigures({ browser, url: server.url, reference: `${server.url}by-hand.html`, runs: RUNS })) row(r.figure, r.value, r.note);
+// The first seconds after the first paint, against the hand-written page: busy times swing with
+// the machine as start-up times do, so over at least 15 pairs.
+if (wants('early')) for (const r of await earlyFigures({ browser, url: server.url, reference: `${server.url}by-hand.html`, runs: Math.max(RUNS, 15) })) row(r.figure, r.value, r.note);
 // The font's bytes: until idle against the first screen's, and as each screen opens.
 if (wants('fonts')) for (const r of await fontFigures({ browser, url: server.url, reference: `${server.url}by-hand.html`, runs: RUNS })) row(r.figure, r.value, r.note);
 

@@ -48,13 +48,13 @@ function Page({ index }: { index: number }) {
   return <p>page {index}</p>;
 }
 
-async function showTabs(slider: PageSlider) {
+async function showTabs(slider: PageSlider, onDone?: () => void) {
   made.length = 0;
   await act(async () => {
     render(
       <>
         <PageArea controller={slider} count={4} builder={(i) => <Page index={i} />} />
-        <WarmUp controller={slider} pages={[1, 2, 3]} />
+        <WarmUp controller={slider} pages={[1, 2, 3]} onDone={onDone} />
       </>,
       root,
     );
@@ -124,6 +124,28 @@ describe('the tabs made ahead in idle time', () => {
     expect(strip()).toEqual(['page 3']);
     expect(made).toEqual([0, 1, 2, 3]);
     vi.restoreAllMocks();
+  });
+});
+
+describe('the end of the warm-up', () => {
+  it('is told once every page is made, an idle period after the last', async () => {
+    const done = vi.fn();
+    await showTabs(new PageSlider(0), done);
+    for (let i = 0; i < 3; i++) await idlePeriod();
+    expect(strip()).toEqual(['page 0', 'page 1 (away)', 'page 2 (away)', 'page 3 (away)']);
+    expect(done).not.toHaveBeenCalled();
+    await idlePeriod();
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('is told when the page area refuses pages, a move having begun', async () => {
+    const done = vi.fn();
+    const slider = new PageSlider(0);
+    await showTabs(slider, done);
+    await idlePeriod();
+    await act(async () => void slider.jumpTo(2));
+    await idlePeriod();
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });
 

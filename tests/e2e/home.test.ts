@@ -100,6 +100,52 @@ test.describe('home frame', () => {
     await expect(page.getByRole('textbox', { name: '感悟' })).toBeVisible();
   });
 
+  test.describe('the other tabs, made ahead once the tab bar is reached', () => {
+    const tabCode = /(celebrity_view|daily_practices_page|mine_view)-[^/]*\.js$/;
+    const watch = (page: Page) => {
+      const fetched: string[] = [];
+      page.on('request', (r) => tabCode.test(r.url()) && fetched.push(r.url()));
+      return fetched;
+    };
+    const madeOutOfView = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.zy-home .zy-page')].filter((s) => s.childElementCount > 0 && s.inert).map((s) => Number(s.dataset.page)));
+
+    for (const { how, reach } of [
+      { how: 'a finger down on the bar', reach: (page: Page) => page.getByRole('tab', { name: '每日一练' }).dispatchEvent('pointerdown') },
+      { how: 'a pointer over the bar', reach: (page: Page) => page.getByRole('tab', { name: '我的' }).hover() },
+      { how: 'focus on a tab', reach: (page: Page) => page.getByRole('tab', { name: '名人名迹' }).focus() },
+    ]) {
+      test(`none of their code is fetched until ${how}; then all three are made out of view`, async ({ page }) => {
+        const fetched = watch(page);
+        await openApp(page);
+        await page.waitForTimeout(1500);
+        expect(fetched).toEqual([]);
+        expect(await madeOutOfView(page)).toEqual([]);
+        await reach(page);
+        await expect.poll(() => madeOutOfView(page)).toEqual([1, 2, 3]);
+        expect(fetched).toHaveLength(3);
+        await expectSelected(page, 0);
+      });
+    }
+
+    test('a tap before they are made shows the tab at once and moves the strip once they are', async ({ page }) => {
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      await page.route(/mine_view-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openApp(page);
+      await tapTab(page, '我的');
+      await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+      await page.waitForTimeout(500);
+      expect((await pageState(page)).inView).toBe(0);
+      release();
+      await settle(page);
+      await expectSelected(page, 3);
+      await expect(page.locator('.zy-page').nth(3).getByText('查看备案')).toBeVisible();
+    });
+  });
+
   test('a horizontal drag changes nothing', async ({ page }) => {
     await openApp(page);
     const cdp = await page.context().newCDPSession(page);
