@@ -6,7 +6,7 @@ import { ScreenFrame } from '../../../toolkit/frame';
 import { TabBar, TabLabel } from '../../../toolkit/tab_bar';
 import { Colors } from '../../look/styles';
 import { preloadRoute, RoutePage } from '../../../toolkit/routes';
-import { lazyComponent, warmPictures } from '../../../toolkit/lazy';
+import { inBackground, lazyComponent, warmPictures } from '../../../toolkit/lazy';
 import { TAB_ROUTES } from '../routes';
 import { HomeLogic } from './home_logic';
 import { TAB_ITEMS, type HomeState } from './home_state';
@@ -41,10 +41,14 @@ function madeAhead(start: () => void) {
     reach: () => {
       if (reached) return;
       reached = true;
-      warmPictures(TAB_ICONS);
       setTimeout(ahead.finish, MADE_WAIT_MS);
-      // A tab whose code fails is made by the strip as it comes into view.
-      void Promise.all([...OTHER_TABS.map((i) => preloadRoute(TAB_ROUTES[i]!)), WarmUp.preload()]).then(start, ahead.finish);
+      // Begun after the input's own handlers and frame: asking for the code and pictures in the
+      // handler held the tap's answer back (20–50 ms at 4× CPU).
+      inBackground(() => {
+        warmPictures(TAB_ICONS);
+        // A tab whose code fails is made by the strip as it comes into view.
+        void Promise.all([...OTHER_TABS.map((i) => preloadRoute(TAB_ROUTES[i]!)), WarmUp.preload()]).then(start, ahead.finish);
+      });
     },
   };
   return ahead;
