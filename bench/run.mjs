@@ -269,7 +269,7 @@ if (wants('pictures')) {
   };
   walk(join(dist, IMAGES));
   compare('pictures shipped', shipped, '');
-  // A first start: the card's pictures, then the other screens' warmed in idle time; read once the list stops growing.
+  // A first start with no input: the card's pictures; read once the list stops growing.
   const { context, page } = await phone(browser, { throttle: 1 });
   await page.goto(server.url);
   await page.evaluate(sayingTime);
@@ -283,7 +283,7 @@ if (wants('pictures')) {
     seen = next;
   }
   await context.close();
-  compare('pictures a first start fetches', seen, `, the card's and those warmed in idle time for the other screens`);
+  compare('pictures a first start fetches', seen, `, with no input: the card's (the other screens' are warmed from the first input on)`);
 }
 
 // Tab move: frames and blank pages while the page area moves from the first tab to the fourth.

@@ -67,19 +67,10 @@ export function TabLabel({ class: cls, children }: { class?: string; children: s
 export function TabBar({ controller, tabs, labels, onTap, onReach, selectedColor, unselectedColor }: TabBarProps) {
   return (
     // A tab list inside a navigation landmark (role=tablist on the <nav> would drop the landmark).
-    // No touch listener: one would make every touch on the bar wait for the main thread.
-    <nav
-      class="zy-tabbar"
-      aria-label="主导航"
-      data-snack-anchor
-      style={{ '--zy-tab-on': selectedColor, '--zy-tab-off': unselectedColor }}
-      onPointerDown={onReach}
-      onPointerOver={onReach}
-      onFocusIn={onReach}
-    >
+    <nav class="zy-tabbar" aria-label="主导航" data-snack-anchor style={{ '--zy-tab-on': selectedColor, '--zy-tab-off': unselectedColor }}>
       <div class="zy-tabbar-tabs" role="tablist">
         {tabs.map((tab, i) => (
-          <TabButton key={i} controller={controller} index={i} label={labels[i]!} onTap={onTap}>
+          <TabButton key={i} controller={controller} index={i} label={labels[i]!} onTap={onTap} onReach={onReach}>
             {tab(i)}
           </TabButton>
         ))}
@@ -93,11 +84,12 @@ interface TabButtonProps {
   index: number;
   label: string;
   onTap: (index: number) => void;
+  onReach?: () => void;
   children: ComponentChild;
 }
 
 /** One tab: re-rendered only when it is selected or no longer so, not at every change of the bar's. */
-function TabButton({ controller, index, label, onTap, children }: TabButtonProps) {
+function TabButton({ controller, index, label, onTap, onReach, children }: TabButtonProps) {
   const selected = useComputed(() => controller.index.value === index).value;
   return (
     <button
@@ -106,6 +98,10 @@ function TabButton({ controller, index, label, onTap, children }: TabButtonProps
       class="zy-tap zy-tab"
       aria-selected={selected}
       aria-label={label}
+      // No touch listener: one would make every touch on the bar wait for the main thread.
+      onPointerDown={onReach}
+      onPointerOver={onReach}
+      onFocus={onReach}
       onClick={() => {
         controller.select(index);
         onTap(index);

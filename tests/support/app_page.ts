@@ -81,7 +81,8 @@ export async function settle(page: Page): Promise<void> {
         const slot = document.querySelectorAll('.zy-home .zy-page')[selected];
         if (!slot) return true;
         const moving = document.getAnimations().some((a) => a.playState === 'running' && (a.effect as KeyframeEffect | null)?.target === slot.parentElement);
-        return !moving && Math.abs(slot.getBoundingClientRect().left) < 1;
+        const area = slot.parentElement!.parentElement!.getBoundingClientRect();
+        return !moving && Math.abs(slot.getBoundingClientRect().left - area.left) < 1;
       }),
     )
     .toBe(true);

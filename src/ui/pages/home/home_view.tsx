@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'preact/hooks';
 import { useComputed } from '@preact/signals';
-import { useController } from '../../../toolkit/navigator';
+import { reducedMotion, useController } from '../../../toolkit/navigator';
 import { PageArea } from '../../../toolkit/page_area';
 import { ScreenFrame } from '../../../toolkit/frame';
 import { TabBar, TabLabel } from '../../../toolkit/tab_bar';
@@ -84,7 +84,8 @@ export function HomePage() {
   const _changeTab = useCallback(
     (index: number) => {
       const move = () => state.pageController?.slideTo(index, 300);
-      if (ahead.done) move();
+      // Without motion the strip stands at the tab at once, passing over no page.
+      if (ahead.done || reducedMotion()) move();
       else {
         ahead.reach();
         void ahead.made.then(move);
