@@ -81,8 +81,10 @@ export async function settle(page: Page): Promise<void> {
         const slot = document.querySelectorAll('.zy-home .zy-page')[selected];
         if (!slot) return true;
         const moving = document.getAnimations().some((a) => a.playState === 'running' && (a.effect as KeyframeEffect | null)?.target === slot.parentElement);
-        const area = slot.parentElement!.parentElement!.getBoundingClientRect();
-        return !moving && Math.abs(slot.getBoundingClientRect().left - area.left) < 1;
+        // Read from the strip's own transform: a page pushed over the tabs shifts the whole frame.
+        const strip = slot.parentElement as HTMLElement;
+        const at = new DOMMatrix(getComputedStyle(strip).transform).m41;
+        return !moving && Math.abs(at + selected * strip.offsetWidth) < 1;
       }),
     )
     .toBe(true);
