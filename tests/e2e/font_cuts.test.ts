@@ -129,11 +129,11 @@ test('each tab and page fetches the cuts of what it draws in dfdk, never the who
   const { drawn, asked } = await walk(page, fonts);
   expect(fonts).not.toContain(WHOLE);
   const cutsOf = (step: string) => asked[step]!.flatMap((p) => CUTS.exec(p)?.[1] ?? []).sort();
-  // Started, the card's own cut and the plates of the gallery made ahead out of view.
+  // Started, the card's own cut alone: the other tabs are made only once the person reaches for the bar.
   expect(fonts.filter((p) => !CUTS.test(p))).toEqual([expect.stringMatching(/^\/assets\/dfdk-first-[\w-]+\.woff2$/)]);
-  expect(cutsOf('start')).toEqual(['plates']);
-  // In view, every name; a person page draws nothing beyond the card's cut; the quiz and 我的 nothing in dfdk.
-  expect(cutsOf('gallery')).toEqual(['names']);
+  expect(cutsOf('start')).toEqual([]);
+  // In view, the first plates' names, then every name; a person page draws nothing beyond the card's cut; the quiz and 我的 nothing in dfdk.
+  expect(cutsOf('gallery')).toEqual(['names', 'plates']);
   for (const step of ['gallery top', 'person', 'all sayings', 'quiz', 'mine', 'favourites', 'recorder']) expect(cutsOf(step), step).toEqual([]);
   // 返回 and 确定 come with the captions' cut; a reflection of another day with the half-lines
   // of more than one day's saying and that day's own.
