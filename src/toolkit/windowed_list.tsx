@@ -34,12 +34,28 @@ export interface WindowedListProps<T> {
 
 /** Items made with the list's first frame: more than a tall screen holds. */
 const FIRST_ITEMS = 12;
-/** While the list scrolls, items are made as far as this many views either side of the view, one a frame at most… */
+/** The items made in one go once the first are painted, as far as this many views either side. */
+const FILL_VIEWS = 6;
+/**
+ * At rest, idle time makes items as far as this many views either side, laid out there and
+ * then, so a run of flings finds them made and its frames lay out nothing…
+ */
+const IDLE_VIEWS = 40;
+/** …and lets go of those beyond this many. */
+const KEPT_VIEWS = 48;
+/**
+ * While the list moves, idle time makes more only once fewer than this many views stand made
+ * ahead (then a few at a time, up to `IDLE_VIEWS`), so a single fling changes nothing…
+ */
+const LOW_VIEWS = 8;
+/** …and lets go only beyond this many, the rest waiting until the list rests. */
+const KEPT_MOVING_VIEWS = 60;
+/** In an idle period, as many items as it leaves time for, taking this many ms an item (a slow phone's)… */
+const ITEM_MS = 3;
+/** …and at most this many at each end. */
+const IDLE_STEP = 8;
+/** Should a scroll reach the end of the items made, they are made in its frame as far as this many views, one a step. */
 const AHEAD_VIEWS = 0.75;
-/** …in idle time as far as this many, so a fling from rest finds them made… */
-const IDLE_VIEWS = 6;
-/** …and let go of beyond this many. */
-const KEPT_VIEWS = 8;
 /** Idle work with less time than this left (ms) waits for the next idle period. */
 const IDLE_LEFT_MS = 8;
 
@@ -102,7 +118,7 @@ export function WindowedList<T>({ items, render, estimate, scroll, motion, label
   const later = useRef<ReturnType<typeof setTimeout>>(undefined);
   const cancelIdle = useRef<() => void>(() => {});
   const place = useCallback(
-    (aheadViews: number, step: number): boolean => {
+    (aheadViews: number, step: number, { keptViews = KEPT_VIEWS, lowViews = 0 } = {}): boolean => {
       const box = scroll.current;
       const el = list.current;
       if (!box || !el) return false;
@@ -110,23 +126,34 @@ export function WindowedList<T>({ items, render, estimate, scroll, motion, label
       const top = box.getBoundingClientRect().top - el.getBoundingClientRect().top;
       const bottom = top + box.clientHeight;
       view.current = itemsAround(heights, top, bottom, 0);
-      const next = nextRange(shown.current, heights, top, bottom, { ahead: aheadViews * box.clientHeight, kept: KEPT_VIEWS * box.clientHeight, step });
-      if (next === shown.current) return false;
+      const now = shown.current;
+      // Enough made either way (or the list's end made): nothing yet.
+      const low = lowViews * box.clientHeight;
+      if (low > 0 && (now.from === 0 || top - heights.top(now.from) >= low) && (now.to >= heights.count || heights.top(now.to) - bottom >= low)) return false;
+      const next = nextRange(now, heights, top, bottom, { ahead: aheadViews * box.clientHeight, kept: keptViews * box.clientHeight, step });
+      if (next === now) return false;
       setRange((shown.current = next));
       return true;
     },
     [heights, scroll],
   );
+  // While the list moves, once idle time has begun to make items it goes on up to IDLE_VIEWS.
+  const filling = useRef(false);
   const makeAhead = useCallback(() => {
     cancelIdle.current();
     cancelIdle.current = idleWork((deadline) => {
-      if (motionNow.current?.moving() || (deadline !== undefined && deadline.timeRemaining() < IDLE_LEFT_MS)) return makeAhead();
-      if (place(IDLE_VIEWS, 2)) makeAhead();
+      if (deadline !== undefined && deadline.timeRemaining() < IDLE_LEFT_MS) return makeAhead();
+      const moving = motionNow.current?.moving() ?? false;
+      const step = Math.max(1, Math.min(IDLE_STEP, Math.floor((deadline?.timeRemaining() ?? 0) / (2 * ITEM_MS))));
+      const made = moving ? place(IDLE_VIEWS, step, { keptViews: KEPT_MOVING_VIEWS, lowViews: filling.current ? 0 : LOW_VIEWS }) : place(IDLE_VIEWS, step);
+      filling.current = moving && made;
+      // Moving, it looks again at the next idle period: the view goes on, and once it rests those far off go.
+      if (made || moving) makeAhead();
     });
   }, [place]);
   const follow = useCallback(() => {
     clearTimeout(later.current);
-    if (place(AHEAD_VIEWS, 1)) later.current = setTimeout(follow);
+    if (place(AHEAD_VIEWS, 1, { keptViews: motionNow.current?.moving() ? KEPT_MOVING_VIEWS : KEPT_VIEWS })) later.current = setTimeout(follow);
     else makeAhead();
   }, [place, makeAhead]);
   const scrolled = useCallback(() => {
@@ -202,7 +229,7 @@ export function WindowedList<T>({ items, render, estimate, scroll, motion, label
     // a finger is likely to be on the list; the rest follows a step at a time.
     // Two frames on: the first one's paint is not kept waiting behind them.
     let fill: ReturnType<typeof setTimeout> | undefined;
-    let painted = requestAnimationFrame(() => (painted = requestAnimationFrame(() => (fill = setTimeout(() => place(IDLE_VIEWS, Number.MAX_SAFE_INTEGER))))));
+    let painted = requestAnimationFrame(() => (painted = requestAnimationFrame(() => (fill = setTimeout(() => place(FILL_VIEWS, Number.MAX_SAFE_INTEGER))))));
     addEventListener('resize', follow);
     return () => {
       cancelAnimationFrame(painted);

@@ -5,8 +5,14 @@ import './half_line.css';
 /** The smallest share of its size a half-line is set at; a longer text (no half-line of the catalogue) wraps instead. */
 const LEAST_FIT = 0.5;
 
+/** Whether a line stands at its own size, neither set smaller nor wrapped. */
+const atOwnSize = (el: HTMLElement) => (el.style.getPropertyValue('--zy-fit') || '1') === '1' && el.dataset.wrap === undefined;
+
 /** Sets the lines smaller, all by one factor, just enough for the longest to fit its row. */
 function fit(lines: readonly HTMLElement[]): void {
+  // Lines at their own size that fit (nearly always): read, and nothing written, so the layout
+  // just read stays valid for the next lines and the frame.
+  if (lines.every(atOwnSize) && lines.every((el) => el.scrollWidth <= el.clientWidth)) return;
   // Measured: set on the elements, not written into the markup.
   for (const el of lines) {
     el.style.setProperty('--zy-fit', '1');
@@ -20,14 +26,19 @@ function fit(lines: readonly HTMLElement[]): void {
   }
 }
 
-/** Fits the lines at every render, when their boxes change size and when a face arrives. */
+/**
+ * Fits the lines at every render, when their boxes change size and when a face arrives. Where
+ * boxes are observed, the first fit waits for the observer's first report, which comes once the
+ * frame's layout is done and before its paint: measured at once, each line made (a list's card,
+ * one after another) would lay out the page again.
+ */
 function useFit(lines: () => HTMLElement[]): void {
   useLayoutEffect(() => {
     const again = () => fit(lines());
-    again();
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     fonts?.addEventListener?.('loadingdone', again);
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(again) : null;
+    if (!observer) again();
     for (const el of lines()) observer?.observe(el);
     return () => {
       observer?.disconnect();
