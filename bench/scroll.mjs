@@ -232,6 +232,8 @@ async function picturesFirstRun(page, cdp) {
 // The photos' figure runs at full speed, as the memory figures of the same journal do.
 const PICTURE_THROTTLE = Number(process.env.BENCH_PICTURE_THROTTLE ?? 1);
 const MEMORY_REPS = Math.max(1, Number(process.env.BENCH_MEMORY_RUNS ?? 3));
+// Frames dropped over flings to the end swing from run to run more than the single fling's: at least 15 pairs.
+const TO_END_PAIRS = 15;
 
 export async function scrollFigures({ browser, url, server, runs, dist }) {
   const catalogue = JSON.parse(readFileSync(join(dist, 'assets/json/global_data.json'), 'utf8'));
@@ -260,7 +262,8 @@ export async function scrollFigures({ browser, url, server, runs, dist }) {
     server.add(STATIC_LIST, await page.evaluate(`(${freezeList})(${JSON.stringify(paths)}, ${text}, ${side})`));
     const toEnd = [];
     const still = [];
-    for (let r = 0; r < runs; r++) {
+    const pairs = Math.max(runs, TO_END_PAIRS);
+    for (let r = 0; r < pairs; r++) {
       const first = r % 2 === 0;
       if (!first) still.push(await flingToEndRun(page, cdp, `${url}${STATIC_LIST}`));
       toEnd.push(await flingToEndRun(page, cdp, null));
@@ -277,12 +280,12 @@ export async function scrollFigures({ browser, url, server, runs, dist }) {
     rows.push({
       figure: `journal of ${LONG}, flings to the end: frames hurting smoothness, app ÷ static list`,
       value: fmt(m(toEnd, 'hurting') / Math.max(1, m(still, 'hurting'))),
-      note: `median of ${runs} each; app ${fmt(m(toEnd, 'hurting'), 0)} (per run ${toEnd.map((r) => r.hurting).join(', ')}), static list of the same ${LONG} cards all in the page ${fmt(m(still, 'hurting'), 0)} (${still.map((r) => r.hurting).join(', ')}); ${fmt(m(toEnd, 'flings'), 0)} flings of 600 px over ${fmt(m(toEnd, 'ms'), 0)} ms from the first touch to rest at the end; longest main-thread task app ${fmt(m(toEnd, 'longest'), 0)} ms, static ${fmt(m(still, 'longest'), 0)} ms; aim ≤ 1.2`,
+      note: `median of ${pairs} pairs, app and static list loaded back to back; app ${fmt(m(toEnd, 'hurting'), 0)} (per run ${toEnd.map((r) => r.hurting).join(', ')}), static list of the same ${LONG} cards all in the page ${fmt(m(still, 'hurting'), 0)} (${still.map((r) => r.hurting).join(', ')}); ${fmt(m(toEnd, 'flings'), 0)} flings of 600 px over ${fmt(m(toEnd, 'ms'), 0)} ms from the first touch to rest at the end; longest main-thread task app ${fmt(m(toEnd, 'longest'), 0)} ms, static ${fmt(m(still, 'longest'), 0)} ms; aim ≤ 1.2`,
     });
     rows.push({
       figure: `journal of ${LONG}, flings to the end: frames fully dropped`,
       value: fmt(m(toEnd, 'dropped'), 0),
-      note: `median of ${runs}; per run ${toEnd.map((r) => r.dropped).join(', ')}; static list ${still.map((r) => r.dropped).join(', ')}; presented app ${fmt(m(toEnd, 'presented'), 0)}, static ${fmt(m(still, 'presented'), 0)}; aim 0`,
+      note: `median of ${pairs}; per run ${toEnd.map((r) => r.dropped).join(', ')}; static list ${still.map((r) => r.dropped).join(', ')}; presented app ${fmt(m(toEnd, 'presented'), 0)}, static ${fmt(m(still, 'presented'), 0)}; aim 0`,
     });
     rows.push({
       figure: `journal of ${LONG}, flings to the end: renderer memory, app ÷ static list`,
