@@ -38,18 +38,21 @@ const FIRST_ITEMS = 12;
 const FILL_VIEWS = 6;
 /**
  * At rest, idle time makes items as far as this many views either side, laid out there and
- * then, so a run of flings finds them made and its frames lay out nothing…
+ * then, so a run of flings finds them made and its frames lay out nothing. (Further, every
+ * frame of a scroll costs more with the items standing: at 20 views a single fling from rest
+ * already had frames hurting smoothness.)
  */
-const IDLE_VIEWS = 40;
+const IDLE_VIEWS = 12;
 /** …and lets go of those beyond this many. */
-const KEPT_VIEWS = 48;
+const KEPT_VIEWS = 16;
 /**
  * While the list moves, idle time makes more only once fewer than this many views stand made
- * ahead (then a few at a time, up to `IDLE_VIEWS`), so a single fling changes nothing…
+ * ahead (then as many as each idle period leaves time for, up to `IDLE_VIEWS`), so a single
+ * fling from rest changes nothing…
  */
 const LOW_VIEWS = 8;
 /** …and lets go only beyond this many, the rest waiting until the list rests. */
-const KEPT_MOVING_VIEWS = 60;
+const KEPT_MOVING_VIEWS = 24;
 /** In an idle period, as many items as it leaves time for, taking this many ms an item (a slow phone's)… */
 const ITEM_MS = 3;
 /** …and at most this many at each end. */

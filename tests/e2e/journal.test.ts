@@ -220,25 +220,28 @@ test.describe('the journal', () => {
 
   test('a long journal stands for every reflection, makes only the cards near the view, and scrolls to the last one in file order', async ({ page }) => {
     await openRecorderFromCard(page);
-    const reflections = Array.from({ length: 130 }, (_, i) => ({ sentence1: '学而不思则罔', sentence2: '思而不学则殆', time: '2026年01月01日', content: `第${i + 1}篇`, imagePath: '/documents/gone.png' }));
+    // Long enough that the cards made ahead, dozens of screens either way, are still a part of it.
+    const reflections = Array.from({ length: 1000 }, (_, i) => ({ sentence1: '学而不思则罔', sentence2: '思而不学则殆', time: '2026年01月01日', content: `第${i + 1}篇`, imagePath: '/documents/gone.png' }));
     await seedJournal(page, JSON.stringify(reflections));
     await page.getByRole('button', { name: '感悟列表' }).tap();
     const items = page.getByRole('listitem');
-    await expect(items.first()).toHaveAttribute('aria-setsize', '130');
+    await expect(items.first()).toHaveAttribute('aria-setsize', '1000');
     await expect(items.first()).toContainText('第1篇');
     const scroller = page.locator('.thoughts-list-scroll');
-    // Scrolled to the end in steps, as a finger would, the last card comes, and it is the last reflection.
-    for (let i = 0; i < 40; i++) {
-      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    // Scrolled to the end a few screens a step, as flings would, the last card comes, and it is the last reflection.
+    for (let i = 0; i < 120 && !(await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)); i++) {
+      await scroller.evaluate((el) => el.scrollBy(0, 3 * el.clientHeight));
       await page.waitForTimeout(30);
     }
-    const last = page.locator('[aria-posinset="130"]');
+    const last = page.locator('[aria-posinset="1000"]');
     await expect(last).toBeVisible();
-    await expect(last).toContainText('第130篇');
-    expect(await page.locator('.thought-card').count()).toBeLessThan(130);
+    await expect(last).toContainText('第1000篇');
+    // At rest, those made ahead are kept within bounds: the first cards have gone.
+    await expect(page.locator('[aria-posinset="1"]')).toHaveCount(0);
+    expect(await page.locator('.thought-card').count()).toBeLessThan(1000);
     await last.getByRole('button').tap();
     await settle(page);
-    await expect(field(page)).toHaveValue('第130篇');
+    await expect(field(page)).toHaveValue('第1000篇');
   });
 
   test('a permanently refused permission: the panel flashes, then the refusal with "打开设置"', async ({ page }) => {

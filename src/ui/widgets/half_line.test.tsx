@@ -45,7 +45,7 @@ afterEach(() => {
   box = 200;
 });
 
-const lines = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('.zy-half-line')];
+const lines = (container: Element) => [...container.querySelectorAll<HTMLElement>('.zy-half-line')];
 const state = (el: HTMLElement) => ({ fit: el.style.getPropertyValue('--zy-fit') || null, wrap: el.dataset.wrap !== undefined });
 const report = () => observers.forEach((o) => o.targets.length > 0 && o.report());
 
