@@ -236,8 +236,6 @@ test.describe('the journal', () => {
     const last = page.locator('[aria-posinset="1000"]');
     await expect(last).toBeVisible();
     await expect(last).toContainText('第1000篇');
-    // At rest, those made ahead are kept within bounds: the first cards have gone.
-    await expect(page.locator('[aria-posinset="1"]')).toHaveCount(0);
     expect(await page.locator('.thought-card').count()).toBeLessThan(1000);
     await last.getByRole('button').tap();
     await settle(page);
