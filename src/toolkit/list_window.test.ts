@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ItemHeights, itemsAround, distanceFromView, nextRange } from './list_window';
+import { ItemHeights, itemsAround, distanceFromView, madeAhead, nextRange } from './list_window';
 
 describe('ItemHeights', () => {
   it('places measured items at their height and the others at the estimate', () => {
@@ -83,5 +83,19 @@ describe('the items made for a view', () => {
     [10, 3],
   ])('item %i stands %i items from a view of items 3 to 7', (i, distance) => {
     expect(distanceFromView(i, { from: 3, to: 8 })).toBe(distance);
+  });
+});
+
+describe('whether enough items are made ahead of the view', () => {
+  // Items 100 px tall; the view from 5,000 to 5,700 px.
+  const heights = new ItemHeights(500, 100);
+  it.each([
+    { what: 'exactly the margin either side', made: { from: 40, to: 67 }, enough: true },
+    { what: 'a px short below', made: { from: 40, to: 67 }, enough: false, top: 5001 },
+    { what: 'an item short above', made: { from: 41, to: 67 }, enough: false },
+    { what: 'short above, but from the list’s first item', made: { from: 0, to: 67 }, enough: true, top: 500 },
+    { what: 'short below, but to the list’s last item', made: { from: 40, to: 500 }, enough: true, top: 49_300 },
+  ])('$what: $enough', ({ made, enough, top = 5000 }) => {
+    expect(madeAhead(made, heights, top, top + 700, 1000)).toBe(enough);
   });
 });

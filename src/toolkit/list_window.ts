@@ -113,6 +113,16 @@ export function nextRange(current: ItemRange, heights: ItemHeights, top: number,
   return nextFrom === current.from && nextTo === current.to ? current : { from: nextFrom, to: nextTo };
 }
 
+/**
+ * Whether the items made, `made`, reach at least `margin` px past a view from `top` to `bottom`
+ * on both sides (a side where they reach the list's end counts as reaching far enough).
+ */
+export function madeAhead(made: ItemRange, heights: ItemHeights, top: number, bottom: number, margin: number): boolean {
+  const above = made.from === 0 || top - heights.top(made.from) >= margin;
+  const below = made.to >= heights.count || heights.top(made.to) - bottom >= margin;
+  return above && below;
+}
+
 /** How many items item `i` stands from the items in view, `from` up to `to` (0: in view). */
 export function distanceFromView(i: number, view: ItemRange): number {
   if (i < view.from) return view.from - i;

@@ -3,7 +3,7 @@ import { memo } from 'preact/compat';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { whenIdle } from './lazy';
 import { factors, textScale } from './screen';
-import { ItemHeights, distanceFromView, itemsAround, nextRange, type ItemRange } from './list_window';
+import { ItemHeights, distanceFromView, itemsAround, madeAhead, nextRange, type ItemRange } from './list_window';
 import './windowed_list.css';
 
 /** What a list's scrolling tells its items' own work (pictures wait while it moves, for one). */
@@ -131,8 +131,7 @@ export function WindowedList<T>({ items, render, estimate, scroll, motion, label
       view.current = itemsAround(heights, top, bottom, 0);
       const now = shown.current;
       // Enough made either way (or the list's end made): nothing yet.
-      const low = lowViews * box.clientHeight;
-      if (low > 0 && (now.from === 0 || top - heights.top(now.from) >= low) && (now.to >= heights.count || heights.top(now.to) - bottom >= low)) return false;
+      if (lowViews > 0 && madeAhead(now, heights, top, bottom, lowViews * box.clientHeight)) return false;
       const next = nextRange(now, heights, top, bottom, { ahead: aheadViews * box.clientHeight, kept: keptViews * box.clientHeight, step });
       if (next === now) return false;
       setRange((shown.current = next));
