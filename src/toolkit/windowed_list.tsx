@@ -47,16 +47,17 @@ const IDLE_VIEWS = 12;
 const KEPT_VIEWS = 16;
 /**
  * While the list moves, idle time makes more only once fewer than this many views stand made
- * ahead (then as many as each idle period leaves time for, up to `IDLE_VIEWS`), so a single
- * fling from rest changes nothing…
+ * ahead (then a few at a time, up to `IDLE_VIEWS`), so a single fling from rest, even one just
+ * after the list opened, changes nothing…
  */
-const LOW_VIEWS = 8;
+const LOW_VIEWS = 4;
 /** …and lets go only beyond this many, the rest waiting until the list rests. */
 const KEPT_MOVING_VIEWS = 24;
 /** In an idle period, as many items as it leaves time for, taking this many ms an item (a slow phone's)… */
 const ITEM_MS = 3;
-/** …and at most this many at each end. */
+/** …and at most this many at each end; while the list moves, this many. */
 const IDLE_STEP = 8;
+const MOVING_STEP = 2;
 /** Should a scroll reach the end of the items made, they are made in its frame as far as this many views, one a step. */
 const AHEAD_VIEWS = 0.75;
 /** Idle work with less time than this left (ms) waits for the next idle period. */
@@ -147,7 +148,7 @@ export function WindowedList<T>({ items, render, estimate, scroll, motion, label
       if (deadline !== undefined && deadline.timeRemaining() < IDLE_LEFT_MS) return makeAhead();
       const moving = motionNow.current?.moving() ?? false;
       const step = Math.max(1, Math.min(IDLE_STEP, Math.floor((deadline?.timeRemaining() ?? 0) / (2 * ITEM_MS))));
-      const made = moving ? place(IDLE_VIEWS, step, { keptViews: KEPT_MOVING_VIEWS, lowViews: filling.current ? 0 : LOW_VIEWS }) : place(IDLE_VIEWS, step);
+      const made = moving ? place(IDLE_VIEWS, Math.min(step, MOVING_STEP), { keptViews: KEPT_MOVING_VIEWS, lowViews: filling.current ? 0 : LOW_VIEWS }) : place(IDLE_VIEWS, step);
       filling.current = moving && made;
       // Moving, it looks again at the next idle period: the view goes on, and once it rests those far off go.
       if (made || moving) makeAhead();
