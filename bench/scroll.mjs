@@ -30,6 +30,7 @@ function markFlings(selector) {
   // Passive, so the compositor never waits for the page to hear a touch.
   addEventListener('touchstart', () => performance.mark('fling-start'), { capture: true, once: true, passive: true });
   addEventListener('touchend', () => (window.__touchEnded = performance.now()), { capture: true, passive: true });
+  list.addEventListener('scroll', () => (window.__scrolled = performance.now()), { passive: true });
   list.addEventListener('scrollend', () => {
     performance.mark('fling-end');
     window.__scrollEnded = performance.now();
@@ -58,8 +59,23 @@ async function fling(page, cdp, { distance = 500, ms = 120 } = {}) {
   await Promise.all(sent);
 }
 
-/** Waits until the scroll has come to rest after the last touch. */
-const scrollRested = (page, timeout = 15_000) => page.waitForFunction(() => window.__scrollEnded > window.__touchEnded, null, { timeout });
+/**
+ * Waits until the scroll has come to rest after the last touch: its scrollend, or, where the
+ * scroll ended before the finger left (no scrollend follows then), 600 ms without a scroll event.
+ */
+const scrollRested = (page, timeout = 15_000) =>
+  page.waitForFunction(
+    () => {
+      if (window.__scrollEnded > window.__touchEnded) return true;
+      const now = performance.now();
+      if (!window.__touchEnded || now - Math.max(window.__scrolled ?? 0, window.__touchEnded) < 600) return false;
+      performance.mark('fling-end');
+      window.__scrollEnded = now;
+      return true;
+    },
+    null,
+    { timeout, polling: 50 },
+  );
 
 /** How many reflections the list stands for (every one, made or not) and how many cards it has made. */
 const cards = (page) =>
