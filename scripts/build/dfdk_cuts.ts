@@ -7,15 +7,11 @@
 // cut, which the first screen loads, stays the face asked first.
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { dfdkCodePoints, FIXED_TEXTS, readCatalogue } from '../dfdk-texts.mjs';
 import { woff2CodePoints } from '../woff2-cmap.mjs';
-import { unicodeRange } from '../prerender/font_cut.ts';
-
-const require = createRequire(import.meta.url);
-const subsetFont = require('subset-font') as (font: Uint8Array, text: string, options: { targetFormat: 'woff2' }) => Promise<Uint8Array>;
+import { subsetChecked, unicodeRange } from '../prerender/font_cut.ts';
 
 const ID = 'virtual:dfdk-cuts';
 const RESOLVED = `\0${ID}`;
@@ -105,10 +101,7 @@ export function dfdkCutFaces(): Plugin {
       const whole = await readFile(join(root, FONT));
       const has = woff2CodePoints(whole);
       for (const cut of dfdkCuts(readCatalogue(join(root, CATALOGUE)), has)) {
-        const bytes = await subsetFont(whole, String.fromCodePoint(...cut.points), { targetFormat: 'woff2' });
-        const mapped = woff2CodePoints(bytes);
-        const lost = cut.points.filter((cp) => !mapped.has(cp));
-        if (lost.length > 0) throw new Error(`dfdk cuts: the ${cut.name} cut lost ${lost.length} characters`);
+        const bytes = await subsetChecked(whole, cut.points, `dfdk cuts: the ${cut.name} cut`);
         const fileName = `assets/dfdk-${cut.name}-${createHash('sha256').update(bytes).digest('base64url').slice(0, 8)}.woff2`;
         this.emitFile({ type: 'asset', fileName, source: bytes });
         faces.push({ href: `./${fileName}`, range: unicodeRange(cut.points) });

@@ -68,11 +68,17 @@ export async function fontCut(font: Uint8Array, points: readonly number[]): Prom
   const kept = points.filter((cp) => has.has(cp));
   const lacking = points.filter((cp) => !has.has(cp));
   if (kept.length === 0) throw new Error('prerender: the first screen shows no character of the font');
-  const bytes = await subsetFont(font, String.fromCodePoint(...kept), { targetFormat: 'woff2' });
-  const mapped = woff2CodePoints(bytes);
-  const lost = kept.filter((cp) => !mapped.has(cp));
-  if (lost.length > 0) throw new Error(`prerender: the font's cut lost ${lost.length} characters`);
+  const bytes = await subsetChecked(font, kept, "prerender: the font's cut");
   return { bytes, range: unicodeRange(kept), wholeRange: rangeWithout(lacking) };
+}
+
+/** `font` (WOFF2) cut to `points`, all of which it has; refused where the cut lost any of them. */
+export async function subsetChecked(font: Uint8Array, points: readonly number[], what: string): Promise<Uint8Array> {
+  const bytes = await subsetFont(font, String.fromCodePoint(...points), { targetFormat: 'woff2' });
+  const mapped = woff2CodePoints(bytes);
+  const lost = points.filter((cp) => !mapped.has(cp));
+  if (lost.length > 0) throw new Error(`${what} lost ${lost.length} characters`);
+  return bytes;
 }
 
 /**
